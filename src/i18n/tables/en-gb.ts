@@ -1,0 +1,8 @@
+import { Translations, type LanguageEntries } from '../translations';
+
+const entries = {} satisfies LanguageEntries;
+
+export class TranslationsEnGb extends Translations {
+  static override readonly entries: LanguageEntries = entries;
+  static override readonly pluralCode: string = 'en';
+}
