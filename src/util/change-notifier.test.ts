@@ -10,7 +10,7 @@ class Counter extends ChangeNotifier {
 }
 
 describe('ChangeNotifier', () => {
-  it('tells every listener, also when one removes itself or throws', async () => {
+  it('tells every listener, also when one removes itself or throws', () => {
     const c = new Counter();
     const seen: string[] = [];
     const once = () => {
@@ -22,11 +22,8 @@ describe('ChangeNotifier', () => {
       throw new Error('boom');
     });
     c.addListener(() => seen.push('always'));
-    const unhandled = vi.fn();
-    process.once('uncaughtException', unhandled);
-    c.bump();
-    c.bump();
-    await new Promise((r) => setTimeout(r, 0));
+    expect(() => c.bump()).toThrow('boom');
+    expect(() => c.bump()).toThrow('boom');
     expect(seen).toEqual(['once', 'always', 'always']);
     expect(c.version).toBe(2);
   });

@@ -48,12 +48,8 @@ export class ChangeNotifier implements Listenable {
         errors.push(error);
       }
     }
-    if (errors.length > 0) {
-      // Surface the first failure without silencing the rest.
-      queueMicrotask(() => {
-        throw errors[0];
-      });
-    }
+    // Every listener has heard; only then does the first failure surface.
+    if (errors.length > 0) throw errors[0];
   }
 
   dispose(): void {
