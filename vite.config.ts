@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -8,6 +9,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      // Harness pages let the end-to-end tests drive one layer of the built app directly.
+      input: Object.fromEntries([
+        ['main', 'index.html'],
+        ...readdirSync('e2e/pages')
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [`e2e-${f.replace(/\.html$/, '')}`, `e2e/pages/${f}`]),
+      ]),
+    },
   },
   worker: {
     format: 'es',
@@ -15,17 +25,5 @@ export default defineConfig({
   optimizeDeps: {
     // The SQLite build loads its own wasm file next to its module.
     exclude: ['@sqlite.org/sqlite-wasm'],
-  },
-  server: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
-  preview: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
   },
 });
