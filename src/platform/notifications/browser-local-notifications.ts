@@ -1,0 +1,230 @@
+import { clock } from '../clock';
+import type {
+  LocalNotificationsInit,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationLaunchDetails,
+  PendingNotificationRequest,
+} from './local-notifications';
+import { PendingReminderStore, type StoredReminder } from './pending-store';
+
+/** Address parameter with which the service worker opens the app for a tap. */
+export const LAUNCH_TAP_PARAM = 'orviTap';
+/** Message type the service worker posts to an open window for a tap. */
+export const TAP_MESSAGE = 'orvi-tap';
+
+const DUE_CHECK_MS = 30_000;
+const DAY_MS = 86_400_000;
+
+interface TapMessage {
+  type: typeof TAP_MESSAGE;
+  id: number | null;
+  payload: string | null;
+}
+
+function isTapMessage(data: unknown): data is TapMessage {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === TAP_MESSAGE;
+}
+
+function asId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Browser notifications: pending requests live in IndexedDB; while a page is open
+ * a due check shows what has come due through the service worker (which routes
+ * taps back). Nothing fires while no page of the app is open: those reminders
+ * stay pending and the next re-plan shows them at once.
+ */
+export class BrowserLocalNotifications implements LocalNotificationsPort {
+  private readonly _store: PendingReminderStore;
+  private _init: LocalNotificationsInit | null = null;
+  private _interval: ReturnType<typeof setInterval> | null = null;
+  private _nextTimer: ReturnType<typeof setTimeout> | null = null;
+  private _launch: NotificationLaunchDetails | null | undefined;
+  private _checking: Promise<void> | null = null;
+
+  constructor(
+    private readonly _swUrl: string = './sw.js',
+    private readonly _iconUrl: string = './icons/icon-192.png',
+    private readonly _badgeUrl: string = './icons/ic_launcher_monochrome.png',
+  ) {
+    this._store = new PendingReminderStore();
+  }
+
+  private async _registration(): Promise<ServiceWorkerRegistration | null> {
+    if (!('serviceWorker' in navigator)) return null;
+    try {
+      const existing = await navigator.serviceWorker.getRegistration();
+      if (existing?.active) return existing;
+      await navigator.serviceWorker.register(this._swUrl);
+      return await navigator.serviceWorker.ready;
+    } catch {
+      return null;
+    }
+  }
+
+  async initialize(init: LocalNotificationsInit): Promise<void> {
+    if (this._init) return;
+    this._init = init;
+    this._readLaunchTap();
+    if ('serviceWorker' in navigator) {
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+        if (isTapMessage(event.data)) this._init?.onTap(asText(event.data.payload), asId(event.data.id));
+      });
+    }
+    await this._registration();
+    this._interval = setInterval(() => void this.checkDue(), DUE_CHECK_MS);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void this.checkDue();
+    });
+    window.addEventListener('focus', () => void this.checkDue());
+    await this.checkDue();
+  }
+
+  /** Reads the tap that opened this page once, and strips it from the address. */
+  private _readLaunchTap(): void {
+    if (this._launch !== undefined) return;
+    this._launch = null;
+    const url = new URL(window.location.href);
+    const raw = url.searchParams.get(LAUNCH_TAP_PARAM);
+    if (raw === null) return;
+    url.searchParams.delete(LAUNCH_TAP_PARAM);
+    window.history.replaceState(window.history.state, '', url.toString());
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed === 'object' && parsed !== null) {
+        const p = parsed as { id?: unknown; payload?: unknown };
+        this._launch = { didNotificationLaunchApp: true, notificationId: asId(p.id), payload: asText(p.payload) };
+      }
+    } catch {
+      // A mangled address launches the app without a tap.
+    }
+  }
+
+  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | null> {
+    this._readLaunchTap();
+    return this._launch ?? null;
+  }
+
+  private async _display(id: number, title: string, body: string, payload: string | null): Promise<void> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const options: NotificationOptions & { badge?: string } = {
+      body,
+      tag: String(id),
+      data: { id, payload },
+      icon: this._iconUrl,
+      badge: this._badgeUrl,
+    };
+    const registration = await this._registration();
+    if (registration) {
+      await registration.showNotification(title, options);
+      return;
+    }
+    // Without a service worker the page itself shows and routes the tap.
+    const n = new Notification(title, options);
+    n.onclick = () => {
+      n.close();
+      window.focus();
+      this._init?.onTap(payload, id);
+    };
+  }
+
+  async show(id: number, title: string, body: string, _channel: NotificationChannel, payload: string | null) {
+    await this._display(id, title, body, payload);
+  }
+
+  async zonedSchedule(
+    id: number,
+    title: string,
+    body: string,
+    atEpochMs: number,
+    _channel: NotificationChannel,
+    exact: boolean,
+    payload: string | null,
+  ) {
+    await this._store.put({ id, title, body, payload, atEpochMs, exact });
+    this._armNext();
+  }
+
+  async cancel(id: number) {
+    await this._store.remove(id);
+    const registration = await this._registration();
+    if (registration) {
+      const shown = await registration.getNotifications({ tag: String(id) });
+      for (const n of shown) n.close();
+    }
+  }
+
+  async pendingNotificationRequests(): Promise<PendingNotificationRequest[]> {
+    const all = await this._store.list();
+    return all.map(({ id, title, body, payload }) => ({ id, title, body, payload }));
+  }
+
+  /** Shows every pending reminder that has come due. One tab fires at a time. */
+  checkDue(): Promise<void> {
+    if (this._checking) return this._checking;
+    const run = async () => {
+      const fire = async () => {
+        const due: StoredReminder[] = await this._store.takeDue(clock.nowMs());
+        for (const r of due) await this._display(r.id, r.title, r.body, r.payload);
+      };
+      if (navigator.locks) {
+        await navigator.locks.request('orvi-reminders', { ifAvailable: true }, async (lock) => {
+          if (lock) await fire();
+        });
+      } else {
+        await fire();
+      }
+      await this._armNext();
+    };
+    this._checking = run().finally(() => {
+      this._checking = null;
+    });
+    return this._checking;
+  }
+
+  /** A timeout for the next reminder when it is due within a day: on time while the page is open. */
+  private async _armNext(): Promise<void> {
+    if (this._nextTimer) clearTimeout(this._nextTimer);
+    this._nextTimer = null;
+    const all = await this._store.list();
+    if (all.length === 0) return;
+    const next = Math.min(...all.map((e) => e.atEpochMs));
+    const delay = Math.max(0, next - clock.nowMs());
+    if (delay > DAY_MS) return;
+    this._nextTimer = setTimeout(() => void this.checkDue(), delay + 50);
+  }
+
+  async areNotificationsEnabled(): Promise<boolean | null> {
+    if (typeof Notification === 'undefined') return null;
+    return Notification.permission === 'granted';
+  }
+
+  async requestNotificationsPermission(): Promise<boolean | null> {
+    if (typeof Notification === 'undefined') return null;
+    const answer = await Notification.requestPermission();
+    return answer === 'granted';
+  }
+
+  // The web has no exact-alarm restriction.
+  async canScheduleExactNotifications(): Promise<boolean | null> {
+    return true;
+  }
+
+  async requestExactAlarmsPermission(): Promise<boolean | null> {
+    return true;
+  }
+
+  /** Stops the due check (tests and teardown). */
+  dispose(): void {
+    if (this._interval) clearInterval(this._interval);
+    if (this._nextTimer) clearTimeout(this._nextTimer);
+    this._interval = null;
+    this._nextTimer = null;
+  }
+}
