@@ -17,12 +17,12 @@ describe('BrowserSharer', () => {
   });
 
   it('shares the file with its name as title', async () => {
-    const share = vi.fn(() => Promise.resolve());
+    const share = vi.fn((_data: ShareData) => Promise.resolve());
     stubShare(share);
     await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe(
       'success',
     );
-    const data = share.mock.calls[0]![0] as ShareData;
+    const data = share.mock.calls[0]![0];
     expect(data.title).toBe(file.name);
     expect(data.files?.[0]?.name).toBe(file.name);
     expect(data.files?.[0]?.type).toBe('application/json');

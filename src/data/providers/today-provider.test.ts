@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime, Settings, type Zone } from 'luxon';
+import { clock } from '../../platform/clock';
+import { CalendarDate, setLogicalDayStartMinutes } from '../model/calendar-date';
+import { ManualAppLifecycle } from './app-lifecycle';
+import { TodayProvider } from './today-provider';
+
+const zone = 'Europe/Paris';
+
+function paris(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  return DateTime.fromObject({ year, month, day, hour, minute, second }, { zone }).toMillis();
+}
+
+/** The wall-clock text of the fake clock in Paris, to the second. */
+function nowText(): string {
+  return DateTime.fromMillis(Date.now(), { zone }).toFormat('yyyy-MM-dd HH:mm:ss');
+}
+
+let savedZone: Zone;
+let lifecycle: ManualAppLifecycle;
+let holder: TodayProvider | undefined;
+let notices = 0;
+
+function start(atMs: number): TodayProvider {
+  vi.setSystemTime(atMs);
+  holder = new TodayProvider(lifecycle);
+  holder.addListener(() => notices++);
+  return holder;
+}
+
+beforeEach(() => {
+  savedZone = Settings.defaultZone;
+  Settings.defaultZone = zone;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  // A flowing clock: it moves exactly as the fake timers advance.
+  clock.use(() => Date.now() * 1000);
+  lifecycle = new ManualAppLifecycle();
+  notices = 0;
+});
+
+afterEach(() => {
+  holder?.dispose();
+  holder = undefined;
+  vi.useRealTimers();
+  Settings.defaultZone = savedZone;
+  setLogicalDayStartMinutes(240);
+});
+
+describe('TodayProvider', () => {
+  it('moves to the new day one second after the day start, once', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 6, 10, 3, 30));
+    expect(today.today.equals(new CalendarDate(2024, 6, 9))).toBe(true);
+
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-10 04:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 6, 10))).toBe(true);
+    expect(notices).toBe(1);
+
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-11 04:00:01');
+    expect(notices).toBe(2);
+  });
+
+  it.each([
+    ['exactly at the day start', 240, paris(2024, 6, 10, 4, 0, 0), '2024-06-11 04:00:01'],
+    ['day start at midnight', 0, paris(2024, 6, 10, 15, 0), '2024-06-11 00:00:01'],
+    ['day start at 23:59', 1439, paris(2024, 6, 10, 15, 0), '2024-06-10 23:59:01'],
+  ])('arms for the next boundary: %s', (_label, dayStart, at, firing) => {
+    setLogicalDayStartMinutes(dayStart);
+    start(at);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe(firing);
+    expect(notices).toBe(1);
+  });
+
+  it('waits 24 elapsed hours across the spring-forward night', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 3, 30, 4, 0, 1));
+    vi.advanceTimersToNextTimer();
+    // 24 hours after 04:00 on the 30th is 05:00 on the clock after the change.
+    expect(nowText()).toBe('2024-03-31 05:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 3, 31))).toBe(true);
+    expect(notices).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-04-01 04:00:01');
+  });
+
+  it('fires early across the fall-back night, tells nobody and re-arms for the day start', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 10, 26, 4, 0, 1));
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-10-27 03:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 10, 26))).toBe(true);
+    expect(notices).toBe(0);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-10-27 04:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 10, 27))).toBe(true);
+    expect(notices).toBe(1);
+  });
+
+  it('waits for no boundary while paused and catches up once on resume', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 6, 10, 22, 0));
+    lifecycle.emit('paused');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(today.isArmed).toBe(false);
+
+    vi.setSystemTime(paris(2024, 6, 12, 9, 0));
+    lifecycle.emit('inactive');
+    expect(notices).toBe(0);
+    lifecycle.emit('resumed');
+    expect(notices).toBe(1);
+    expect(today.today.equals(new CalendarDate(2024, 6, 12))).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-13 04:00:01');
+  });
+
+  it('resuming on the same day tells nobody and keeps one timer', () => {
+    start(paris(2024, 6, 10, 12, 0));
+    lifecycle.emit('resumed');
+    lifecycle.emit('resumed');
+    expect(notices).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('follows a new day start from the next firing on', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 6, 10, 12, 0));
+    setLogicalDayStartMinutes(0);
+    vi.advanceTimersToNextTimer();
+    // The armed timer still waits for 04:00:01; from there on the day starts at midnight.
+    expect(nowText()).toBe('2024-06-11 04:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 6, 11))).toBe(true);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-12 00:00:01');
+  });
+
+  it('stops its timer and its lifecycle observation when disposed', () => {
+    const today = start(paris(2024, 6, 10, 12, 0));
+    today.dispose();
+    holder = undefined;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(lifecycle.observerCount).toBe(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { ChangeNotifier } from '../../util/change-notifier';
+import { clock } from '../../platform/clock';
+import { CalendarDate, getLogicalDayStartMinutes } from '../model/calendar-date';
+import { deviceZoneLocation, wallClockOf, wallClockToInstant } from '../../util/time-zone';
+import {
+  appLifecycle,
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from './app-lifecycle';
+
+const dayUs = 86_400_000_000;
+
+/**
+ * Holds the logical today and tells its listeners when the day changes, so
+ * screens move on at the day boundary while the app stays open. One timer
+ * waits for the next boundary while the app is in the foreground.
+ */
+export class TodayProvider extends ChangeNotifier {
+  private _today: CalendarDate;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _lifecycle: AppLifecycle;
+  private readonly _observer: AppLifecycleObserver = (state) =>
+    this.didChangeAppLifecycleState(state);
+
+  constructor(lifecycle: AppLifecycle = appLifecycle) {
+    super();
+    this._today = CalendarDate.today();
+    this._lifecycle = lifecycle;
+    lifecycle.addObserver(this._observer);
+    this._scheduleDayChange();
+  }
+
+  get today(): CalendarDate {
+    return this._today;
+  }
+
+  /** Whether a boundary timer is armed (paused apps wait for none). */
+  get isArmed(): boolean {
+    return this._timer !== undefined;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this._refresh();
+      this._scheduleDayChange();
+    } else if (state === 'paused') {
+      this._cancel();
+    }
+  }
+
+  override dispose(): void {
+    this._cancel();
+    this._lifecycle.removeObserver(this._observer);
+    super.dispose();
+  }
+
+  /**
+   * The next day start after `nowUs`: today's, or 24 elapsed hours after it
+   * (not the next wall-clock day start: across a clock change it lies an
+   * hour off, and the firing then re-arms).
+   */
+  static nextDayChange(nowUs: number): number {
+    const start = getLogicalDayStartMinutes();
+    const zone = deviceZoneLocation();
+    const now = wallClockOf(Math.floor(nowUs / 1000), zone);
+    const candidateMs = wallClockToInstant(
+      zone,
+      now.year,
+      now.month,
+      now.day,
+      Math.floor(start / 60),
+      start % 60,
+    );
+    const candidateUs = candidateMs * 1000;
+    return candidateUs > nowUs ? candidateUs : candidateUs + dayUs;
+  }
+
+  private _scheduleDayChange(): void {
+    this._cancel();
+    const nowUs = clock.nowUs();
+    const delayMs = Math.ceil((TodayProvider.nextDayChange(nowUs) - nowUs) / 1000) + 1000;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      try {
+        this._refresh();
+      } finally {
+        this._scheduleDayChange();
+      }
+    }, delayMs);
+  }
+
+  private _refresh(): void {
+    const day = CalendarDate.today();
+    if (day.isSameDayAs(this._today)) return;
+    this._today = day;
+    this.notifyListeners();
+  }
+
+  private _cancel(): void {
+    if (this._timer !== undefined) {
+      clearTimeout(this._timer);
+      this._timer = undefined;
+    }
+  }
+}
