@@ -1,0 +1,94 @@
+import { ChangeNotifier } from '../util/change-notifier';
+import { AppLocaleUtils } from './app-locale-utils';
+import { deviceLanguageTag } from './device-locale';
+import {
+  canonicalLocale,
+  localeTag,
+  localesEqual,
+  parseLanguageTag,
+  platformLocale,
+  type PlatformLocale,
+} from './platform-locale';
+import { LocaleSettings } from './strings';
+
+/** What the provider needs of the preferences: the saved language tag. `PreferencesService` fits. */
+export interface LanguageTagPreferences {
+  /** The saved tag; none when absent or empty. */
+  readonly savedLanguageTag: string | undefined;
+  /** Stores a tag, or removes it when given none; the preferences notify once it is stored. */
+  setSavedLanguageTag(tag: string | undefined): Promise<void>;
+}
+
+const english = platformLocale('en');
+
+/**
+ * The application's locale: the saved language tag when there is one, else
+ * the device's language, always turned into one of the supported languages.
+ * The current text table follows it.
+ */
+export class LocaleProvider extends ChangeNotifier {
+  private _locale: PlatformLocale = english;
+
+  constructor(
+    readonly preferences: LanguageTagPreferences,
+    private readonly _deviceLanguageTag: () => string = deviceLanguageTag,
+  ) {
+    super();
+    this._loadLocale();
+  }
+
+  /** The locale in force: always one of the supported locales. */
+  get locale(): PlatformLocale {
+    return this._locale;
+  }
+
+  /**
+   * The language chosen on the language page. Texts change and listeners hear
+   * at once; the tag (as requested, not as matched) is stored without waiting.
+   */
+  setLocale(requested: PlatformLocale): void {
+    const tag = localeTag(requested);
+    const match = this._matchToSupported(requested);
+    if (localesEqual(match, this._locale) && this.preferences.savedLanguageTag === tag) return;
+    this._locale = match;
+    // Nothing waits for the write, and its failure changes nothing here.
+    this.preferences.setSavedLanguageTag(tag).catch(() => {});
+    this._syncTranslations();
+    this.notifyListeners();
+  }
+
+  /**
+   * Follows the device language again. The removal of the saved tag is stored
+   * (and the preferences have notified) before the locale changes, so their
+   * listeners still see the previous language.
+   */
+  async setFollowSystemLocale(): Promise<void> {
+    await this.preferences.setSavedLanguageTag(undefined);
+    const previous = this._locale;
+    this._loadLocale();
+    if (!localesEqual(previous, this._locale)) this.notifyListeners();
+  }
+
+  private _loadLocale(): void {
+    const saved = this.preferences.savedLanguageTag;
+    let locale = saved !== undefined && saved !== '' ? parseLanguageTag(saved) : undefined;
+    locale ??= parseLanguageTag(this._deviceLanguageTag()) ?? english;
+    this._locale = this._matchToSupported(locale);
+    this._syncTranslations();
+  }
+
+  /** Same language and country first (the script is not compared), then same language, then English. */
+  private _matchToSupported(locale: PlatformLocale): PlatformLocale {
+    const wanted = canonicalLocale(locale);
+    const supported = AppLocaleUtils.instance.supportedLocales;
+    return (
+      supported.find((s) => s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode) ??
+      supported.find((s) => s.languageCode === wanted.languageCode) ??
+      english
+    );
+  }
+
+  private _syncTranslations(): void {
+    LocaleSettings.instance.setLocaleSync(AppLocaleUtils.instance.parse(localeTag(this._locale)));
+  }
+}
