@@ -1,0 +1,302 @@
+import { describeValue, MappingError, mappingErrorUnder } from './errors';
+import { combineHashes, hashString } from './hash';
+import { JsonStringHook, type MapValue, type RecordMap, type ValueCodec } from './values';
+
+/** 'required': must be present; 'optional': may be empty; 'defaulted': empty reads as the default. */
+export type FieldMode = 'required' | 'optional' | 'defaulted';
+
+export interface FieldDef<T, M extends FieldMode = FieldMode> {
+  readonly codec: ValueCodec<T>;
+  readonly mode: M;
+  /** Stored as JSON text inside the map. */
+  readonly json: boolean;
+  readonly defaultValue?: () => T;
+}
+
+/** A required key. */
+export function required<T>(codec: ValueCodec<T>, options: { json?: boolean } = {}): FieldDef<T, 'required'> {
+  return { codec, mode: 'required', json: options.json ?? false };
+}
+
+/** An optional key; without a default, an empty value gives an empty (null) field. */
+export function optional<T>(codec: ValueCodec<T>, options?: { json?: boolean }): FieldDef<T, 'optional'>;
+export function optional<T>(
+  codec: ValueCodec<T>,
+  options: { json?: boolean; default: () => T },
+): FieldDef<T, 'defaulted'>;
+export function optional<T>(
+  codec: ValueCodec<T>,
+  options: { json?: boolean; default?: () => T } = {},
+): FieldDef<T, 'optional' | 'defaulted'> {
+  const json = options.json ?? false;
+  if (options.default === undefined) return { codec, mode: 'optional', json };
+  return { codec, mode: 'defaulted', json, defaultValue: options.default };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type FieldTable = { readonly [key: string]: FieldDef<any> };
+
+type ValueOf<F> = F extends FieldDef<infer T, infer M> ? (M extends 'optional' ? T | null : T) : never;
+
+/** The values read from a map, as handed to the record's constructor. */
+export type FieldsOf<D extends FieldTable> = { -readonly [K in keyof D]: ValueOf<D[K]> };
+
+/**
+ * Named arguments of `copyWith`: an omitted (undefined) argument keeps the field; null clears an
+ * optional field (its default applies) and keeps a required one.
+ */
+export type CopyWithArgs<D extends FieldTable> = {
+  [K in keyof D]?: (D[K] extends FieldDef<infer T> ? T : never) | null;
+};
+
+export interface RecordSpec<R, D extends FieldTable> {
+  /** Kind name, used in text forms and error paths. */
+  readonly name: string;
+  /** Keys in map order; every key is the record's field of the same name. */
+  readonly fields: D;
+  /** The record's constructor (its defaults and checks run on every read and copy). */
+  readonly create: (fields: FieldsOf<D>) => R;
+  /** Whether a value is of this kind (`v instanceof X`). */
+  readonly is: (value: unknown) => value is R;
+  /** For a family member: its key and value, written after its own keys. */
+  readonly discriminator?: { readonly key: string; readonly value: string };
+}
+
+function isPlainMap(raw: unknown): raw is Readonly<Record<string, unknown>> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+}
+
+/** The codec of one record kind, and the generic equality, hash, text form and copy of it. */
+export class RecordMapper<R, D extends FieldTable = FieldTable> implements ValueCodec<R> {
+  readonly name: string;
+  readonly spec: RecordSpec<R, D>;
+  private readonly keys: readonly string[];
+
+  constructor(spec: RecordSpec<R, D>) {
+    this.spec = spec;
+    this.name = spec.name;
+    this.keys = Object.keys(spec.fields);
+  }
+
+  ensureInitialized(): this {
+    return this;
+  }
+
+  get discriminator(): { readonly key: string; readonly value: string } | undefined {
+    return this.spec.discriminator;
+  }
+
+  private field(key: string): FieldDef<unknown> {
+    return this.spec.fields[key] as FieldDef<unknown>;
+  }
+
+  private valueOf(record: R, key: string): unknown {
+    const value = (record as Record<string, unknown>)[key];
+    return value === undefined ? null : value;
+  }
+
+  toMap(record: R): RecordMap {
+    const map: RecordMap = {};
+    for (const key of this.keys) {
+      const def = this.field(key);
+      const value = this.valueOf(record, key);
+      let encoded: MapValue = value === null ? null : def.codec.encode(value);
+      if (def.json) encoded = JsonStringHook.afterEncode(encoded);
+      map[key] = encoded;
+    }
+    const d = this.spec.discriminator;
+    if (d !== undefined) map[d.key] = d.value;
+    return map;
+  }
+
+  /** Reads one key: empty -> default or null; required and empty -> missing parameter. */
+  private readKey(map: Readonly<Record<string, unknown>>, key: string): unknown {
+    const def = this.field(key);
+    const path = `(${this.name}).${key}`;
+    try {
+      let raw = map[key];
+      if (def.json) raw = JsonStringHook.beforeDecode(raw);
+      if (raw === null || raw === undefined) {
+        if (def.mode === 'required') {
+          throw new MappingError('missingParameter', `parameter ${key} is missing`);
+        }
+        return def.defaultValue !== undefined ? def.defaultValue() : null;
+      }
+      return def.codec.decode(raw);
+    } catch (error) {
+      throw mappingErrorUnder(path, error);
+    }
+  }
+
+  fromMap(map: unknown): R {
+    if (!isPlainMap(map)) {
+      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, { path: `(${this.name})` });
+    }
+    const fields: Record<string, unknown> = {};
+    for (const key of this.keys) fields[key] = this.readKey(map, key);
+    return this.spec.create(fields as FieldsOf<D>);
+  }
+
+  encode(record: R): MapValue {
+    return this.toMap(record);
+  }
+
+  decode(raw: unknown): R {
+    if (!isPlainMap(raw)) throw new MappingError('wrongShape', `expected a map, got ${describeValue(raw)}`);
+    return this.fromMap(raw);
+  }
+
+  /** Same kind (never another member of a family) and every field equal. */
+  equals(a: R, b: unknown): boolean {
+    if (a === b) return true;
+    if (b === null || b === undefined || !this.spec.is(b)) return false;
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+    return this.keys.every((key) => {
+      const x = this.valueOf(a, key);
+      const y = this.valueOf(b, key);
+      if (x === null || y === null) return x === y;
+      return this.field(key).codec.equals(x, y);
+    });
+  }
+
+  hash(record: R): number {
+    return combineHashes(
+      hashString(this.name),
+      ...this.keys.map((key) => {
+        const value = this.valueOf(record, key);
+        return value === null ? 0 : this.field(key).codec.hash(value);
+      }),
+    );
+  }
+
+  /** Kind(key: value, ...) in map order. */
+  show(record: R): string {
+    const parts = this.keys.map((key) => {
+      const value = this.valueOf(record, key);
+      return `${key}: ${value === null ? 'null' : this.field(key).codec.show(value)}`;
+    });
+    return `${this.name}(${parts.join(', ')})`;
+  }
+
+  toText(record: R): string {
+    return this.show(record);
+  }
+
+  copyWith(record: R, changes: CopyWithArgs<D>): R {
+    const fields: Record<string, unknown> = {};
+    for (const key of this.keys) {
+      const current = this.valueOf(record, key);
+      const change = (changes as Record<string, unknown>)[key];
+      if (change === undefined) {
+        fields[key] = current;
+      } else if (change === null) {
+        const def = this.field(key);
+        if (def.mode === 'required') fields[key] = current;
+        else fields[key] = def.defaultValue !== undefined ? def.defaultValue() : null;
+      } else {
+        fields[key] = change;
+      }
+    }
+    return this.spec.create(fields as FieldsOf<D>);
+  }
+}
+
+export interface FamilySpec {
+  /** Family name, used in errors ("SchedulingStrategy"). */
+  readonly name: string;
+  /** Discriminator key ("type", "kind"). */
+  readonly key: string;
+  /** The members; a function, so members may be defined after the family. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly members: () => readonly RecordMapper<any, any>[];
+}
+
+/** The codec of a family: writes through the member's codec, reads by the discriminator. */
+export class FamilyMapper<R> implements ValueCodec<R> {
+  readonly name: string;
+  readonly key: string;
+  private readonly spec: FamilySpec;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  private _members: readonly RecordMapper<any, any>[] | undefined;
+
+  constructor(spec: FamilySpec) {
+    this.spec = spec;
+    this.name = spec.name;
+    this.key = spec.key;
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get members(): readonly RecordMapper<any, any>[] {
+    if (this._members === undefined) {
+      const members = this.spec.members();
+      for (const m of members) {
+        if (m.discriminator?.key !== this.key) {
+          throw new Error(`${m.name} has no "${this.key}" discriminator for ${this.name}`);
+        }
+      }
+      this._members = members;
+    }
+    return this._members;
+  }
+
+  ensureInitialized(): this {
+    void this.members;
+    return this;
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  memberOf(value: R): RecordMapper<any, any> {
+    const member = this.members.find((m) => m.spec.is(value));
+    if (member === undefined) throw new Error(`${describeValue(value)} is no member of ${this.name}`);
+    return member;
+  }
+
+  toMap(value: R): RecordMap {
+    return this.memberOf(value).toMap(value);
+  }
+
+  fromMap(map: unknown): R {
+    if (!isPlainMap(map)) {
+      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, { path: `(${this.name})` });
+    }
+    const found = map[this.key];
+    const member = this.members.find((m) => m.discriminator?.value === found);
+    if (member === undefined) {
+      throw new MappingError(
+        'unknownDiscriminator',
+        `${this.name}: unrecognised "${this.key}" value ${describeValue(found)}`,
+      );
+    }
+    return member.fromMap(map) as R;
+  }
+
+  encode(value: R): MapValue {
+    return this.toMap(value);
+  }
+
+  decode(raw: unknown): R {
+    return this.fromMap(raw);
+  }
+
+  equals(a: R, b: R): boolean {
+    return this.memberOf(a).equals(a, b);
+  }
+
+  hash(value: R): number {
+    return this.memberOf(value).hash(value);
+  }
+
+  show(value: R): string {
+    return this.memberOf(value).show(value);
+  }
+}
+
+/** A record kind's codec. */
+export function recordMapper<R, D extends FieldTable>(spec: RecordSpec<R, D>): RecordMapper<R, D> {
+  return new RecordMapper(spec);
+}
+
+/** A family's codec. */
+export function familyMapper<R>(spec: FamilySpec): FamilyMapper<R> {
+  return new FamilyMapper(spec);
+}
