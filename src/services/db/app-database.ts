@@ -1,0 +1,237 @@
+import type { BatchOptions, DbDriver } from './db-driver';
+import type {
+  OpenResult,
+  Row,
+  RunResult,
+  SqlParam,
+  Statement,
+  StatementResult,
+  TableRows,
+  TablesSnapshot,
+} from './sql-types';
+import { DatabaseTerminatedError, StateError } from './errors';
+import { createWorkerDbDriver } from './worker-db-driver';
+
+export interface AppDatabaseOptions {
+  /** Makes the driver on first use: the worker in the browser, better-sqlite3 in tests. */
+  driverFactory?: () => DbDriver;
+  /** The device's IANA zone name, read at each opening (one upgrade step needs it). */
+  deviceTimeZone?: () => string;
+}
+
+function systemTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+/**
+ * The open connection as storage operations see it. It is valid until the
+ * database is closed; after that every call fails, so nobody keeps using a
+ * connection across an import. Ask `AppDatabase.database` again instead.
+ */
+export class DbConnection {
+  constructor(
+    private readonly _owner: AppDatabase,
+    private readonly _driver: DbDriver,
+    private readonly _generation: number,
+  ) {}
+
+  private _check(): DbDriver {
+    this._owner.checkUsable(this._generation);
+    return this._driver;
+  }
+
+  /** One statement, every value as a parameter. */
+  execute(sql: string, params?: readonly SqlParam[]): Promise<RunResult> {
+    return this._check().execute(sql, params);
+  }
+
+  /** One query, every value as a parameter. */
+  select(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
+    return this._check().select(sql, params);
+  }
+
+  /** Statements in one transaction, all or none; optionally foreign keys checked at commit only. */
+  batch(statements: readonly Statement[], options?: BatchOptions): Promise<StatementResult[]> {
+    return this._check().batch(statements, options);
+  }
+
+  userVersion(): Promise<number> {
+    return this._check().userVersion();
+  }
+
+  /** The four tables (export order) and the user version, read as one unit. */
+  exportTables(): Promise<TablesSnapshot> {
+    return this._check().exportTables();
+  }
+
+  /**
+   * Empties the four tables and inserts the rows in the given order, in one
+   * transaction with foreign keys checked at commit; names are checked against
+   * the current schema. Nothing changes when it fails.
+   */
+  replaceAllTables(tables: TableRows): Promise<void> {
+    return this._check().replaceAllTables(tables);
+  }
+
+  /** An image of the whole database file. */
+  exportFile(): Promise<Uint8Array> {
+    return this._check().exportFile();
+  }
+}
+
+let instance: AppDatabase | undefined;
+
+/**
+ * Owner of the database file "app_database.db" and of its one connection.
+ * Every storage operation asks `database` for the connection each time.
+ */
+export class AppDatabase {
+  private readonly _driverFactory: () => DbDriver;
+  private readonly _timeZone: () => string;
+  private _driver: DbDriver | undefined;
+  private _opening: Promise<DbConnection> | undefined;
+  private _generation = 0;
+  private _current = -1;
+  private _terminated = false;
+
+  constructor(options: AppDatabaseOptions = {}) {
+    this._driverFactory = options.driverFactory ?? createWorkerDbDriver;
+    this._timeZone = options.deviceTimeZone ?? systemTimeZone;
+  }
+
+  /** The process-wide instance, made on first call. */
+  static getInstance(): AppDatabase {
+    instance ??= new AppDatabase();
+    return instance;
+  }
+
+  /**
+   * Replaces the process-wide instance (at start-up, and in tests with a
+   * Node driver on a temporary folder). The previous instance is not closed.
+   */
+  static configure(options: AppDatabaseOptions): AppDatabase {
+    instance = new AppDatabase(options);
+    return instance;
+  }
+
+  /** Forgets the process-wide instance (tests). */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  private get driver(): DbDriver {
+    this._driver ??= this._driverFactory();
+    return this._driver;
+  }
+
+  /** True once a backup import succeeded: storage then stays shut until the restart. */
+  get terminated(): boolean {
+    return this._terminated;
+  }
+
+  /** @internal Used by connections to refuse work once closed or terminated. */
+  checkUsable(generation: number): void {
+    if (this._terminated) throw new DatabaseTerminatedError();
+    if (generation !== this._current) throw new StateError('This database connection was closed');
+  }
+
+  /**
+   * The open connection; opens the file on first request (recovering an
+   * interrupted import, creating or upgrading). Requests made while it opens
+   * share the one opening. A failed opening is tried again at the next request.
+   */
+  get database(): Promise<DbConnection> {
+    if (this._terminated) return Promise.reject(new DatabaseTerminatedError());
+    this._opening ??= this._open();
+    return this._opening;
+  }
+
+  private async _open(): Promise<DbConnection> {
+    const driver = this.driver;
+    try {
+      await driver.open({ timeZone: this._timeZone() });
+    } catch (error) {
+      this._opening = undefined;
+      throw error;
+    }
+    const generation = ++this._generation;
+    this._current = generation;
+    return new DbConnection(this, driver, generation);
+  }
+
+  /** Closes the connection when one is open; the next `database` request opens again. */
+  async close(): Promise<void> {
+    const opening = this._opening;
+    if (!opening) return;
+    try {
+      await opening;
+    } catch {
+      return;
+    }
+    if (this._opening !== opening) return;
+    this._opening = undefined;
+    this._current = -1;
+    await this.driver.close();
+  }
+
+  filePath(): Promise<string> {
+    return this.driver.filePath();
+  }
+
+  backupFilePath(): Promise<string> {
+    return this.driver.backupFilePath();
+  }
+
+  /**
+   * Builds the backup's rows at `version` in a throwaway in-memory database,
+   * upgrades it to the current version and returns the upgraded tables, so
+   * the caller can decode every row before the user's file is touched.
+   */
+  upgradeBackupCopy(version: number, tables: TableRows): Promise<TablesSnapshot> {
+    if (this._terminated) return Promise.reject(new DatabaseTerminatedError());
+    return this.driver.upgradeCopy(version, tables, { timeZone: this._timeZone() });
+  }
+
+  /**
+   * Restores a backup: upgrades a copy in memory first (a backup that would
+   * not open later is refused before anything changes), closes the
+   * connection, sets the file aside, writes a new file at `version` with the
+   * rows (foreign keys checked at commit) and deletes the side copy. On any
+   * failure the previous file is back and the next request opens it. On
+   * success storage stays shut until the app restarts.
+   */
+  async importBackup(version: number, tables: TableRows): Promise<void> {
+    await this.upgradeBackupCopy(version, tables);
+    await this.close();
+    await this.driver.importTables(version, tables);
+    this._terminated = true;
+  }
+
+  /**
+   * Replaces the database by a whole-file image (opened and upgraded once as a
+   * check). On failure the previous file is back; on success storage stays
+   * shut until the app restarts.
+   */
+  async importDatabaseFile(bytes: Uint8Array): Promise<OpenResult> {
+    if (this._terminated) throw new DatabaseTerminatedError();
+    await this.close();
+    const result = await this.driver.importFile(bytes, { timeZone: this._timeZone() });
+    this._terminated = true;
+    return result;
+  }
+
+  /** Shuts storage for good (after an import, before the restart). */
+  terminate(): void {
+    this._terminated = true;
+  }
+
+  /** Closes the connection and releases the driver (the worker and its lock), before a reload. */
+  async shutdown(): Promise<void> {
+    this._terminated = true;
+    this._opening = undefined;
+    this._current = -1;
+    const driver = this._driver;
+    this._driver = undefined;
+    await driver?.dispose();
+  }
+}

@@ -1,0 +1,79 @@
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FileStore, HostEnvironment, SqlConnection } from './sql-connection';
+import { normalizeParams, type Row, type SqlParam, type StatementResult } from './sql-types';
+import { DbHost } from './db-host';
+
+export const DATABASE_FILE_NAME = 'app_database.db';
+
+/** better-sqlite3 behind the synchronous connection interface. */
+export class NodeSqlConnection implements SqlConnection {
+  constructor(private readonly db: Database.Database) {}
+
+  static open(path: string): NodeSqlConnection {
+    return new NodeSqlConnection(new Database(path));
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  run(sql: string, params?: readonly SqlParam[]): StatementResult {
+    const stmt = this.db.prepare(sql);
+    const values = normalizeParams(params);
+    if (stmt.reader) {
+      const rows = stmt.all(...values) as Row[];
+      return { rows, changes: rows.length, lastInsertRowid: 0 };
+    }
+    const info = stmt.run(...values);
+    return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  all(sql: string, params?: readonly SqlParam[]): Row[] {
+    return this.db.prepare(sql).all(...normalizeParams(params)) as Row[];
+  }
+
+  inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
+  serialize(): Uint8Array {
+    return new Uint8Array(this.db.serialize());
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+/** A plain folder as the databases directory. */
+export class NodeFileStore implements FileStore {
+  async exists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+
+  async remove(path: string): Promise<void> {
+    rmSync(path, { force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    renameSync(from, to);
+  }
+
+  async writeDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    writeFileSync(path, bytes, { flag: 'wx' });
+  }
+}
+
+/** The host over a folder: `dir/app_database.db`. */
+export function createNodeHost(dir: string, files: FileStore = new NodeFileStore()): DbHost {
+  mkdirSync(dir, { recursive: true });
+  const env: HostEnvironment = {
+    files,
+    dbPath: join(dir, DATABASE_FILE_NAME),
+    openFile: (path) => NodeSqlConnection.open(path),
+    openMemory: () => NodeSqlConnection.open(':memory:'),
+  };
+  return new DbHost(env);
+}

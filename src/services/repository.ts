@@ -1,0 +1,99 @@
+import { AppDatabase, type DbConnection } from './db/app-database';
+import { CURRENT_DB_VERSION, columnSet, isTableName, type TableName } from './db/historical-schemas';
+import { quoteIdentifier } from './db/sql-connection';
+import type { SqlParam } from './db/sql-types';
+
+/** A record's row map: the codec's named fields. */
+export type RecordMap = Record<string, unknown>;
+
+/** How a repository turns its records into rows and back. */
+export interface RecordCodec<T> {
+  toMap(record: T): RecordMap;
+  fromMap(map: RecordMap): T;
+}
+
+function toParam(table: string, key: string, value: unknown): SqlParam {
+  if (
+    value === null ||
+    value === undefined ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'bigint' ||
+    typeof value === 'boolean'
+  ) {
+    return value;
+  }
+  throw new TypeError(`${table}.${key} must be stored as text or a number, not ${typeof value}`);
+}
+
+/**
+ * Reads and writes one table for one record type. It keeps no data: every
+ * operation asks `AppDatabase.database` for the connection, so a connection
+ * closed by a backup import is never used again.
+ */
+export class Repository<T> {
+  readonly table: TableName;
+  readonly toMap: (record: T) => RecordMap;
+  readonly fromMap: (map: RecordMap) => T;
+  private readonly _database: () => Promise<DbConnection>;
+  private readonly _columns: ReadonlySet<string>;
+
+  constructor(
+    table: TableName,
+    codec: RecordCodec<T>,
+    database: () => Promise<DbConnection> = () => AppDatabase.getInstance().database,
+  ) {
+    if (!isTableName(table)) throw new RangeError(`Unknown table ${String(table)}`);
+    this.table = table;
+    this.toMap = (record) => codec.toMap(record);
+    this.fromMap = (map) => codec.fromMap(map);
+    this._database = database;
+    this._columns = columnSet(CURRENT_DB_VERSION, table);
+  }
+
+  /** The row's columns and values, names checked against the table's schema. */
+  private _row(record: T): { names: string[]; values: SqlParam[] } {
+    const map = this.toMap(record);
+    const names: string[] = [];
+    const values: SqlParam[] = [];
+    for (const key of Object.keys(map)) {
+      if (!this._columns.has(key)) throw new RangeError(`${this.table} has no column ${JSON.stringify(key)}`);
+      names.push(key);
+      values.push(toParam(this.table, key, map[key]));
+    }
+    if (names.length === 0) throw new RangeError(`Nothing to store in ${this.table}`);
+    return { names, values };
+  }
+
+  /** Every row, decoded, in the order the store returns them. */
+  async getAll(): Promise<T[]> {
+    const db = await this._database();
+    const rows = await db.select(`SELECT * FROM ${quoteIdentifier(this.table)}`);
+    return rows.map((row) => this.fromMap({ ...row }));
+  }
+
+  /** Inserts the record, replacing a stored row with the same id; answers the row id. */
+  async insert(record: T): Promise<number> {
+    const { names, values } = this._row(record);
+    const db = await this._database();
+    const sql =
+      `INSERT OR REPLACE INTO ${quoteIdentifier(this.table)} (${names.map(quoteIdentifier).join(', ')}) ` +
+      `VALUES (${names.map(() => '?').join(', ')})`;
+    const result = await db.execute(sql, values);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Writes every field of the record into the row with the given id. */
+  async update(record: T, id: number): Promise<void> {
+    const { names, values } = this._row(record);
+    const db = await this._database();
+    const sets = names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
+    await db.execute(`UPDATE ${quoteIdentifier(this.table)} SET ${sets} WHERE id = ?`, [...values, id]);
+  }
+
+  /** Deletes the row with the given id; an unknown id changes nothing. */
+  async delete(id: number): Promise<void> {
+    const db = await this._database();
+    await db.execute(`DELETE FROM ${quoteIdentifier(this.table)} WHERE id = ?`, [id]);
+  }
+}
