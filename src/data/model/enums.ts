@@ -54,12 +54,7 @@ export class AdministrationRoute extends EnumMember<AdministrationRouteName> {
 }
 
 export type EsterName =
-  | 'enanthate'
-  | 'valerate'
-  | 'cypionate'
-  | 'undecylate'
-  | 'benzoate'
-  | 'cypionateSuspension';
+  'enanthate' | 'valerate' | 'cypionate' | 'undecylate' | 'benzoate' | 'cypionateSuspension';
 
 /** Ester of an injectable medication. */
 export class Ester extends EnumMember<EsterName> {

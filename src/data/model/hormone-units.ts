@@ -20,10 +20,7 @@ function convertByFactor(value: Decimal, from: Decimal, to: Decimal): Decimal {
 export type EstradiolUnitName = 'pg_mL' | 'pmol_L' | 'ng_L';
 
 /** Units of a measured estradiol level, with their factors to pmol/L. */
-export class EstradiolUnit
-  extends EnumMember<EstradiolUnitName>
-  implements Unit<EstradiolUnit>
-{
+export class EstradiolUnit extends EnumMember<EstradiolUnitName> implements Unit<EstradiolUnit> {
   declare private readonly _nominal: never;
 
   private constructor(
@@ -52,9 +49,7 @@ export class EstradiolUnit
   private static _toPmolL: ReadonlyMap<EstradiolUnit, Decimal> | undefined;
 
   private static factor(unit: EstradiolUnit): Decimal {
-    EstradiolUnit._toPmolL ??= new Map(
-      EstradiolUnit.values.map((u) => [u, Decimal.parse(u._factorText)]),
-    );
+    EstradiolUnit._toPmolL ??= new Map(EstradiolUnit.values.map((u) => [u, Decimal.parse(u._factorText)]));
     return EstradiolUnit._toPmolL.get(unit)!;
   }
 
@@ -72,10 +67,7 @@ export class EstradiolUnit
 export type TestosteroneUnitName = 'ng_dL' | 'ng_mL' | 'nmol_L' | 'ug_L';
 
 /** Units of a measured testosterone level, with their factors to ng/dL. */
-export class TestosteroneUnit
-  extends EnumMember<TestosteroneUnitName>
-  implements Unit<TestosteroneUnit>
-{
+export class TestosteroneUnit extends EnumMember<TestosteroneUnitName> implements Unit<TestosteroneUnit> {
   declare private readonly _nominal: never;
 
   private constructor(
@@ -150,11 +142,7 @@ export class Units {
     TestosteroneUnit.nmol_L,
   );
 
-  static readonly values: readonly Units[] = [
-    Units.pg_mL_ng_dL,
-    Units.pg_mL_ng_mL,
-    Units.pmol_L_nmol_L,
-  ];
+  static readonly values: readonly Units[] = [Units.pg_mL_ng_dL, Units.pg_mL_ng_mL, Units.pmol_L_nmol_L];
 
   /** The two symbols joined by " & ", e.g. "pg/mL & ng/dL". */
   get name(): string {

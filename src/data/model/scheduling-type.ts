@@ -30,13 +30,7 @@ export class SchedulingType extends EnumMember<SchedulingTypeName> {
 }
 
 export type ScheduleStatusName =
-  | 'overdue'
-  | 'todayOverdue'
-  | 'todayEarly'
-  | 'today'
-  | 'upcoming'
-  | 'taken'
-  | 'asNeeded';
+  'overdue' | 'todayOverdue' | 'todayEarly' | 'today' | 'upcoming' | 'taken' | 'asNeeded';
 
 /** The state of one intake slot; not stored. */
 export class ScheduleStatus extends EnumMember<ScheduleStatusName> {
