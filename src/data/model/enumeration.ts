@@ -1,3 +1,5 @@
+import { enumMapper, type ValueCodec } from './codec';
+
 /**
  * Shared shape of our enumerations: a fixed set of singleton members, each with
  * its member name (also its stored form) and a zero-based index.
@@ -25,4 +27,12 @@ export function memberNamed<M extends { readonly name: string }>(
     if (member.name === name) return member;
   }
   return undefined;
+}
+
+/** Codec of an enumeration: written as the member name, read by the exact name. */
+export function enumCodec<M extends { readonly name: string }>(
+  enumName: string,
+  values: readonly M[],
+): ValueCodec<M> {
+  return enumMapper(enumName, values, { nameOf: (m) => m.name, show: (m) => String(m) });
 }
