@@ -63,8 +63,8 @@ describe('integer parsing', () => {
     [' -4 ', -4],
     ['+7', 7],
     ['007', 7],
-    ['9223372036854775807', 9223372036854775807],
-    ['-9223372036854775808', -9223372036854775808],
+    ['9223372036854775807', Number(2n ** 63n - 1n)],
+    ['-9223372036854775808', -Number(2n ** 63n)],
   ])('%j is %d', (text, value) => {
     expect(toIntOrZero(text)).toBe(value);
     expect(toInt(text)).toBe(value);
