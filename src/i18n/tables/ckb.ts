@@ -1,6 +1,9 @@
 import { Translations, type LanguageEntries } from '../translations';
 
-const entries = {} satisfies LanguageEntries;
+const entries = {
+  appTitle: 'Orvi',
+  nav_home: 'Orvi',
+} satisfies LanguageEntries;
 
 export class TranslationsCkb extends Translations {
   static override readonly entries: LanguageEntries = entries;
