@@ -117,6 +117,6 @@ describe('Decimal arithmetic', () => {
   });
 
   it('never turns into a JSON number by accident', () => {
-    expect(() => JSON.stringify({ dose: d('1') })).toThrow(InvalidArgumentError);
+    expect(JSON.stringify({ dose: d('0.10000000000000000001') })).toBe('{"dose":"0.10000000000000000001"}');
   });
 });

@@ -192,9 +192,9 @@ export class Decimal {
     return this.text;
   }
 
-  toJSON(): never {
-    // Decimals are written through their codec as text, never as JSON numbers.
-    throw new InvalidArgumentError('A Decimal is written through its codec, not JSON.stringify');
+  /** Decimal text, never a JSON number (which would lose digits). */
+  toJSON(): string {
+    return this.text;
   }
 
   private rational(): Rational {

@@ -13,7 +13,7 @@ export const utcZone: Zone = FixedOffsetZone.utcInstance;
 export function deviceZone(): string {
   const pinned = Settings.defaultZone;
   if (pinned.type !== 'system') return pinned.name;
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'Etc/UTC';
 }
 
 /** The device's zone as a location of the time-zone database. */

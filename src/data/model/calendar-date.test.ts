@@ -2,7 +2,7 @@ import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
 import { FormatError, InvalidArgumentError } from '../../util/errors';
-import { parseIso8601 } from '../../util/iso8601';
+import { formatIso8601Utc, parseIso8601 } from '../../util/iso8601';
 import { deviceZone } from '../../util/time-zone';
 import {
   CalendarDate,
@@ -300,5 +300,49 @@ describe('formatting and local date-times', () => {
     expect(at.toUTC().toISO()).toBe(iso);
     expect([at.hour, at.minute]).toEqual(wall);
     expect(date(y, m, d).epochMsAt({ hour: h, minute: min }, zone)).toBe(at.toMillis());
+  });
+});
+
+describe.each(['Asia/Kolkata', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Paris', 'America/New_York'])(
+  'with the device in %s',
+  (zone) => {
+    it.each([
+      [240, '2024-03-05T03:59', [2024, 3, 4]],
+      [240, '2024-03-05T04:00', [2024, 3, 5]],
+      [240, '2024-01-01T00:30', [2023, 12, 31]],
+      [0, '2024-03-05T00:00', [2024, 3, 5]],
+      [1439, '2024-03-05T23:58', [2024, 3, 4]],
+    ])('day start %i: %s is %j, also as today', (start, wall, expected) => {
+      Settings.defaultZone = zone;
+      setLogicalDayStartMinutes(start);
+      const moment = parseIso8601(wall);
+      expect(moment.kind).toBe('local');
+      expect(ymd(CalendarDate.fromMoment(moment))).toEqual(expected);
+      expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone })))).toEqual(expected);
+      clock.setNow(moment.epochUs / 1000);
+      expect(ymd(CalendarDate.today())).toEqual(expected);
+    });
+
+    it('places 02:30 on the next calendar day and formats the named day', () => {
+      Settings.defaultZone = zone;
+      const at = date(2024, 6, 9).toDateTimeAt(new TimeOfDay(2, 30));
+      expect([at.day, at.hour, at.minute]).toEqual([10, 2, 30]);
+      expect(date(2024, 6, 9).format({ day: 'numeric' }, 'en-US')).toBe('9');
+    });
+  },
+);
+
+describe('local text in a daylight-saving gap or overlap', () => {
+  it.each([
+    ['Europe/Paris', '2024-03-31T02:30', '2024-03-31T01:30:00.000Z'],
+    ['Europe/Paris', '2024-10-27T02:30', '2024-10-27T00:30:00.000Z'],
+    ['America/New_York', '2024-03-10T02:30', '2024-03-10T07:30:00.000Z'],
+    ['America/New_York', '2024-11-03T01:30', '2024-11-03T05:30:00.000Z'],
+  ])('in %s, %s is %s whatever the current date', (zone, text, utc) => {
+    Settings.defaultZone = zone;
+    for (const now of [Date.UTC(2024, 0, 1), Date.UTC(2024, 6, 1)]) {
+      clock.setNow(now);
+      expect(formatIso8601Utc(parseIso8601(text).epochUs)).toBe(utc);
+    }
   });
 });

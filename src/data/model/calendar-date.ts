@@ -176,8 +176,9 @@ export class CalendarDate {
     return formatIso8601Utc(this.epochUs);
   }
 
-  toJSON(): never {
-    throw new InvalidArgumentError('A CalendarDate is written through its codec, not JSON.stringify');
+  /** The stored form, as the codec writes it. */
+  toJSON(): string {
+    return this.toString();
   }
 
   get isAfterToday(): boolean {
