@@ -11,15 +11,23 @@ export interface PlatformLocale {
 
 /** The codes that are present, joined by "-": "en", "pt-BR", "zh-Hans". */
 export function localeTag(locale: PlatformLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((c) => c !== undefined).join('-');
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((c) => c !== undefined)
+    .join('-');
 }
 
 /** Same language, script and country. */
 export function localesEqual(a: PlatformLocale, b: PlatformLocale): boolean {
-  return a.languageCode === b.languageCode && a.scriptCode === b.scriptCode && a.countryCode === b.countryCode;
+  return (
+    a.languageCode === b.languageCode && a.scriptCode === b.scriptCode && a.countryCode === b.countryCode
+  );
 }
 
-export function platformLocale(languageCode: string, scriptCode?: string, countryCode?: string): PlatformLocale {
+export function platformLocale(
+  languageCode: string,
+  scriptCode?: string,
+  countryCode?: string,
+): PlatformLocale {
   const locale: { languageCode: string; scriptCode?: string; countryCode?: string } = { languageCode };
   if (scriptCode !== undefined) locale.scriptCode = scriptCode;
   if (countryCode !== undefined) locale.countryCode = countryCode;
@@ -76,7 +84,12 @@ export function parseLanguageTag(tag: string): PlatformLocale | undefined {
   // Extended language subtags (up to three of three letters) follow a two- or three-letter language.
   if (language.length <= 3) {
     let extlangs = 0;
-    while (extlangs < 3 && i < parts.length && (parts[i] as string).length === 3 && alpha.test(parts[i] as string)) {
+    while (
+      extlangs < 3 &&
+      i < parts.length &&
+      (parts[i] as string).length === 3 &&
+      alpha.test(parts[i] as string)
+    ) {
       i++;
       extlangs++;
     }
@@ -91,7 +104,8 @@ export function parseLanguageTag(tag: string): PlatformLocale | undefined {
   const maybeRegion = parts[i];
   if (
     maybeRegion !== undefined &&
-    ((maybeRegion.length === 2 && alpha.test(maybeRegion)) || (maybeRegion.length === 3 && digits.test(maybeRegion)))
+    ((maybeRegion.length === 2 && alpha.test(maybeRegion)) ||
+      (maybeRegion.length === 3 && digits.test(maybeRegion)))
   ) {
     country = maybeRegion.toUpperCase();
     i++;
@@ -100,7 +114,8 @@ export function parseLanguageTag(tag: string): PlatformLocale | undefined {
   while (i < parts.length) {
     const part = parts[i] as string;
     const isVariant =
-      alnum.test(part) && ((part.length >= 5 && part.length <= 8) || (part.length === 4 && /^[0-9]/.test(part)));
+      alnum.test(part) &&
+      ((part.length >= 5 && part.length <= 8) || (part.length === 4 && /^[0-9]/.test(part)));
     if (!isVariant) break;
     i++;
   }

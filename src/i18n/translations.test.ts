@@ -74,7 +74,10 @@ const englishPlainTexts: ReadonlyArray<readonly [string, string]> = [
   ['backupSaved', 'Backup saved'],
   ['importDataTitle', 'Import Data'],
   ['importDataSubtitle', 'Restore data from a JSON backup'],
-  ['importDataOverwriteWarning', 'This will overwrite all your current data with the backup. This action cannot be undone. Do you want to continue?'],
+  [
+    'importDataOverwriteWarning',
+    'This will overwrite all your current data with the backup. This action cannot be undone. Do you want to continue?',
+  ],
   ['importConfirm', 'Import'],
   ['importSuccessfulTitle', 'Import Successful'],
   ['importRestartRequired', 'Please restart the app to apply the restored data.'],
@@ -230,13 +233,19 @@ const englishPlainTexts: ReadonlyArray<readonly [string, string]> = [
   ['placementRightAbdomen', 'Right abdomen'],
   ['applicationSites', 'Application sites'],
   ['applicationSitesDescription', 'Manage the sites you rotate between'],
-  ['applicationSitesInstructions', 'Manage the sites you rotate between. Sites are suggested based on your intakes history. Long press to reorder.'],
+  [
+    'applicationSitesInstructions',
+    'Manage the sites you rotate between. Sites are suggested based on your intakes history. Long press to reorder.',
+  ],
   ['addApplicationSite', 'Add site'],
   ['customSiteLabel', 'Custom site name'],
   ['noApplicationSitesYet', 'No sites yet'],
   ['addSiteToGetStarted', 'Add a site below to get started.'],
   ['placementSuggestionPerScheduleTitle', 'Suggest per schedule'],
-  ['placementSuggestionPerScheduleDescription', "Base the next-site suggestion on this schedule's history only."],
+  [
+    'placementSuggestionPerScheduleDescription',
+    "Base the next-site suggestion on this schedule's history only.",
+  ],
   ['requiredField', 'Required field'],
   ['mustBePositiveNumber', 'Must be a positive number'],
   ['mustBeBetween1And28', 'Must be between 1 and 28'],
@@ -257,7 +266,9 @@ function methodKeysOf(): string[] {
   const proto = Translations.prototype;
   return Object.getOwnPropertyNames(proto).filter((name) => {
     const d = Object.getOwnPropertyDescriptor(proto, name);
-    return typeof d?.value === 'function' && name !== 'constructor' && !name.startsWith('_') && name !== 'lookup';
+    return (
+      typeof d?.value === 'function' && name !== 'constructor' && !name.startsWith('_') && name !== 'lookup'
+    );
   });
 }
 

@@ -553,7 +553,8 @@ export class Translations {
       return (values) => text('error' in values ? { ...values, error: String(values.error) } : values);
     }
     const forms = entry as PluralForms<Record<string, unknown>>;
-    return (values) => choosePluralForm(code, countValue((values as { count: unknown }).count), forms)(values);
+    return (values) =>
+      choosePluralForm(code, countValue((values as { count: unknown }).count), forms)(values);
   }
 
   get nav_home(): string {
