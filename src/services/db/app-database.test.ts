@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
 
@@ -32,6 +34,70 @@ describe('AppDatabase', () => {
     const conn = await t.db.database;
     expect((await conn.select('PRAGMA journal_mode'))[0]).toEqual({ journal_mode: 'delete' });
     expect((await conn.select('PRAGMA foreign_keys'))[0]).toEqual({ foreign_keys: 1 });
-    void Database;
+  });
+});
+
+const SCHEDULE_ROW = {
+  id: 1,
+  name: 'E',
+  dose: '4',
+  startDate: '2024-01-01T00:00:00.000Z',
+  molecule: '{"name":"estradiol","massUnit":"mg"}',
+  administrationRoute: 'injection',
+  ester: null,
+  scheduling: '{"type":"asNeeded"}',
+  dosingBasis: 'mass',
+};
+
+describe('AppDatabase lifecycle', () => {
+  it('close without a connection does nothing; a request after close opens again', async () => {
+    await t.db.close();
+    const first = await t.db.database;
+    await first.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [1, 'x', 'UTC']);
+    await t.db.close();
+    await expect(first.select('SELECT 1')).rejects.toThrow('closed');
+    const second = await t.db.database;
+    expect(second).not.toBe(first);
+    expect(await second.select('SELECT id FROM blood_tests')).toEqual([{ id: 1 }]);
+  });
+
+  it('gives every waiting request the error of a failed opening, and tries again at the next request', async () => {
+    await t.cleanup();
+    t = createTestDatabase();
+    mkdirSync(t.dir, { recursive: true });
+    writeFileSync(t.dbPath, 'this is not a database, but it is long enough to look like a file'.repeat(20));
+    const waits = [t.db.database, t.db.database];
+    for (const w of waits) await expect(w).rejects.toThrow();
+    rmSync(t.dbPath);
+    expect(await (await t.db.database).userVersion()).toBe(24);
+  });
+
+  it('refuses a backup whose upgrade would fail, before the file is touched', async () => {
+    const conn = await t.db.database;
+    await conn.execute(
+      'INSERT INTO medication_schedules (id, name, dose, startDate, molecule, administrationRoute, scheduling, dosingBasis) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [7, 'mine', '1', '2024-01-01T00:00:00.000Z', '{}', 'oral', '{}', 'mass'],
+    );
+    const before = readFileSync(t.dbPath);
+    await expect(t.db.importBackup(20, [['medication_schedules', [{ ...SCHEDULE_ROW, molecule: 'not json' }]]])).rejects.toThrow();
+    expect(readFileSync(t.dbPath).equals(before)).toBe(true);
+    expect(existsSync(`${t.dbPath}.bak`)).toBe(false);
+    expect(await conn.select('SELECT id FROM medication_schedules')).toEqual([{ id: 7 }]);
+  });
+
+  it('shuts storage after a successful import, so stale records cannot be written into the restored file', async () => {
+    const conn = await t.db.database;
+    await t.db.importBackup(24, [['medication_schedules', [SCHEDULE_ROW]]]);
+    expect(t.db.terminated).toBe(true);
+    await expect(t.db.database).rejects.toThrow(DatabaseTerminatedError);
+    await expect(conn.execute('DELETE FROM medication_schedules')).rejects.toThrow(DatabaseTerminatedError);
+    const raw = new Database(t.dbPath, { readonly: true });
+    expect(raw.prepare('SELECT id FROM medication_schedules').all()).toEqual([{ id: 1 }]);
+    raw.close();
+  });
+
+  it('hands out the database file paths', async () => {
+    expect(await t.db.filePath()).toBe(t.dbPath);
+    expect(await t.db.backupFilePath()).toBe(`${t.dbPath}.bak`);
   });
 });

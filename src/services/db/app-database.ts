@@ -41,26 +41,26 @@ export class DbConnection {
   }
 
   /** One statement, every value as a parameter. */
-  execute(sql: string, params?: readonly SqlParam[]): Promise<RunResult> {
+  async execute(sql: string, params?: readonly SqlParam[]): Promise<RunResult> {
     return this._check().execute(sql, params);
   }
 
   /** One query, every value as a parameter. */
-  select(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
+  async select(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
     return this._check().select(sql, params);
   }
 
   /** Statements in one transaction, all or none; optionally foreign keys checked at commit only. */
-  batch(statements: readonly Statement[], options?: BatchOptions): Promise<StatementResult[]> {
+  async batch(statements: readonly Statement[], options?: BatchOptions): Promise<StatementResult[]> {
     return this._check().batch(statements, options);
   }
 
-  userVersion(): Promise<number> {
+  async userVersion(): Promise<number> {
     return this._check().userVersion();
   }
 
   /** The four tables (export order) and the user version, read as one unit. */
-  exportTables(): Promise<TablesSnapshot> {
+  async exportTables(): Promise<TablesSnapshot> {
     return this._check().exportTables();
   }
 
@@ -69,12 +69,12 @@ export class DbConnection {
    * transaction with foreign keys checked at commit; names are checked against
    * the current schema. Nothing changes when it fails.
    */
-  replaceAllTables(tables: TableRows): Promise<void> {
+  async replaceAllTables(tables: TableRows): Promise<void> {
     return this._check().replaceAllTables(tables);
   }
 
   /** An image of the whole database file. */
-  exportFile(): Promise<Uint8Array> {
+  async exportFile(): Promise<Uint8Array> {
     return this._check().exportFile();
   }
 }
