@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
