@@ -14,6 +14,9 @@ import {
 import { SchedulingType } from '../../data/model/scheduling-type';
 import { OtherSupplyType } from '../../data/model/supply-enums';
 import { TimeOfDay } from '../../data/model/time-of-day';
+import { MedicationSchedule } from '../../data/model/medication-schedule';
+import { builtInMolecules, Molecule } from '../../data/model/molecule';
+import { CustomPlacement, PresetPlacement } from '../../data/model/placement';
 import { Decimal } from '../../util/decimal';
 import { AppLocale } from '../app-locale';
 import { LocaleSettings } from '../strings';
@@ -167,6 +170,29 @@ describe('summaries', () => {
     expect(MedicationIntakeL10n.localizedSummary({ ...intake, placements: [] })).toBe(
       '4.5 mg \u2022 Estradiol enanthate \u2022 Injection',
     );
+  });
+});
+
+describe('with the model records', () => {
+  it('summarises a stored schedule and reads its sites', () => {
+    const stored = new MedicationSchedule({
+      name: 'Shots',
+      dose: d('4'),
+      molecule: builtInMolecules[0]!,
+      administrationRoute: AdministrationRoute.injection,
+      ester: Ester.cypionateSuspension,
+      scheduling: new WeeklySchedule({ daysOfWeek: [1, 3, 5] }),
+      dosingBasis: DosingBasis.mass,
+    });
+    expect(MedicationScheduleL10n.localizedSummary(stored)).toBe(
+      '4 mg \u2022 Estradiol cypionate suspension \u2022 Injection',
+    );
+    expect(MedicationScheduleL10n.localizedFrequency(stored)).toBe('Mon, Wed, Fri');
+    expect(MoleculeL10n.localizedNameWithEster(new Molecule({ name: 'Tamoxifen', massUnit: 'mg' }))).toBe(
+      'Tamoxifen',
+    );
+    expect(PlacementL10n.localizedName(new PresetPlacement(PlacementPreset.leftThigh))).toBe('Left thigh');
+    expect(PlacementL10n.localizedName(new CustomPlacement('Belly'))).toBe('Belly');
   });
 });
 
