@@ -11,6 +11,8 @@ export type WorkerResponse =
 /** Name of the Web Lock that makes one tab the owner of the database. */
 export const DATABASE_LOCK_NAME = 'orvi-database';
 
+const LOCK_WAIT_MS = 2500;
+
 function revive(error: { name: string; message: string }): Error {
   if (error.name === 'DatabaseInUseError') return new DatabaseInUseError();
   const e = error.name === 'StateError' ? new StateError(error.message) : new Error(error.message);
@@ -50,24 +52,32 @@ export class WorkerDbDriver extends RequestDriver {
     return this._ready;
   }
 
+  /**
+   * Waits a little for the lock, so a reload does not trip over the page it
+   * replaces; another tab that keeps it is reported as such.
+   */
   private async _acquireLock(): Promise<void> {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     if (!locks) return;
-    await new Promise<void>((resolve, reject) => {
-      locks
-        .request(DATABASE_LOCK_NAME, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            reject(new DatabaseInUseError());
-            return undefined;
-          }
-          resolve();
-          // Held until the driver is disposed or the page goes away.
-          return new Promise<void>((release) => {
-            this._releaseLock = release;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        locks
+          .request(DATABASE_LOCK_NAME, { signal: abort.signal }, () => {
+            resolve();
+            // Held until the driver is disposed or the page goes away.
+            return new Promise<void>((release) => {
+              this._releaseLock = release;
+            });
+          })
+          .catch((error: unknown) => {
+            reject(abort.signal.aborted ? new DatabaseInUseError() : error);
           });
-        })
-        .catch(reject);
-    });
+      });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private _onMessage(msg: WorkerResponse): void {
