@@ -1,6 +1,8 @@
 import { Translations, type LanguageEntries } from '../translations';
 
-const entries = {} satisfies LanguageEntries;
+const entries = {
+  nav_home: 'Orvi',
+} satisfies LanguageEntries;
 
 export class TranslationsPrs extends Translations {
   static override readonly entries: LanguageEntries = entries;
