@@ -1,0 +1,73 @@
+import { HormoneSimulation } from '../../../data/model/calculator/hormone-simulation';
+import type { CalibrationTest } from '../../../data/model/calculator/ratio-calibration';
+import { EstradiolUnit } from '../../../data/model/hormone-units';
+import type { MedicationIntake } from '../../../data/model/medication-intake';
+import { ValueComparison } from '../../../data/model/unit-value';
+import { Decimal } from '../../../util/decimal';
+import type { ChartPoint } from './bar-groups';
+import { chartX } from './chart-time-axis';
+
+const SAMPLES = 1000;
+
+/** Chart points of the estimated and measured estradiol levels. Stateless; make one per use. */
+export class GraphCalculator {
+  /** The simulated level in `unit`, uncalibrated, through an exact decimal conversion. */
+  _levelAt(simulation: HormoneSimulation, momentUs: number, unit: EstradiolUnit): number {
+    const pgPerMl = Decimal.parse(String(simulation.levelAt(momentUs)));
+    return EstradiolUnit.pg_mL.convert(pgPerMl, unit).toNumber();
+  }
+
+  /** 1001 points of the calibrated curve from `startUs` to `endUs`, both included. */
+  generateLevelsSpots(
+    intakes: readonly MedicationIntake[],
+    unit: EstradiolUnit,
+    endUs: number,
+    startUs: number,
+    factor: number,
+  ): ChartPoint[] {
+    if (intakes.length === 0) return [];
+    // Doses that add nothing inside the window are dropped up front.
+    const simulation = new HormoneSimulation(intakes).restrictedTo(startUs, endUs);
+    const span = endUs - startUs;
+    const points: ChartPoint[] = [];
+    for (let i = 0; i <= SAMPLES; i++) {
+      const t = startUs + Math.round(span * (i / SAMPLES));
+      points.push({ x: chartX(t), y: this._levelAt(simulation, t, unit) * factor });
+    }
+    return points;
+  }
+
+  /** The calibrated estimate at one moment; 0 without intakes. */
+  totalConcentrationAtTime(
+    momentUs: number,
+    intakes: readonly MedicationIntake[],
+    unit: EstradiolUnit,
+    factor: number,
+  ): number {
+    if (intakes.length === 0) return 0;
+    return this._levelAt(new HormoneSimulation(intakes), momentUs, unit) * factor;
+  }
+
+  /** Tests inside the window (bounds included), in list order, in the display unit. */
+  generateBloodSpots(
+    tests: readonly CalibrationTest[],
+    unit: EstradiolUnit,
+    endUs: number,
+    startUs: number,
+  ): ChartPoint[] {
+    const points: ChartPoint[] = [];
+    for (const test of tests) {
+      if (test.dateTime < startUs || test.dateTime > endUs || test.estradiolLevels === null) continue;
+      points.push({ x: chartX(test.dateTime), y: test.estradiolLevels.inUnit(unit).toNumber() });
+    }
+    return points;
+  }
+}
+
+export const BloodTestLookup = {
+  /** The comparison of the test drawn exactly at `x`; equal when none is. */
+  comparisonAt(tests: readonly CalibrationTest[], x: number): ValueComparison {
+    const hit = tests.find((t) => chartX(t.dateTime) === x);
+    return hit?.estradiolLevels?.comparison ?? ValueComparison.equal;
+  },
+};
