@@ -100,3 +100,22 @@ describe('AppDatabase lifecycle', () => {
     expect(await t.db.backupFilePath()).toBe(`${t.dbPath}.bak`);
   });
 });
+
+describe('verifying a backup before it replaces the data', () => {
+  it('hands the upgraded rows to the caller, whose refusal leaves everything as it was', async () => {
+    const conn = await t.db.database;
+    await conn.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [3, 'mine', 'UTC']);
+    const seen: unknown[] = [];
+    await expect(
+      t.db.importBackup(17, [['blood_tests', [{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '42' }]]], {
+        verify: (upgraded) => {
+          seen.push(upgraded.tables.find(([name]) => name === 'blood_tests')?.[1]);
+          throw new Error('Invalid backup: blood_tests row 1: bad moment');
+        },
+      }),
+    ).rejects.toThrow('Invalid backup: blood_tests row 1: bad moment');
+    expect(seen).toEqual([[{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '{"value":"42","unit":"pg/mL"}', testosteroneLevels: null, notes: null }]]);
+    expect(t.db.terminated).toBe(false);
+    expect(await conn.select('SELECT id FROM blood_tests')).toEqual([{ id: 3 }]);
+  });
+});

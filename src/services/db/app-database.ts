@@ -194,14 +194,20 @@ export class AppDatabase {
 
   /**
    * Restores a backup: upgrades a copy in memory first (a backup that would
-   * not open later is refused before anything changes), closes the
-   * connection, sets the file aside, writes a new file at `version` with the
-   * rows (foreign keys checked at commit) and deletes the side copy. On any
-   * failure the previous file is back and the next request opens it. On
-   * success storage stays shut until the app restarts.
+   * not open later is refused before anything changes) and hands the upgraded
+   * tables to `verify` (the caller decodes every row there and throws to
+   * refuse), then closes the connection, sets the file aside, writes a new
+   * file at `version` with the rows (foreign keys checked at commit) and
+   * deletes the side copy. On any failure the previous file is back and the
+   * next request opens it. On success storage stays shut until the restart.
    */
-  async importBackup(version: number, tables: TableRows): Promise<void> {
-    await this.upgradeBackupCopy(version, tables);
+  async importBackup(
+    version: number,
+    tables: TableRows,
+    options: { verify?: (upgraded: TablesSnapshot) => void | Promise<void> } = {},
+  ): Promise<void> {
+    const upgraded = await this.upgradeBackupCopy(version, tables);
+    await options.verify?.(upgraded);
     await this.close();
     await this.driver.importTables(version, tables);
     this._terminated = true;

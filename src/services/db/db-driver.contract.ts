@@ -73,6 +73,12 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       expect(result).toEqual({ changes: 1, lastInsertRowid: 1_700_000_000_123 });
     });
 
+    it('reads integers as numbers, and as BigInt only beyond 2^53', async () => {
+      await db.open(OPEN);
+      const [row] = await db.select('SELECT 1700000000123 AS id, 9007199254740993 AS huge, -3 AS neg, 2.5 AS real');
+      expect(row).toEqual({ id: 1_700_000_000_123, huge: 9007199254740993n, neg: -3, real: 2.5 });
+    });
+
     it('returns rows in the order of the statement columns', async () => {
       await db.open(OPEN);
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);

@@ -7,6 +7,20 @@ import { DbHost } from './db-host';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
 
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Integers as numbers, and as BigInt only beyond 2^53, the same as in the browser. */
+function plainRows(rows: Row[]): Row[] {
+  for (const row of rows) {
+    for (const key of Object.keys(row)) {
+      const value = row[key];
+      if (typeof value === 'bigint' && value >= MIN_SAFE && value <= MAX_SAFE) row[key] = Number(value);
+    }
+  }
+  return rows;
+}
+
 /** better-sqlite3 behind the synchronous connection interface. */
 export class NodeSqlConnection implements SqlConnection {
   constructor(private readonly db: Database.Database) {}
@@ -23,7 +37,7 @@ export class NodeSqlConnection implements SqlConnection {
     const stmt = this.db.prepare(sql);
     const values = normalizeParams(params);
     if (stmt.reader) {
-      const rows = stmt.all(...values) as Row[];
+      const rows = plainRows(stmt.safeIntegers(true).all(...values) as Row[]);
       return { rows, changes: rows.length, lastInsertRowid: 0 };
     }
     const info = stmt.run(...values);
@@ -31,7 +45,7 @@ export class NodeSqlConnection implements SqlConnection {
   }
 
   all(sql: string, params?: readonly SqlParam[]): Row[] {
-    return this.db.prepare(sql).all(...normalizeParams(params)) as Row[];
+    return plainRows(this.db.prepare(sql).safeIntegers(true).all(...normalizeParams(params)) as Row[]);
   }
 
   inTransaction(): boolean {
