@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { argbToRgba } from '../../theme/color-scheme';
+
+export interface SwitchTileProps {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  highlightWhenOn?: boolean;
+  testId?: string;
+}
+
+/** A row with a trailing switch; tinted while on when asked to. */
+export function SwitchTile({ title, subtitle, value, onChanged, highlightWhenOn = false, testId }: SwitchTileProps) {
+  const labelId = useId();
+  return (
+    <ListItemButton
+      onClick={() => onChanged(!value)}
+      data-highlighted={value && highlightWhenOn ? 'true' : undefined}
+      sx={(theme) => ({
+        gap: 2,
+        paddingInline: 2,
+        backgroundColor:
+          value && highlightWhenOn ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
+        '&:hover':
+          value && highlightWhenOn ? { backgroundColor: argbToRgba(theme.colorScheme.primaryContainer, 0.5) } : {},
+      })}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography id={labelId} variant="bodyLarge" component="div">
+          {title}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography variant="bodyMedium" component="div" color="text.secondary">
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      <Switch
+        checked={value}
+        onClick={(event) => event.stopPropagation()}
+        onChange={(_event, checked) => onChanged(checked)}
+        slotProps={{ input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object }}
+      />
+    </ListItemButton>
+  );
+}
+
+export interface TappableListTileProps {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}
+
+/** A row that a tap anywhere activates. */
+export function TappableListTile({ title, subtitle, leading, trailing, onTap, testId }: TappableListTileProps) {
+  return (
+    <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 2, bgcolor: 'transparent' }}>
+      {leading !== undefined && <Box sx={{ display: 'flex', color: 'text.secondary' }}>{leading}</Box>}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyLarge" component="div">
+          {title}
+        </Typography>
+        {subtitle !== undefined && subtitle !== null && (
+          <Typography variant="bodyMedium" component="div" color="text.secondary">
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {trailing !== undefined && <Box sx={{ display: 'flex', color: 'text.secondary' }}>{trailing}</Box>}
+    </ListItemButton>
+  );
+}
+
+/**
+ * Rows joined into one rounded group: 2 px between rows, large corners at
+ * the group's ends and small ones inside.
+ */
+export function ListGroup({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box
+      role="list"
+      data-testid={testId}
+      sx={(theme) => ({
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '2px',
+        '& > *': {
+          backgroundColor: theme.m3.surfaceContainer,
+          borderRadius: '4px',
+          overflow: 'hidden',
+        },
+        '& > *:first-of-type': { borderTopLeftRadius: '20px', borderTopRightRadius: '20px' },
+        '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
+      })}
+    >
+      {children}
+    </Box>
+  );
+}
