@@ -47,7 +47,7 @@ const entries = {
   themeCustomizeColors: 'התאמה אישית של צבעי האפליקציה',
   customThemeEnabled: 'ערכת נושא מותאמת אישית',
   themeGenerate: 'יצירה',
-  themeVariant: 'גרסה',
+  themeVariant: 'סגנון',
   themeContrast: 'ניגודיות',
   themeContrastStandard: 'רגילה',
   themeContrastMedium: 'בינונית',
