@@ -1,0 +1,96 @@
+import { Repository } from '../../services/repository';
+import type { PreferencesService } from '../../services/preferences-service';
+import { MedicationScheduleMapper, type MedicationSchedule } from '../model/medication-schedule';
+import { reloadIntakeHolders } from './medication-intake-provider';
+import { TableProvider, type TableRepository } from './table-provider';
+
+/** The schedules, in the order the user gave them. */
+export class MedicationScheduleProvider extends TableProvider<MedicationSchedule> {
+  private static _repository: Repository<MedicationSchedule> | undefined;
+
+  /** The one repository of the schedule table, made on first use. */
+  static get _defaultRepository(): Repository<MedicationSchedule> {
+    MedicationScheduleProvider._repository ??= new Repository(
+      'medication_schedules',
+      MedicationScheduleMapper,
+    );
+    return MedicationScheduleProvider._repository;
+  }
+
+  readonly preferences: PreferencesService;
+  private _schedules: MedicationSchedule[] = [];
+
+  constructor(
+    preferences: PreferencesService,
+    repository: TableRepository<MedicationSchedule> = MedicationScheduleProvider._defaultRepository,
+  ) {
+    super(repository);
+    this.preferences = preferences;
+  }
+
+  get schedules(): readonly MedicationSchedule[] {
+    return this._schedules;
+  }
+
+  protected _replaceRows(rows: MedicationSchedule[]): void {
+    this._schedules = this._sortByPreferredOrder(rows);
+  }
+
+  /**
+   * Ordered schedules first, by their last position in the stored order; the
+   * rest after them by id, which is creation order.
+   */
+  private _sortByPreferredOrder(rows: MedicationSchedule[]): MedicationSchedule[] {
+    const position = new Map<number, number>();
+    this.preferences.scheduleOrder.forEach((id, index) => position.set(id, index));
+    return [...rows].sort((a, b) => {
+      const pa = position.get(a.id);
+      const pb = position.get(b.id);
+      if (pa !== undefined && pb !== undefined) return pa - pb;
+      if (pa !== undefined) return -1;
+      if (pb !== undefined) return 1;
+      return a.id - b.id;
+    });
+  }
+
+  add(schedule: MedicationSchedule): Promise<void> {
+    return this._insert(schedule).then(() => undefined);
+  }
+
+  updateSchedule(schedule: MedicationSchedule): Promise<void> {
+    return this._update(schedule);
+  }
+
+  /**
+   * The database unlinks the schedule's intakes (ON DELETE SET NULL), so the
+   * intake holders read their table again too: their copies would otherwise
+   * keep the dead id, and a later edit would write it back and fail.
+   */
+  async deleteSchedule(schedule: MedicationSchedule): Promise<void> {
+    await this._delete(schedule);
+    await reloadIntakeHolders();
+  }
+
+  fetchSchedules(): Promise<void> {
+    return this._fetch();
+  }
+
+  /**
+   * Moves one schedule as a drag in a list does (the target position counts
+   * the dragged entry still in place), notifies, then stores the new order.
+   */
+  async reorder(from: number, to: number): Promise<void> {
+    const list = [...this._schedules];
+    const [moved] = list.splice(from, 1);
+    if (moved === undefined) return;
+    list.splice(from < to ? to - 1 : to, 0, moved);
+    this._schedules = list;
+    this.notifyListeners();
+    await this.preferences.setScheduleOrder(list.map((schedule) => schedule.id));
+  }
+
+  getScheduleById(id: number | null | undefined): MedicationSchedule | undefined {
+    if (id === null || id === undefined) return undefined;
+    return this._schedules.find((schedule) => schedule.id === id);
+  }
+}
