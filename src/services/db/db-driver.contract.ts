@@ -119,8 +119,13 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await expect(db.execute(INTAKE, [5, 99])).rejects.toThrow(/FOREIGN KEY/i);
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       await db.execute(INTAKE, [5, 1]);
+      await db.execute("INSERT INTO supply_items (id, type, name) VALUES (3, 'medication', 'Vial')");
+      await db.execute('UPDATE medication_intakes SET medicationSupplyItemId = ? WHERE id = ?', [3, 5]);
       await db.execute('DELETE FROM medication_schedules WHERE id = ?', [1]);
-      expect(await db.select('SELECT id, scheduleId FROM medication_intakes')).toEqual([{ id: 5, scheduleId: null }]);
+      await db.execute('DELETE FROM supply_items WHERE id = ?', [3]);
+      expect(await db.select('SELECT id, scheduleId, medicationSupplyItemId FROM medication_intakes')).toEqual([
+        { id: 5, scheduleId: null, medicationSupplyItemId: null },
+      ]);
     });
 
     it('checks deferred foreign keys at commit and rolls back a failed commit', async () => {
