@@ -12,6 +12,8 @@ const zones = [
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Its ES modules import without file extensions, which Node cannot resolve on its own.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       ...zones.map(([name, tz]) => ({
         extends: true as const,
