@@ -16,6 +16,7 @@ import {
   type CopyWithArgs,
   type MomentValue,
   type RecordMap,
+  type ValueCodec,
 } from './codec';
 import {
   AdministrationRouteMapper,
@@ -30,7 +31,7 @@ import { PlacementMapper, type AnyPlacement, type Placement } from './placement'
 import type { TimeOfDay } from './time-of-day';
 
 const noIds = (): readonly number[] => [];
-const noPlacements = (): readonly AnyPlacement[] => [];
+const noPlacements = (): readonly Placement[] => [];
 
 // Map order: the taken moment and zone come after `deadSpace`.
 const fields = {
@@ -48,7 +49,11 @@ const fields = {
   medicationSupplyItemId: optional(IntegerMapper),
   consumableSupplyItemIds: optional(listMapper(IntegerMapper), { json: true, default: noIds }),
   notes: optional(TextMapper),
-  placements: optional(listMapper(PlacementMapper), { json: true, default: noPlacements }),
+  // Typed by the base class, so copies take any site list.
+  placements: optional(listMapper(PlacementMapper as ValueCodec<Placement>), {
+    json: true,
+    default: noPlacements,
+  }),
   dosingBasis: required(DosingBasisMapper),
   injectionType: optional(InjectionTypeMapper),
 };

@@ -10,6 +10,7 @@ import {
   TextMapper,
   type CopyWithArgs,
   type RecordMap,
+  type ValueCodec,
 } from './codec';
 import { AdministrationRouteMapper, DosingBasisMapper, EsterMapper } from './enum-codecs';
 import type { AdministrationRoute, DosingBasis, Ester } from './enums';
@@ -26,7 +27,8 @@ const fields = {
   id: optional(IntegerMapper),
   name: required(TextMapper),
   dose: required(DecimalStringMapper),
-  scheduling: required(SchedulingStrategyMapper, { json: true }),
+  // Typed by the base class, so copies take any strategy.
+  scheduling: required(SchedulingStrategyMapper as ValueCodec<SchedulingStrategy>, { json: true }),
   startDate: optional(DateStringMapper),
   molecule: required<Molecule>(MoleculeMapper, { json: true }),
   administrationRoute: required(AdministrationRouteMapper),
