@@ -183,6 +183,23 @@ describe('the logical today', () => {
     expect(wednesday.nextDate(jan(1))).toEqual(jan(17));
   });
 
+  // Sundays of the daylight-saving changes in Europe and America.
+  it.each([
+    [2024, 3, 31],
+    [2024, 10, 27],
+    [2024, 3, 10],
+    [2024, 11, 3],
+  ])('on the night of %i-%i-%i, 03:59 is still Saturday and 04:00 is Sunday', (y, m, d) => {
+    const saturday = new WeeklySchedule({ daysOfWeek: [6] });
+    const start = new CalendarDate(2024, 1, 1);
+    setLocalNow(y, m, d, 3, 59);
+    expect(saturday.nextDate(start)).toEqual(new CalendarDate(y, m, d - 1));
+    expect(saturday.statusFor(new CalendarDate(y, m, d - 1), start)).toBe(ScheduleStatus.taken);
+    setLocalNow(y, m, d, 4, 0);
+    expect(saturday.nextDate(start)).toEqual(new CalendarDate(y, m, d + 6));
+    expect(saturday.previousDate(start)).toEqual(new CalendarDate(y, m, d - 1));
+  });
+
   it('counts every-N-days in calendar days across a daylight-saving change', () => {
     // 31 March 2024 is the spring-forward night in Europe; 10 March in America.
     setLocalNow(2024, 4, 2, 12, 0);
