@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clock } from '../../platform/clock';
 import { Decimal } from '../../util/decimal';
 import { MappingError } from './codec';
 import { AdministrationRoute, DeliveryForm, DosingBasis, Ester } from './enums';
@@ -221,5 +222,18 @@ describe('supply item copyWith', () => {
 
   it('keeps a required field given as empty', () => {
     expect(vial().copyWith({ totalDose: null, name: null }).equals(vial())).toBe(true);
+  });
+});
+
+describe('ids', () => {
+  it('gives records made within one millisecond distinct ids', () => {
+    clock.freeze(1_700_000_000_000);
+    const made = [
+      new Syringe({ name: 'a', amount: 1 }),
+      new Needle({ name: 'b', amount: 1 }),
+      vial({ id: undefined }),
+      vial({ id: null }).copyWith({ id: null }),
+    ];
+    expect(new Set(made.map((item) => item.id)).size).toBe(made.length);
   });
 });
