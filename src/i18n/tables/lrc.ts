@@ -91,7 +91,7 @@ const entries = {
   HrtCounterDescription: 'نشون دادن مدت هورمون\u200Cدرمانی و همهٔ مصرف\u200Cهاتو',
   startOfDay: 'شروع روز',
   chooseSchedule: 'یه برنامه انتخاو بکنین',
-  addSchedulesFirst: 'ایول برنامه اضافه بکنین.',
+  addSchedulesFirst: 'اول برنامه اضافه بکنین.',
   editIntake: 'ویرایش مصرف',
   date: 'تاریخ',
   amount: 'مقدار',
