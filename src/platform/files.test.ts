@@ -6,9 +6,7 @@ describe('BrowserFilePicker', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('answers the picked file with its bytes and removes its input', async () => {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       const picked = new File([new Uint8Array([0xef, 0xbb, 0xbf, 0x7b, 0x7d])], 'b.json');
       Object.defineProperty(this, 'files', { value: [picked] });
       this.dispatchEvent(new Event('change'));
@@ -20,9 +18,7 @@ describe('BrowserFilePicker', () => {
   });
 
   it('answers none when the dialog is closed', async () => {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       this.dispatchEvent(new Event('cancel'));
     });
     await expect(new BrowserFilePicker().pickFile()).resolves.toBeUndefined();
@@ -30,9 +26,7 @@ describe('BrowserFilePicker', () => {
 
   it('offers every file type', async () => {
     let accept: string | undefined;
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-      this: HTMLInputElement,
-    ) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       accept = this.accept;
       this.dispatchEvent(new Event('cancel'));
     });

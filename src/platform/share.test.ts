@@ -19,9 +19,7 @@ describe('BrowserSharer', () => {
   it('shares the file with its name as title', async () => {
     const share = vi.fn((_data: ShareData) => Promise.resolve());
     stubShare(share);
-    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe(
-      'success',
-    );
+    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe('success');
     const data = share.mock.calls[0]![0];
     expect(data.title).toBe(file.name);
     expect(data.files?.[0]?.name).toBe(file.name);
@@ -30,9 +28,7 @@ describe('BrowserSharer', () => {
 
   it('reports a dismissed sheet', async () => {
     stubShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe(
-      'dismissed',
-    );
+    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe('dismissed');
   });
 
   it.each([
@@ -43,14 +39,10 @@ describe('BrowserSharer', () => {
     URL.createObjectURL = vi.fn(() => 'blob:x');
     URL.revokeObjectURL = vi.fn();
     const clicked: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe(
-      'success',
-    );
+    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).resolves.toBe('success');
     expect(clicked).toHaveLength(1);
     expect(clicked[0]!.download).toBe(file.name);
     expect(clicked[0]!.href).toBe('blob:x');
@@ -58,8 +50,6 @@ describe('BrowserSharer', () => {
 
   it('passes other share errors on', async () => {
     stubShare(() => Promise.reject(new TypeError('bad data')));
-    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).rejects.toThrow(
-      'bad data',
-    );
+    await expect(new BrowserSharer().shareFile(file, { subject: file.name })).rejects.toThrow('bad data');
   });
 });

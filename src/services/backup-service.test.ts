@@ -267,7 +267,11 @@ describe('import', () => {
       backupText(24, { sqlite_sequence: [] }),
       'Invalid backup: unknown table "sqlite_sequence"',
     ],
-    ['a prototype name as table', backupText(24, { constructor: [] }), 'Invalid backup: unknown table "constructor"'],
+    [
+      'a prototype name as table',
+      backupText(24, { constructor: [] }),
+      'Invalid backup: unknown table "constructor"',
+    ],
     [
       'a column of a later version',
       backupText(4, { medication_intakes: [{ id: 1, injectionType: null }] }),

@@ -131,15 +131,9 @@ export class BackupService {
 
   /** The backup document of the database, as two-space indented JSON. */
   async generateBackupJson(nowMs: number = clock.nowMs()): Promise<string> {
-    const [snapshot, appVersion] = await Promise.all([
-      this._storage.exportTables(),
-      this._appVersion(),
-    ]);
+    const [snapshot, appVersion] = await Promise.all([this._storage.exportTables(), this._appVersion()]);
     const byName = new Map(snapshot.tables);
-    const data: Array<[string, Row[]]> = backupTables.map((table) => [
-      table,
-      byName.get(table) ?? [],
-    ]);
+    const data: Array<[string, Row[]]> = backupTables.map((table) => [table, byName.get(table) ?? []]);
     const document: JsonValue = new Map<string, JsonValue>([
       [
         'metadata',
@@ -287,14 +281,7 @@ function localIsoText(nowMs: number): string {
 // A small JSON writer: members keep the order given (the column order of each
 // row), and integers beyond 2^53 print as their digits.
 
-type JsonValue =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | JsonValue[]
-  | ReadonlyMap<string, JsonValue>;
+type JsonValue = null | boolean | number | bigint | string | JsonValue[] | ReadonlyMap<string, JsonValue>;
 
 function rowToJson(row: Row): JsonValue {
   const members = new Map<string, JsonValue>();

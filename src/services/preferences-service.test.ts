@@ -179,9 +179,7 @@ describe('PreferencesService', () => {
   ])('notifies before the %s write completes, with the new value', async (_label, set, expected) => {
     const { store, service, notices } = await serviceOver();
     const seen: unknown[] = [];
-    service.addListener(() =>
-      seen.push(_label === 'sites' ? service.placementsList : service.scheduleOrder),
-    );
+    service.addListener(() => seen.push(_label === 'sites' ? service.placementsList : service.scheduleOrder));
     store.holdWrites();
     const pending = set(service);
     expect(notices()).toBe(1);

@@ -2,12 +2,7 @@ import { ChangeNotifier } from '../util/change-notifier';
 import { loadKeyValueStore, type KeyValueStore } from '../platform/key-value-store';
 import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import { builtInMolecules, Molecule, MoleculeMapper } from '../data/model/molecule';
-import {
-  Placement,
-  PlacementMapper,
-  PlacementPreset,
-  PresetPlacement,
-} from '../data/model/placement';
+import { Placement, PlacementMapper, PlacementPreset, PresetPlacement } from '../data/model/placement';
 import { EstradiolUnit, TestosteroneUnit, Units } from '../data/model/hormone-units';
 import { TimeOfDay } from '../data/model/time-of-day';
 import { CustomThemeSettings } from '../theme/custom-theme-settings';
@@ -113,9 +108,7 @@ export class PreferencesService extends ChangeNotifier {
   }
 
   setPlacementSuggestionPerSchedule(value: boolean): Promise<void> {
-    return this._writeThenNotify(() =>
-      this._prefs.setBool(K.placementSuggestionPerSchedule, value),
-    );
+    return this._writeThenNotify(() => this._prefs.setBool(K.placementSuggestionPerSchedule, value));
   }
 
   get slimeModeEnabled(): boolean {
@@ -226,9 +219,7 @@ export class PreferencesService extends ChangeNotifier {
 
   /** Listeners hear at once (a reorder must not wait for the store). */
   setScheduleOrder(ids: readonly number[]): Promise<void> {
-    return this._notifyThenWrite(() =>
-      this._prefs.setString(K.scheduleOrder, JSON.stringify([...ids])),
-    );
+    return this._notifyThenWrite(() => this._prefs.setString(K.scheduleOrder, JSON.stringify([...ids])));
   }
 
   get placementsList(): Placement[] {

@@ -26,10 +26,7 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
 
   /** The one repository of the intake table, made on first use. */
   static get _medicationIntakeRepository(): Repository<MedicationIntake> {
-    MedicationIntakeProvider._repository ??= new Repository(
-      'medication_intakes',
-      MedicationIntakeMapper,
-    );
+    MedicationIntakeProvider._repository ??= new Repository('medication_intakes', MedicationIntakeMapper);
     return MedicationIntakeProvider._repository;
   }
 
@@ -64,9 +61,7 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   }
 
   private _updateTakenSorted(): void {
-    this._takenSorted = this._intakes
-      .filter((intake) => intake.takenDateTime !== null)
-      .sort(byTakenDesc);
+    this._takenSorted = this._intakes.filter((intake) => intake.takenDateTime !== null).sort(byTakenDesc);
   }
 
   add(intake: MedicationIntake): Promise<void> {

@@ -176,12 +176,10 @@ describe('MedicationIntakeProvider', () => {
 
     expect(holder.getTakenIntakesDescForSchedule(5).map((i) => i.id)).toEqual([1, 2]);
     expect(holder.getLastTakenIntakeForSchedule(5)?.id).toBe(1);
-    expect(holder.getLastIntakeLocalDateForSchedule(5)?.equals(new CalendarDate(2024, 3, 9))).toBe(
-      true,
-    );
-    expect(holder.getTakenIntakesForScheduleOn(5, new CalendarDate(2024, 3, 9)).map((i) => i.id)).toEqual(
-      [1],
-    );
+    expect(holder.getLastIntakeLocalDateForSchedule(5)?.equals(new CalendarDate(2024, 3, 9))).toBe(true);
+    expect(holder.getTakenIntakesForScheduleOn(5, new CalendarDate(2024, 3, 9)).map((i) => i.id)).toEqual([
+      1,
+    ]);
     expect(holder.getTakenIntakesForScheduleOn(5, new CalendarDate(2024, 3, 10))).toEqual([]);
     expect(holder.getLastTakenIntakeForSchedule(99)).toBeUndefined();
     expect(holder.getLastIntakeLocalDateForSchedule(99)).toBeUndefined();

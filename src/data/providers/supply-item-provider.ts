@@ -95,10 +95,7 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
   ): MedicationSupplyItem[] {
     const wanted = ester ?? null;
     return this.medicationItemsOrderedByRatio.filter(
-      (item) =>
-        item.molecule.equals(molecule) &&
-        item.administrationRoute === route &&
-        item.ester === wanted,
+      (item) => item.molecule.equals(molecule) && item.administrationRoute === route && item.ester === wanted,
     );
   }
 

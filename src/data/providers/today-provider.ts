@@ -20,8 +20,7 @@ export class TodayProvider extends ChangeNotifier {
   private _today: CalendarDate;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private readonly _lifecycle: AppLifecycle;
-  private readonly _observer: AppLifecycleObserver = (state) =>
-    this.didChangeAppLifecycleState(state);
+  private readonly _observer: AppLifecycleObserver = (state) => this.didChangeAppLifecycleState(state);
 
   constructor(lifecycle: AppLifecycle = appLifecycle) {
     super();
