@@ -4,6 +4,26 @@ import { Repository, type RecordCodec, type RecordMap } from './repository';
 import { NodeFileStore } from './db/node-sqlite';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { MedicationScheduleMapper, type MedicationSchedule } from '../data/model/medication-schedule';
+import { BloodTest, BloodTestMapper } from '../data/model/blood-test';
+import { AdministrationRoute, DosingBasis, Ester, InjectionType } from '../data/model/enums';
+import { EstradiolUnit, TestosteroneUnit } from '../data/model/hormone-units';
+import { MedicationIntake, MedicationIntakeMapper } from '../data/model/medication-intake';
+import { estradiolMolecule, Molecule } from '../data/model/molecule';
+import { CustomPlacement, PlacementPreset, PresetPlacement } from '../data/model/placement';
+import {
+  MedicationSupplyItem,
+  Needle,
+  NeedleType,
+  OtherSupplyItem,
+  OtherSupplyType,
+  Syringe,
+  SupplyItemMapper,
+  type AnySupplyItem,
+} from '../data/model/supply-item';
+import { TimeOfDay } from '../data/model/time-of-day';
+import { UnitValue, ValueComparison } from '../data/model/unit-value';
+import { Decimal } from '../util/decimal';
+import { parseIso8601 } from '../util/iso8601';
 
 interface Test {
   id: number;
@@ -113,5 +133,158 @@ describe('Repository', () => {
     const raw = new Database(t.dbPath, { readonly: true });
     expect(raw.prepare('SELECT id, name FROM medication_schedules').all()).toEqual([{ id: 42, name: 'Injection' }]);
     raw.close();
+  });
+});
+
+describe('records of every kind through their codecs on SQLite', () => {
+  const d = (text: string) => Decimal.parse(text);
+  const us = (text: string) => parseIso8601(text).epochUs;
+
+  const supplies = () => new Repository<AnySupplyItem>('supply_items', SupplyItemMapper);
+
+  function rawRows(sql: string): unknown[] {
+    const raw = new Database(t.dbPath, { readonly: true });
+    try {
+      return raw.prepare(sql).all();
+    } finally {
+      raw.close();
+    }
+  }
+
+  const vial = new MedicationSupplyItem({
+    id: 5,
+    name: 'Vial "EEn"',
+    totalDose: d('200'),
+    usedDose: d('12.5'),
+    dosePerUnit: d('40'),
+    molecule: estradiolMolecule,
+    administrationRoute: AdministrationRoute.injection,
+    ester: Ester.enanthate,
+    deliveryForm: null,
+    dosingBasis: DosingBasis.mass,
+  });
+  const needle = new Needle({ id: 3, name: 'Needles 25G', amount: 100, needleType: NeedleType.lowDeadSpace });
+  const wipes = new OtherSupplyItem({ id: 4, name: 'Wipes', amount: 40, otherSupplyType: OtherSupplyType.wipe });
+  const syringe = new Syringe({ id: 6, name: 'Syringes', amount: 10, syringeType: null });
+
+  it.each([
+    ['a needle', needle],
+    ['an other supply item', wipes],
+    ['a medication supply item', vial],
+    ['a syringe', syringe],
+  ] as Array<[string, AnySupplyItem]>)('stores %s with only its own columns and reads it back equal', async (_name, item) => {
+    const repo = supplies();
+    expect(await repo.insert(item)).toBe(item.id);
+    const back = await repo.getAll();
+    expect(back).toHaveLength(1);
+    expect(back[0]?.constructor).toBe(item.constructor);
+    expect(back[0]?.equals(item)).toBe(true);
+  });
+
+  it('writes a needle row with its type and needle type, and NULL in every medication column', async () => {
+    await supplies().insert(needle);
+    expect(rawRows('SELECT * FROM supply_items')).toEqual([
+      {
+        id: 3,
+        type: 'needle',
+        name: 'Needles 25G',
+        totalDose: null,
+        usedDose: null,
+        dosePerUnit: null,
+        molecule: null,
+        administrationRoute: null,
+        ester: null,
+        amount: 100,
+        otherSupplyType: null,
+        deliveryForm: null,
+        dosingBasis: null,
+        syringeType: null,
+        needleType: 'lowDeadSpace',
+      },
+    ]);
+  });
+
+  it('round-trips an intake with placements, consumables and its references', async () => {
+    const items = supplies();
+    for (const item of [vial, needle, wipes]) await items.insert(item);
+    const schedules = new Repository<MedicationSchedule>('medication_schedules', MedicationScheduleMapper);
+    const schedule = MedicationScheduleMapper.fromMap({
+      id: 17,
+      name: 'Injection',
+      dose: '5',
+      scheduling: '{"type":"asNeeded"}',
+      startDate: '2024-01-01T00:00:00.000Z',
+      molecule: '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}',
+      administrationRoute: 'injection',
+      ester: 'enanthate',
+      dosingBasis: 'mass',
+    });
+    await schedules.insert(schedule);
+    const intakes = new Repository<MedicationIntake>('medication_intakes', MedicationIntakeMapper);
+    const intake = new MedicationIntake({
+      id: 1_700_000_000_001,
+      scheduledTime: new TimeOfDay(8, 5),
+      takenDateTime: us('2024-01-10T07:30:00.123456Z'),
+      takenTimeZone: 'Europe/Paris',
+      takenDose: d('5'),
+      wastedAmount: d('0.05'),
+      deadSpace: d('2.5'),
+      scheduleId: 17,
+      molecule: estradiolMolecule,
+      administrationRoute: AdministrationRoute.injection,
+      ester: Ester.enanthate,
+      medicationSupplyItemId: 5,
+      consumableSupplyItemIds: [3, 3, 4],
+      notes: 'left side, caf\u00e9 "twice"',
+      placements: [new PresetPlacement(PlacementPreset.leftThigh), new CustomPlacement('Arm')],
+      dosingBasis: DosingBasis.mass,
+      injectionType: InjectionType.subcutaneous,
+    });
+    const untaken = new MedicationIntake({
+      id: 1_700_000_000_002,
+      takenDose: d('100'),
+      molecule: new Molecule({ name: 'progesterone', massUnit: 'mg' }),
+      administrationRoute: AdministrationRoute.oral,
+      dosingBasis: DosingBasis.mass,
+    });
+    await intakes.insert(intake);
+    await intakes.insert(untaken);
+    const back = await intakes.getAll();
+    expect(back).toHaveLength(2);
+    expect(back[0]?.equals(intake)).toBe(true);
+    expect(back[1]?.equals(untaken)).toBe(true);
+    expect(rawRows('SELECT consumableSupplyItemIds, placements, takenDateTime FROM medication_intakes WHERE id = 1700000000001')).toEqual([
+      {
+        consumableSupplyItemIds: '[3,3,4]',
+        placements: '[{"preset":"leftThigh","kind":"preset"},{"label":"Arm","kind":"custom"}]',
+        takenDateTime: '2024-01-10T07:30:00.123456Z',
+      },
+    ]);
+
+    // the database clears the references of deleted parents; the intake still decodes
+    await items.delete(5);
+    await schedules.delete(17);
+    const [orphan] = await intakes.getAll();
+    expect(orphan?.equals(intake.copyWith({ medicationSupplyItemId: null, scheduleId: null }))).toBe(true);
+  });
+
+  it('round-trips a blood test with both levels, and one without any', async () => {
+    const tests = new Repository<BloodTest>('blood_tests', BloodTestMapper);
+    const full = new BloodTest({
+      id: 1_700_000_000_003,
+      dateTime: us('2024-03-10T01:30:00Z'),
+      timeZone: 'Europe/Paris',
+      estradiolLevels: new UnitValue({ value: d('120.5'), unit: EstradiolUnit.pmol_L }),
+      testosteroneLevels: new UnitValue({ value: d('50'), unit: TestosteroneUnit.ng_dL, comparison: ValueComparison.below }),
+      notes: 'fasting',
+    });
+    const bare = new BloodTest({ id: 1_700_000_000_004, dateTime: us('2024-04-01T08:00:00Z'), timeZone: 'Etc/UTC' });
+    await tests.insert(full);
+    await tests.insert(bare);
+    const back = await tests.getAll();
+    expect(back[0]?.equals(full)).toBe(true);
+    expect(back[1]?.equals(bare)).toBe(true);
+    const [row] = rawRows('SELECT estradiolLevels, testosteroneLevels FROM blood_tests WHERE id = 1700000000004');
+    expect(row).toEqual({ estradiolLevels: null, testosteroneLevels: null });
   });
 });
