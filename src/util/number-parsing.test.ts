@@ -90,6 +90,12 @@ describe('date-time parsing', () => {
     expect(toDateTimeOrNull('2024-03-05T08:30:00')?.kind).toBe('local');
   });
 
+  it('cleans the text first, like every other reading here', () => {
+    const expected = { epochUs: Date.UTC(2024, 2, 5, 8, 30, 15, 250) * 1000, kind: 'utc' };
+    expect(toDateTimeOrNull(' 2024-03-05T08:30:15.250Z\n')).toEqual(expected);
+    expect(toDateTimeOrNull('2024-03-05T08:30:15,25Z')).toEqual(expected);
+  });
+
   it.each([null, undefined, '', 'soon', '2024-02-30T08:30:00Z', 'Tue Mar 05 2024'])('%j gives none', (text) => {
     expect(toDateTimeOrNull(text)).toBeNull();
   });

@@ -63,10 +63,9 @@ export function toIntOrZero(text: string | null | undefined): number {
   return value === null ? 0 : Number(value);
 }
 
-/** The moment of ISO-8601 text read by our strict reader, or none. */
+/** The moment of ISO-8601 text read by our strict reader after the same clean-up, or none. */
 export function toDateTimeOrNull(text: string | null | undefined): ParsedMoment | null {
-  if (text == null) return null;
-  return tryParseIso8601(text);
+  return tryParseIso8601(_sanitize(text));
 }
 
 export const EmptyString = { isEmpty };
