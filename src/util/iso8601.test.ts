@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './errors';
 import { formatIso8601Utc, parseIso8601, tryParseIso8601 } from './iso8601';
@@ -37,6 +37,15 @@ describe('reading ISO-8601 text without a designator', () => {
   ])('%s is local wall time in the device zone', (text, fields) => {
     const expected = DateTime.fromObject(fields, { zone: deviceZone() }).toMillis() * 1000;
     expect(parseIso8601(text)).toEqual({ epochUs: expected, kind: 'local' });
+  });
+
+  it('reads local text in the device zone even when that zone is a fixed offset', () => {
+    Settings.defaultZone = FixedOffsetZone.instance(180);
+    try {
+      expect(parseIso8601('2024-03-05T08:30')).toEqual({ epochUs: utcUs(2024, 3, 5, 5, 30), kind: 'local' });
+    } finally {
+      Settings.defaultZone = 'system';
+    }
   });
 
   it('keeps the microseconds of a local text', () => {

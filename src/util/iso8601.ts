@@ -1,5 +1,5 @@
 import { FormatError } from './errors';
-import { deviceZone, wallAsUtcMs, wallClockToInstant } from './time-zone';
+import { deviceZoneLocation, wallAsUtcMs, wallClockToInstant } from './time-zone';
 
 /** A moment read from text: integer epoch microseconds, and whether the text carried a zone. */
 export interface ParsedMoment {
@@ -39,7 +39,7 @@ export function tryParseIso8601(text: string): ParsedMoment | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   if (m[8] === undefined && m[9] === undefined) {
-    const minuteMs = wallClockToInstant(deviceZone(), year, month, day, hour, minute);
+    const minuteMs = wallClockToInstant(deviceZoneLocation(), year, month, day, hour, minute);
     return { epochUs: (minuteMs + second * 1000) * 1000 + fractionUs, kind: 'local' };
   }
   let offsetMinutes = 0;
