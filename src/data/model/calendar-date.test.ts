@@ -263,6 +263,14 @@ describe('formatting and local date-times', () => {
     expect(date(2024, 1, 1).format({ year: 'numeric', month: '2-digit', day: '2-digit' }, 'en-GB')).toBe('01/01/2024');
   });
 
+  it.each([
+    ['fa', '\u06F2\u06F0\u06F2\u06F4'],
+    ['prs', '\u06F2\u06F0\u06F2\u06F4'],
+    ['th', '2024'],
+  ])('formats in the Gregorian calendar in %s', (locale, year) => {
+    expect(date(2024, 3, 5).format({ year: 'numeric' }, locale)).toContain(year);
+  });
+
   it('gives local noon for pickers', () => {
     const noon = date(2024, 3, 31).toDateTime();
     expect([noon.year, noon.month, noon.day, noon.hour, noon.minute]).toEqual([2024, 3, 31, 12, 0]);

@@ -233,11 +233,16 @@ export class CalendarDate {
     return Math.trunc(this.differenceInMonths(other) / 12);
   }
 
-  /** Formats the named day whatever the device zone. */
+  /**
+   * Formats the named day whatever the device zone, always in the Gregorian calendar (Persian,
+   * Dari, Pashto and Thai would otherwise default to another one).
+   */
   format(options: Intl.DateTimeFormatOptions = {}, locale?: string | readonly string[]): string {
-    return new Intl.DateTimeFormat(locale as string | string[] | undefined, { ...options, timeZone: 'UTC' }).format(
-      this.epochMs,
-    );
+    return new Intl.DateTimeFormat(locale as string | string[] | undefined, {
+      ...options,
+      calendar: 'gregory',
+      timeZone: 'UTC',
+    }).format(this.epochMs);
   }
 
   /** Local 12:00 of the named day (seeds date pickers). */
