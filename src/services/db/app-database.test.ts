@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AppDatabase } from './app-database';
+import { createNodeDbDriver } from './node-db-driver';
+import { NodeFileStore } from './node-sqlite';
 import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
@@ -117,5 +122,61 @@ describe('verifying a backup before it replaces the data', () => {
     expect(seen).toEqual([[{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '{"value":"42","unit":"pg/mL"}', testosteroneLevels: null, notes: null }]]);
     expect(t.db.terminated).toBe(false);
     expect(await conn.select('SELECT id FROM blood_tests')).toEqual([{ id: 3 }]);
+  });
+});
+
+describe('a storage request made while an import runs', () => {
+  /** A database whose driver lets a holder ask for the connection right after the import closed it. */
+  function raceDatabase(failSideCopyDelete: boolean): { db: AppDatabase; during: () => Promise<unknown> } {
+    const dir = mkdtempSync(join(tmpdir(), 'orvi-race-'));
+    const files = new NodeFileStore();
+    const remove = files.remove.bind(files);
+    files.remove = async (path) => {
+      if (failSideCopyDelete && path.endsWith('.bak')) throw new Error('cannot delete the side copy');
+      await remove(path);
+    };
+    let during: Promise<unknown> | undefined;
+    const db = AppDatabase.configure({
+      driverFactory: () => {
+        const driver = createNodeDbDriver(dir, files);
+        const close = driver.close.bind(driver);
+        driver.close = async () => {
+          await close();
+          during ??= db.database.then((c) => c.select('SELECT id FROM blood_tests'));
+          during.catch(() => undefined);
+        };
+        return driver;
+      },
+      deviceTimeZone: () => 'UTC',
+    });
+    t = {
+      db,
+      dir,
+      dbPath: join(dir, 'app_database.db'),
+      async cleanup() {
+        await db.shutdown();
+        AppDatabase.resetInstance();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+    return { db, during: () => during ?? Promise.reject(new Error('no request was made')) };
+  }
+
+  it('waits, then works on the file put back after a failed import', async () => {
+    await t.cleanup();
+    const { db, during } = raceDatabase(true);
+    const conn = await db.database;
+    await conn.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [1, 'x', 'UTC']);
+    await expect(db.importBackup(24, [])).rejects.toThrow('cannot delete the side copy');
+    expect(await during()).toEqual([{ id: 1 }]);
+    expect(await (await db.database).select('SELECT id FROM blood_tests')).toEqual([{ id: 1 }]);
+  });
+
+  it('waits, then is refused after a successful import', async () => {
+    await t.cleanup();
+    const { db, during } = raceDatabase(false);
+    await db.database;
+    await db.importBackup(24, []);
+    await expect(during()).rejects.toThrow(DatabaseTerminatedError);
   });
 });

@@ -93,6 +93,8 @@ export class AppDatabase {
   private _generation = 0;
   private _current = -1;
   private _terminated = false;
+  /** Set while an import replaces the file: requests wait for it instead of opening the file it moves. */
+  private _replacing: Promise<void> | undefined;
 
   constructor(options: AppDatabaseOptions = {}) {
     this._driverFactory = options.driverFactory ?? createWorkerDbDriver;
@@ -142,6 +144,7 @@ export class AppDatabase {
    */
   get database(): Promise<DbConnection> {
     if (this._terminated) return Promise.reject(new DatabaseTerminatedError());
+    if (this._replacing) return this._replacing.then(() => this.database);
     this._opening ??= this._open();
     return this._opening;
   }
@@ -208,9 +211,7 @@ export class AppDatabase {
   ): Promise<void> {
     const upgraded = await this.upgradeBackupCopy(version, tables);
     await options.verify?.(upgraded);
-    await this.close();
-    await this.driver.importTables(version, tables);
-    this._terminated = true;
+    await this._replaceFile(() => this.driver.importTables(version, tables));
   }
 
   /**
@@ -220,10 +221,27 @@ export class AppDatabase {
    */
   async importDatabaseFile(bytes: Uint8Array): Promise<OpenResult> {
     if (this._terminated) throw new DatabaseTerminatedError();
-    await this.close();
-    const result = await this.driver.importFile(bytes, { timeZone: this._timeZone() });
-    this._terminated = true;
-    return result;
+    return this._replaceFile(() => this.driver.importFile(bytes, { timeZone: this._timeZone() }));
+  }
+
+  /**
+   * Closes the connection and runs `work`, which replaces the file. Requests
+   * made meanwhile wait: after a failure they open the file put back, after a
+   * success they are refused.
+   */
+  private async _replaceFile<T>(work: () => Promise<T>): Promise<T> {
+    if (this._replacing) throw new StateError('An import is already running');
+    let done!: () => void;
+    this._replacing = new Promise<void>((resolve) => (done = resolve));
+    try {
+      await this.close();
+      const result = await work();
+      this._terminated = true;
+      return result;
+    } finally {
+      this._replacing = undefined;
+      done();
+    }
   }
 
   /** Shuts storage for good (after an import, before the restart). */
