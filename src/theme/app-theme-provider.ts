@@ -26,7 +26,10 @@ export class AppThemeProvider extends ChangeNotifier {
   }
 
   /** The two colour schemes in force; the settings are read afresh each time. */
-  buildColorSchemes(darkDynamic?: ColorScheme, lightDynamic?: ColorScheme): { dark: ColorScheme; light: ColorScheme } {
+  buildColorSchemes(
+    darkDynamic?: ColorScheme,
+    lightDynamic?: ColorScheme,
+  ): { dark: ColorScheme; light: ColorScheme } {
     if (this.preferences.customThemeEnabled) {
       return CustomThemeSchemes.fromSettings(this.preferences.customTheme);
     }
@@ -37,9 +40,13 @@ export class AppThemeProvider extends ChangeNotifier {
     darkDynamic?: ColorScheme,
     lightDynamic?: ColorScheme,
     direction: 'ltr' | 'rtl' = 'ltr',
+    ...localizations: object[]
   ): { dark: Theme; light: Theme } {
     const schemes = this.buildColorSchemes(darkDynamic, lightDynamic);
-    return { dark: themeFor(schemes.dark, direction), light: themeFor(schemes.light, direction) };
+    return {
+      dark: themeFor(schemes.dark, direction, ...localizations),
+      light: themeFor(schemes.light, direction, ...localizations),
+    };
   }
 
   override dispose(): void {

@@ -79,155 +79,189 @@ declare module '@mui/material/Typography' {
 
 const fontFamily = 'Roboto, system-ui, sans-serif';
 
-/** Material 3 theme data for one colour scheme. */
-export function themeFor(scheme: ColorScheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+/**
+ * Material 3 theme data for one colour scheme; `localizations` carry the
+ * toolkit's own texts in the current language.
+ */
+export function themeFor(
+  scheme: ColorScheme,
+  direction: 'ltr' | 'rtl' = 'ltr',
+  ...localizations: object[]
+): Theme {
   const c = toCssColors(scheme);
   const onSurface = (opacity: number) => argbToRgba(scheme.onSurface, opacity);
   const dark = scheme.brightness === 'dark';
-  return createTheme({
-    direction,
-    m3: c,
-    colorScheme: scheme,
-    m3Shapes,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: c.primary, contrastText: c.onPrimary, light: c.primaryContainer, dark: c.onPrimaryContainer },
-      secondary: {
-        main: c.secondary,
-        contrastText: c.onSecondary,
-        light: c.secondaryContainer,
-        dark: c.onSecondaryContainer,
-      },
-      error: { main: c.error, contrastText: c.onError, light: c.errorContainer, dark: c.onErrorContainer },
-      info: { main: c.tertiary, contrastText: c.onTertiary },
-      background: { default: c.surface, paper: c.surfaceContainerLow },
-      text: { primary: c.onSurface, secondary: c.onSurfaceVariant, disabled: onSurface(0.38) },
-      divider: c.outlineVariant,
-      action: {
-        active: c.onSurfaceVariant,
-        hover: onSurface(0.08),
-        selected: argbToRgba(scheme.secondaryContainer, 1),
-        disabled: onSurface(0.38),
-        disabledBackground: onSurface(0.12),
-        focus: onSurface(0.1),
-      },
-      common: { black: argbToHex(scheme.shadow), white: '#ffffff' },
-    },
-    shape: { borderRadius: m3Shapes.extraSmall },
-    typography: {
-      fontFamily,
-      ...m3TypeScale,
-      h1: m3TypeScale.displayLarge,
-      h2: m3TypeScale.displayMedium,
-      h3: m3TypeScale.displaySmall,
-      h4: m3TypeScale.headlineMedium,
-      h5: m3TypeScale.headlineSmall,
-      h6: m3TypeScale.titleLarge,
-      subtitle1: m3TypeScale.titleMedium,
-      subtitle2: m3TypeScale.titleSmall,
-      body1: m3TypeScale.bodyLarge,
-      body2: m3TypeScale.bodyMedium,
-      caption: m3TypeScale.bodySmall,
-      overline: m3TypeScale.labelSmall,
-      button: { ...m3TypeScale.labelLarge, textTransform: 'none' },
-    },
-    transitions: { duration: { standard: 200 } },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { backgroundColor: c.surface, color: c.onSurface, colorScheme: dark ? 'dark' : 'light' },
+  return createTheme(
+    {
+      direction,
+      m3: c,
+      colorScheme: scheme,
+      m3Shapes,
+      palette: {
+        mode: scheme.brightness,
+        primary: {
+          main: c.primary,
+          contrastText: c.onPrimary,
+          light: c.primaryContainer,
+          dark: c.onPrimaryContainer,
         },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
-        styleOverrides: { root: { backgroundColor: c.surface, color: c.onSurface } },
-      },
-      MuiToolbar: { styleOverrides: { root: { minHeight: 64, gap: 4 } } },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: { borderRadius: m3Shapes.full, minHeight: 40, paddingInline: 24 },
-          outlined: { borderColor: c.outlineVariant },
-          sizeLarge: { minHeight: 56, fontSize: '1rem' },
+        secondary: { main: c.secondary, contrastText: c.onSecondary },
+        error: { main: c.error, contrastText: c.onError },
+        info: { main: c.tertiary, contrastText: c.onTertiary },
+        background: { default: c.surface, paper: c.surfaceContainerLow },
+        text: { primary: c.onSurface, secondary: c.onSurfaceVariant, disabled: onSurface(0.38) },
+        divider: c.outlineVariant,
+        action: {
+          active: c.onSurfaceVariant,
+          hover: onSurface(0.08),
+          selected: argbToRgba(scheme.secondaryContainer, 1),
+          disabled: onSurface(0.38),
+          disabledBackground: onSurface(0.12),
+          focus: onSurface(0.1),
         },
+        common: { black: argbToHex(scheme.shadow), white: '#ffffff' },
       },
-      MuiIconButton: { styleOverrides: { root: { color: c.onSurfaceVariant } } },
-      MuiFab: {
-        defaultProps: { color: 'primary' },
-        styleOverrides: {
-          root: {
-            borderRadius: m3Shapes.large,
-            width: 56,
-            height: 56,
-            boxShadow: `0 3px 6px ${argbToRgba(scheme.shadow, 0.2)}`,
-          },
-          primary: {
-            backgroundColor: c.primaryContainer,
-            color: c.onPrimaryContainer,
-            '&:hover': { backgroundColor: c.primaryContainer },
-          },
-        },
+      shape: { borderRadius: m3Shapes.extraSmall },
+      typography: {
+        fontFamily,
+        ...m3TypeScale,
+        h1: m3TypeScale.displayLarge,
+        h2: m3TypeScale.displayMedium,
+        h3: m3TypeScale.displaySmall,
+        h4: m3TypeScale.headlineMedium,
+        h5: m3TypeScale.headlineSmall,
+        h6: m3TypeScale.titleLarge,
+        subtitle1: m3TypeScale.titleMedium,
+        subtitle2: m3TypeScale.titleSmall,
+        body1: m3TypeScale.bodyLarge,
+        body2: m3TypeScale.bodyMedium,
+        caption: m3TypeScale.bodySmall,
+        overline: m3TypeScale.labelSmall,
+        button: { ...m3TypeScale.labelLarge, textTransform: 'none' },
       },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: { root: { borderRadius: m3Shapes.medium, backgroundColor: c.surfaceContainerLow } },
-      },
-      MuiDialog: {
-        styleOverrides: {
-          paper: { borderRadius: m3Shapes.extraLarge, backgroundColor: c.surfaceContainerHigh, minWidth: 280 },
-        },
-      },
-      MuiDialogTitle: { styleOverrides: { root: { ...m3TypeScale.headlineSmall, paddingTop: 24 } } },
-      MuiDialogContentText: { styleOverrides: { root: { ...m3TypeScale.bodyMedium, color: c.onSurfaceVariant } } },
-      MuiDialogActions: { styleOverrides: { root: { padding: '0 24px 20px', gap: 8 } } },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: { borderRadius: m3Shapes.extraSmall },
-          notchedOutline: { borderColor: c.outline },
-        },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: { borderRadius: m3Shapes.small, height: 32, ...m3TypeScale.labelLarge },
-          outlined: { borderColor: c.outlineVariant },
-        },
-      },
-      MuiToggleButton: {
-        styleOverrides: {
-          root: {
-            textTransform: 'none',
-            borderColor: c.outline,
-            color: c.onSurface,
-            ...m3TypeScale.labelLarge,
-            '&.Mui-selected, &.Mui-selected:hover': {
-              backgroundColor: c.secondaryContainer,
-              color: c.onSecondaryContainer,
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: {
+              backgroundColor: c.surface,
+              color: c.onSurface,
+              colorScheme: dark ? 'dark' : 'light',
+              // Theme changes fade over 200 ms.
+              transition: 'background-color 200ms, color 200ms',
+              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             },
           },
         },
-      },
-      MuiSwitch: {
-        styleOverrides: {
-          switchBase: { '&.Mui-checked': { color: c.onPrimary }, '&.Mui-checked + .MuiSwitch-track': { opacity: 1 } },
-          track: { backgroundColor: c.surfaceContainerHighest, opacity: 1, border: `2px solid ${c.outline}` },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit', position: 'static' },
+          styleOverrides: { root: { backgroundColor: c.surface, color: c.onSurface } },
         },
-      },
-      MuiSnackbarContent: {
-        styleOverrides: {
-          root: { backgroundColor: c.inverseSurface, color: c.onInverseSurface, borderRadius: m3Shapes.extraSmall },
+        MuiToolbar: { styleOverrides: { root: { minHeight: 64, gap: 4 } } },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { borderRadius: m3Shapes.full, minHeight: 40, paddingInline: 24 },
+            outlined: { borderColor: c.outlineVariant },
+            sizeLarge: { minHeight: 56, fontSize: '1rem' },
+          },
         },
-      },
-      MuiTooltip: {
-        styleOverrides: { tooltip: { backgroundColor: c.inverseSurface, color: c.onInverseSurface } },
-      },
-      MuiMenu: { styleOverrides: { paper: { backgroundColor: c.surfaceContainer } } },
-      MuiPopover: { styleOverrides: { paper: { backgroundColor: c.surfaceContainer } } },
-      MuiLinearProgress: { styleOverrides: { root: { backgroundColor: c.secondaryContainer } } },
-      MuiListItemButton: { styleOverrides: { root: { minHeight: 56 } } },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { height: 80, backgroundColor: c.surfaceContainer } },
+        MuiIconButton: { styleOverrides: { root: { color: c.onSurfaceVariant } } },
+        MuiFab: {
+          defaultProps: { color: 'primary' },
+          styleOverrides: {
+            root: {
+              borderRadius: m3Shapes.large,
+              width: 56,
+              height: 56,
+              boxShadow: `0 3px 6px ${argbToRgba(scheme.shadow, 0.2)}`,
+            },
+            primary: {
+              backgroundColor: c.primaryContainer,
+              color: c.onPrimaryContainer,
+              '&:hover': { backgroundColor: c.primaryContainer },
+            },
+          },
+        },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: { root: { borderRadius: m3Shapes.medium, backgroundColor: c.surfaceContainerLow } },
+        },
+        MuiDialog: {
+          styleOverrides: {
+            paper: {
+              borderRadius: m3Shapes.extraLarge,
+              backgroundColor: c.surfaceContainerHigh,
+              minWidth: 280,
+            },
+          },
+        },
+        MuiDialogTitle: { styleOverrides: { root: { ...m3TypeScale.headlineSmall, paddingTop: 24 } } },
+        MuiDialogContentText: {
+          styleOverrides: { root: { ...m3TypeScale.bodyMedium, color: c.onSurfaceVariant } },
+        },
+        MuiDialogActions: { styleOverrides: { root: { padding: '0 24px 20px', gap: 8 } } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: { borderRadius: m3Shapes.extraSmall },
+            notchedOutline: { borderColor: c.outline },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: { borderRadius: m3Shapes.small, height: 32, ...m3TypeScale.labelLarge },
+            outlined: { borderColor: c.outlineVariant },
+          },
+        },
+        MuiToggleButton: {
+          styleOverrides: {
+            root: {
+              textTransform: 'none',
+              borderColor: c.outline,
+              color: c.onSurface,
+              ...m3TypeScale.labelLarge,
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: c.secondaryContainer,
+                color: c.onSecondaryContainer,
+              },
+            },
+          },
+        },
+        MuiSwitch: {
+          styleOverrides: {
+            switchBase: {
+              '&.Mui-checked': { color: c.onPrimary },
+              '&.Mui-checked + .MuiSwitch-track': { opacity: 1 },
+            },
+            track: {
+              backgroundColor: c.surfaceContainerHighest,
+              opacity: 1,
+              border: `2px solid ${c.outline}`,
+            },
+          },
+        },
+        MuiSnackbarContent: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.inverseSurface,
+              color: c.onInverseSurface,
+              borderRadius: m3Shapes.extraSmall,
+            },
+          },
+        },
+        MuiTooltip: {
+          styleOverrides: { tooltip: { backgroundColor: c.inverseSurface, color: c.onInverseSurface } },
+        },
+        MuiMenu: { styleOverrides: { paper: { backgroundColor: c.surfaceContainer } } },
+        MuiPopover: { styleOverrides: { paper: { backgroundColor: c.surfaceContainer } } },
+        MuiLinearProgress: { styleOverrides: { root: { backgroundColor: c.secondaryContainer } } },
+        MuiListItemButton: { styleOverrides: { root: { minHeight: 56 } } },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { height: 80, backgroundColor: c.surfaceContainer } },
+        },
       },
     },
-  });
+    ...localizations,
+  );
 }

@@ -1,0 +1,274 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { t } from '../i18n/strings';
+import { LiquidGlassBottomClamp } from './widgets/main-page-wrapper';
+import { MaterialSymbol } from './widgets/material-symbol';
+import type { BackHandler, NavigatorState } from './widgets/navigator-state';
+import { PageAppBar } from './widgets/page-app-bar';
+import { useNavigator } from './widgets/page-navigator';
+import { HomePage } from './views/home/home-page';
+import { SettingsPage } from './views/home/settings/settings-page';
+import { ChooseSchedulePage } from './views/intakes/choose-schedule-page';
+import { IntakesPage } from './views/intakes/intakes-page';
+import { BloodTestPage } from './views/levels/blood-tests-page/blood-test-page';
+import { NewBloodTestPage } from './views/levels/blood-tests-page/new-blood-test-page';
+import { LevelsPage } from './views/levels/levels-page/levels-page';
+import { NewItemPage } from './views/supplies/new-item-page';
+import { PharmacyPage } from './views/supplies/pharmacy-page';
+
+const symbolHome = 0xe9b2;
+const symbolEvent = 0xe878;
+const symbolLabs = 0xe105;
+const symbolMedication = 0xf033;
+const symbolSettings = 0xe8b8;
+const symbolLabProfile = 0xe104;
+const symbolAdd = 0xe145;
+
+/** What one tab shows: its title, page, icon, app-bar actions, floating button, background and destination key. */
+export interface MainTabConfig {
+  label: string;
+  page: ReactNode;
+  icon: number;
+  actionsBuilder?: (navigator: NavigatorState) => ReactNode;
+  fabBuilder?: (navigator: NavigatorState) => ReactNode;
+  backgroundColor?: string;
+  key?: string;
+}
+
+function AddFab({ tooltip, testId, onClick }: { tooltip: string; testId: string; onClick: () => void }) {
+  return (
+    <Tooltip title={tooltip}>
+      <Fab aria-label={tooltip} data-testid={testId} onClick={onClick}>
+        <MaterialSymbol icon={symbolAdd} />
+      </Fab>
+    </Tooltip>
+  );
+}
+
+/** The four tabs, in the language and colours in force now. */
+export function getMainTabs(theme: Theme): MainTabConfig[] {
+  const container = theme.m3.surfaceContainer ?? theme.m3.surface;
+  return [
+    {
+      label: t.nav_home,
+      page: <HomePage />,
+      icon: symbolHome,
+      actionsBuilder: (navigator) => (
+        <IconButton
+          aria-label={t.settingsTitle}
+          data-testid="homeSettingsButton"
+          onClick={() => void navigator.push(<SettingsPage />)}
+        >
+          <MaterialSymbol icon={symbolSettings} />
+        </IconButton>
+      ),
+      backgroundColor: container,
+    },
+    {
+      label: t.nav_intakes,
+      page: <IntakesPage />,
+      icon: symbolEvent,
+      fabBuilder: (navigator) => (
+        <AddFab tooltip={t.takeAnIntake} testId="intakesFab" onClick={() => void navigator.push(<ChooseSchedulePage />)} />
+      ),
+      backgroundColor: container,
+      key: 'navTabIntakes',
+    },
+    {
+      label: t.nav_levels,
+      page: <LevelsPage />,
+      icon: symbolLabs,
+      actionsBuilder: (navigator) => (
+        <IconButton
+          aria-label={t.bloodTestsTitle}
+          data-testid="levelsBloodTestsButton"
+          onClick={() => void navigator.push(<BloodTestPage />)}
+        >
+          <MaterialSymbol icon={symbolLabProfile} />
+        </IconButton>
+      ),
+      fabBuilder: (navigator) => (
+        <AddFab
+          tooltip={t.addBloodTest}
+          testId="levelsFab"
+          onClick={() => void navigator.push(<NewBloodTestPage />, { kind: 'fullscreenDialog' })}
+        />
+      ),
+      backgroundColor: container,
+      key: 'navTabLevels',
+    },
+    {
+      label: t.nav_supplies,
+      page: <PharmacyPage />,
+      icon: symbolMedication,
+      fabBuilder: (navigator) => (
+        <AddFab
+          tooltip={t.addAnItem}
+          testId="suppliesFab"
+          onClick={() => void navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' })}
+        />
+      ),
+      key: 'navTabSupplies',
+    },
+  ];
+}
+
+function hiddenProps(hidden: boolean) {
+  return hidden ? { inert: true, 'aria-hidden': true as const } : {};
+}
+
+/**
+ * The home page: four tabs over a navigation bar. All four stay built, so
+ * each keeps its state, size and scroll position while another is shown.
+ */
+export function MainPage() {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tabs = getMainTabs(theme);
+  const currentTab = tabs[selectedIndex]!;
+
+  // Back on another tab returns to Home; on Home it may leave the app.
+  const selectedRef = useRef(selectedIndex);
+  useEffect(() => {
+    selectedRef.current = selectedIndex;
+    navigator.backStateChanged();
+  }, [navigator, selectedIndex]);
+  useEffect(() => {
+    const handler: BackHandler = {
+      wantsBack: () => selectedRef.current !== 0,
+      handleBack: () => {
+        if (selectedRef.current === 0) return false;
+        selectedRef.current = 0;
+        setSelectedIndex(0);
+        return true;
+      },
+    };
+    navigator.addBackHandler(handler);
+    return () => navigator.removeBackHandler(handler);
+  }, [navigator]);
+
+  const fab = currentTab.fabBuilder?.(navigator);
+
+  return (
+    <LiquidGlassBottomClamp>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {tabs.map((tab, index) => {
+            const hidden = index !== selectedIndex;
+            return (
+              <Box
+                key={index}
+                data-testid={`mainTab${index}`}
+                {...hiddenProps(hidden)}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  visibility: hidden ? 'hidden' : 'visible',
+                  bgcolor: tab.backgroundColor ?? 'background.default',
+                }}
+              >
+                <PageAppBar
+                  title={tab.label}
+                  centerTitle
+                  actions={tab.actionsBuilder?.(navigator)}
+                  backgroundColor={tab.backgroundColor}
+                />
+                <Box
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    overflowY: 'auto',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    paddingLeft: 'env(safe-area-inset-left)',
+                    paddingRight: 'env(safe-area-inset-right)',
+                  }}
+                >
+                  {tab.page}
+                </Box>
+              </Box>
+            );
+          })}
+          {fab && (
+            <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, zIndex: 1 }} key={selectedIndex}>
+              {fab}
+            </Box>
+          )}
+        </Box>
+        <NavigationBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      </Box>
+    </LiquidGlassBottomClamp>
+  );
+}
+
+function NavigationBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+}: {
+  tabs: readonly MainTabConfig[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      sx={(theme) => ({
+        backgroundColor: theme.m3.surfaceContainer ?? theme.m3.surface,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+      })}
+    >
+      <Box role="tablist" sx={{ display: 'flex', height: 80 }}>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <ButtonBase
+              key={index}
+              role="tab"
+              aria-selected={selected}
+              data-testid={tab.key}
+              onClick={() => onSelect(index)}
+              sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5, paddingTop: '12px', paddingBottom: '16px' }}
+            >
+              <Box
+                sx={(theme) => ({
+                  width: 64,
+                  height: 32,
+                  borderRadius: 16,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: selected ? theme.m3.secondaryContainer : 'transparent',
+                  color: selected ? theme.m3.onSecondaryContainer : theme.m3.onSurfaceVariant,
+                  transition: 'background-color 200ms',
+                })}
+              >
+                <MaterialSymbol icon={tab.icon} filled={selected} />
+              </Box>
+              <Typography
+                variant="labelMedium"
+                component="span"
+                sx={(theme) => ({
+                  color: selected ? theme.m3.onSurface : theme.m3.onSurfaceVariant,
+                  fontWeight: selected ? 700 : 500,
+                })}
+              >
+                {tab.label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
