@@ -73,6 +73,14 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       expect(result).toEqual({ changes: 1, lastInsertRowid: 1_700_000_000_123 });
     });
 
+    it('answers the rows, changes and row id of a write with RETURNING', async () => {
+      await db.open(OPEN);
+      const [result] = await db.batch([
+        { sql: `${SCHEDULE[0]} RETURNING id, name`, params: scheduleParams(1_700_000_000_124, 'R') as never },
+      ]);
+      expect(result).toEqual({ rows: [{ id: 1_700_000_000_124, name: 'R' }], changes: 1, lastInsertRowid: 1_700_000_000_124 });
+    });
+
     it('reads integers as numbers, and as BigInt only beyond 2^53', async () => {
       await db.open(OPEN);
       const [row] = await db.select('SELECT 1700000000123 AS id, 9007199254740993 AS huge, -3 AS neg, 2.5 AS real');

@@ -37,8 +37,13 @@ export class NodeSqlConnection implements SqlConnection {
     const stmt = this.db.prepare(sql);
     const values = normalizeParams(params);
     if (stmt.reader) {
+      // A query, or a write with RETURNING: its counts come from SQLite, as in the browser.
       const rows = plainRows(stmt.safeIntegers(true).all(...values) as Row[]);
-      return { rows, changes: rows.length, lastInsertRowid: 0 };
+      const counts = this.db.prepare('SELECT changes() AS changes, last_insert_rowid() AS rowid').get() as {
+        changes: number;
+        rowid: number | bigint;
+      };
+      return { rows, changes: counts.changes, lastInsertRowid: Number(counts.rowid) };
     }
     const info = stmt.run(...values);
     return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
