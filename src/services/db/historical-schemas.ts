@@ -4,6 +4,8 @@
  * steps' rebuild targets all come from this one table.
  */
 
+import { InvalidArgumentError } from '../../util/errors';
+
 export const CURRENT_DB_VERSION = 24;
 export const OLDEST_HISTORICAL_VERSION = 4;
 
@@ -220,7 +222,7 @@ const HISTORY = buildHistory();
 
 function schemaDef(version: number): SchemaDef {
   const def = Number.isInteger(version) ? HISTORY.get(version) : undefined;
-  if (!def) throw new RangeError(`No historical schema registered for database version ${version}`);
+  if (!def) throw new InvalidArgumentError(`No historical schema registered for database version ${version}`);
   return def;
 }
 

@@ -3,12 +3,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { InvalidArgumentError } from '../../../util/errors';
 import { createNodeHost } from '../node-sqlite';
 import { NodeSqlConnection } from '../node-sqlite';
 import { historicalSchemaFor, CREATION_TABLE_ORDER, type TableName } from '../historical-schemas';
 import { applyAppUpgrades, upgrades } from './app-upgrades';
 import { DbUpgrade } from './db-upgrade';
-import { DbUpgradeV18, DbUpgradeV22, decodeLatin1AsUtf8, repairLatin1Text, unwrapLevel } from './db-upgrade-steps';
+import { DbUpgradeV18, DbUpgradeV21, DbUpgradeV22, decodeLatin1AsUtf8, repairLatin1Text, unwrapLevel } from './db-upgrade-steps';
 import { expectedRowsAt24, fixtureRows, readAllRows, writeHistoricalDatabase } from './upgrade-fixtures.test-helper';
 
 let dir: string;
@@ -105,6 +106,7 @@ describe('historical schemas', () => {
 
   it.each([3, 25, 4.5])('version %s has no historical schema', (v) => {
     expect(() => historicalSchemaFor(v)).toThrow(`No historical schema registered for database version ${v}`);
+    expect(() => historicalSchemaFor(v)).toThrow(InvalidArgumentError);
   });
 
   it('version 24 is byte for byte what a new database is created with', async () => {
@@ -340,6 +342,23 @@ describe('value repairs', () => {
     ['a kept byte order mark', '\u00ef\u00bb\u00bfx', '\ufeffx'],
   ])('step 23 repairs %s', (_name, stored, expected) => {
     expect(repairLatin1Text(stored)).toBe(expected);
+  });
+
+  it.each([
+    ['estradiol with its unit', '{"name":"estradiol","unit":"mg"}', '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}'],
+    ['estradiol named loosely', '{"name":" Estradiol ","unit":"g"}', '{"name":" Estradiol ","massUnit":"g","rateUnit":"µg/day"}'],
+    ['a molecule without unit', '{"name":"Progesterone"}', '{"name":"Progesterone","massUnit":"mg"}'],
+    ['a molecule whose unit is null', '{"unit":null,"name":"x"}', '{"name":"x","massUnit":"mg"}'],
+    ['a molecule that has its mass unit', '{"name":"estradiol","massUnit":"mg"}', '{"name":"estradiol","massUnit":"mg"}'],
+    ['an empty text', '', ''],
+    ['NULL', null, null],
+  ])('step 21 rewrites %s', (_name, stored, expected) => {
+    const conn = new NodeSqlConnection(new Database(':memory:'));
+    for (const sql of historicalSchemaFor(20)) conn.exec(sql);
+    conn.run("INSERT INTO supply_items (id, type, name, molecule) VALUES (1, 'medication', 'Vial', ?)", [stored]);
+    new DbUpgradeV21().upgrade(conn);
+    expect(conn.all('SELECT molecule, dosingBasis FROM supply_items')).toEqual([{ molecule: expected, dosingBasis: 'mass' }]);
+    conn.close();
   });
 
   it('decoding refuses code units above 255', () => {
