@@ -135,6 +135,82 @@ describe('every N days', () => {
   });
 });
 
+describe('every N days status', () => {
+  // Every 3 days from 1 January: due today (10 January), previously on 7 January.
+  // Every 4 days from 1 January: next on 13 January, previously on 9 January.
+  it.each([
+    [3, jan(1), null, ScheduleStatus.todayOverdue],
+    [3, jan(1), jan(4), ScheduleStatus.todayOverdue],
+    [3, jan(1), jan(7), ScheduleStatus.today],
+    [3, jan(1), jan(8), ScheduleStatus.todayEarly],
+    [3, jan(1), jan(10), ScheduleStatus.taken],
+    [3, jan(1), jan(11), ScheduleStatus.taken],
+    [4, jan(1), jan(9), ScheduleStatus.upcoming],
+    [4, jan(1), jan(5), ScheduleStatus.overdue],
+    [4, jan(1), null, ScheduleStatus.overdue],
+    [4, jan(10), null, ScheduleStatus.today],
+    [4, jan(20), null, ScheduleStatus.upcoming],
+  ])('every %i days from %s, last taken %s: %s', (n, start, last, status) => {
+    expect(new IntervalDaysSchedule({ intervalDays: n }).statusFor(last, start)).toBe(status);
+  });
+});
+
+describe('taken for a later day', () => {
+  it('counts an intake dated after today as taken on a due day', () => {
+    expect(new WeeklySchedule({ daysOfWeek: [3] }).statusFor(jan(11), jan(1))).toBe(ScheduleStatus.taken);
+    expect(new MonthlySchedule({ dayOfMonth: 10 }).statusFor(jan(12), jan(1))).toBe(ScheduleStatus.taken);
+    expect(new DynamicIntervalSchedule({ intervalDays: 7 }).statusFor(jan(12), jan(1))).toBe(
+      ScheduleStatus.taken,
+    );
+  });
+
+  it('waits for a dynamic interval that starts later and was never taken', () => {
+    const s = new DynamicIntervalSchedule({ intervalDays: 7 });
+    expect(s.intakeDate(jan(12), null)).toEqual(jan(12));
+    expect(s.statusFor(null, jan(12))).toBe(ScheduleStatus.upcoming);
+    expect(s.statusFor(null, jan(10))).toBe(ScheduleStatus.today);
+  });
+});
+
+describe('a start date after today', () => {
+  it.each([
+    ['daily', new DailySchedule({ intakeTimes: [] }), [jan(20), jan(21)]],
+    ['weekly', new WeeklySchedule({ daysOfWeek: [1] }), [jan(22), jan(29)]],
+    ['monthly', new MonthlySchedule({ dayOfMonth: 5 }), [date(2024, 2, 5), date(2024, 3, 5)]],
+    ['every N days', new IntervalDaysSchedule({ intervalDays: 10 }), [jan(20), jan(30)]],
+  ] as [string, { getNextDates(s: CalendarDate, n: number): CalendarDate[] }, CalendarDate[]][])(
+    '%s lists its dates from the start date',
+    (_name, s, expected) => {
+      expect(texts(s.getNextDates(jan(20), 2))).toEqual(texts(expected));
+    },
+  );
+});
+
+describe('validators of the schedule kinds', () => {
+  it.each([
+    ['daily times', 'Required field', () => DailySchedule.validateIntakeTimes([])],
+    ['daily times', null, () => DailySchedule.validateIntakeTimes([new TimeOfDay(8, 0)])],
+    ['weekdays', 'Required field', () => WeeklySchedule.validateDaysOfWeek([])],
+    ['weekdays', null, () => WeeklySchedule.validateDaysOfWeek([7])],
+    ['day of month', 'Must be between 1 and 28', () => MonthlySchedule.validateDayOfMonth('29')],
+    ['day of month', null, () => MonthlySchedule.validateDayOfMonth('28')],
+    ['day of month', 'Required field', () => MonthlySchedule.validateDayOfMonth(' ')],
+    ['interval months', 'Must be at most 120', () => MonthlySchedule.validateIntervalMonths('121')],
+    ['interval months', null, () => MonthlySchedule.validateIntervalMonths('120')],
+    ['interval months', 'Must be a positive number', () => MonthlySchedule.validateIntervalMonths('0')],
+    ['interval days', 'Must be at most 3650', () => IntervalDaysSchedule.validateIntervalDays('3651')],
+    ['interval days', null, () => IntervalDaysSchedule.validateIntervalDays('3650')],
+    ['dynamic interval', 'Must be at most 3650', () => DynamicIntervalSchedule.validateIntervalDays('3651')],
+    [
+      'dynamic interval',
+      'Must be a positive number',
+      () => DynamicIntervalSchedule.validateIntervalDays('1,5'),
+    ],
+  ] as [string, string | null, () => string | null][])('%s gives %j', (_label, message, validate) => {
+    expect(validate()).toBe(message);
+  });
+});
+
 describe('dynamic interval', () => {
   const weekly = new DynamicIntervalSchedule({ intervalDays: 7 });
   it.each([
