@@ -1,0 +1,220 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BloodTestProvider } from '../data/providers/blood-test-provider';
+import { ManualAppLifecycle } from '../data/providers/app-lifecycle';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
+import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { TodayProvider } from '../data/providers/today-provider';
+import { LocaleProvider } from '../i18n/locale-provider';
+import { platformLocale } from '../i18n/platform-locale';
+import { clock } from '../platform/clock';
+import { PreferencesService } from '../services/preferences-service';
+import { AppThemeProvider } from '../theme/app-theme-provider';
+import { CustomThemeSettings } from '../theme/custom-theme-settings';
+import { ChangeNotifier } from '../util/change-notifier';
+import type { AppNotificationTap, AppWiring, TapSlot } from './app-wiring';
+import { MultiProvider, valueProvider } from './extensions/providers';
+import { OrviApp, rootNavigatorKey } from './orvi-app';
+
+class FakeHolder extends ChangeNotifier {
+  constructor(public isLoading = false) {
+    super();
+  }
+  poke(): void {
+    this.notifyListeners();
+  }
+  get listenerCount(): number {
+    return (this as unknown as { _listeners: unknown[] })._listeners.length;
+  }
+}
+
+class FakePrefs extends ChangeNotifier {
+  customThemeEnabled = false;
+  customTheme = CustomThemeSettings.defaults;
+  savedLanguageTag: string | undefined = undefined;
+  setSavedLanguageTag = vi.fn(async (tag: string | undefined) => {
+    this.savedLanguageTag = tag;
+    this.notifyListeners();
+  });
+  poke(): void {
+    this.notifyListeners();
+  }
+}
+
+const flush = () => act(async () => {});
+
+function setup(options: { intakesLoading?: boolean; launchTap?: AppNotificationTap; slot?: TapSlot } = {}) {
+  const schedules = new FakeHolder();
+  const intakes = new FakeHolder(options.intakesLoading ?? false);
+  const prefs = new FakePrefs();
+  const locale = new LocaleProvider(prefs, () => 'en-US');
+  const lifecycle = new ManualAppLifecycle();
+  let tapHandler: ((tap: AppNotificationTap) => void) | undefined;
+  let finishInit: (() => void) | undefined;
+  const initialized = new Promise<void>((resolve) => (finishInit = resolve));
+  const calls = {
+    regenerate: [] as string[],
+    widget: 0,
+    cancelled: [] as number[],
+    found: [] as AppNotificationTap[],
+  };
+  const wiring: AppWiring = {
+    lifecycle,
+    createNotificationService: () => ({
+      initialize: (onTap) => {
+        tapHandler = onTap;
+        return initialized;
+      },
+      getAppLaunchTap: () => Promise.resolve(options.launchTap ?? null),
+      cancel: (id) => calls.cancelled.push(id),
+    }),
+    createNotificationScheduler: () => ({
+      regenerateAll: async (tag) => {
+        calls.regenerate.push(tag);
+      },
+    }),
+    createHomeWidgetService: () => ({
+      sync: async () => {
+        calls.widget++;
+      },
+    }),
+    findTapSlot: (tap) => {
+      calls.found.push(tap);
+      return options.slot;
+    },
+    takeMedicationPage: () => <div data-testid="takePage" />,
+  };
+  const as = <T,>(value: unknown) => value as T;
+  const providers = [
+    valueProvider(SupplyItemProvider, as<SupplyItemProvider>(new FakeHolder())),
+    valueProvider(MedicationIntakeProvider, as<MedicationIntakeProvider>(intakes)),
+    valueProvider(MedicationScheduleProvider, as<MedicationScheduleProvider>(schedules)),
+    valueProvider(BloodTestProvider, as<BloodTestProvider>(new FakeHolder())),
+    valueProvider(TodayProvider, as<TodayProvider>(new FakeHolder())),
+    valueProvider(PreferencesService, as<PreferencesService>(prefs)),
+    valueProvider(AppThemeProvider, new AppThemeProvider(prefs)),
+    valueProvider(LocaleProvider, locale),
+  ];
+  const tree = (child: ReactNode) => <MultiProvider providers={providers}>{child}</MultiProvider>;
+  const view = render(tree(<OrviApp wiring={wiring} />));
+  return {
+    view,
+    schedules,
+    intakes,
+    prefs,
+    locale,
+    lifecycle,
+    calls,
+    tap: (tap: AppNotificationTap) => act(() => tapHandler!(tap)),
+    finishInit: async () => {
+      finishInit!();
+      await flush();
+    },
+  };
+}
+
+const schedule = { id: 1, name: 'Estradiol' } as unknown as TapSlot['schedule'];
+
+beforeEach(() => {
+  clock.setNow(Date.UTC(2025, 0, 15, 9));
+});
+
+afterEach(() => {
+  rootNavigatorKey.current = null;
+});
+
+describe('OrviApp wiring', () => {
+  it('shows the main page titled Orvi and wires nothing before the service is ready', async () => {
+    const app = setup();
+    await flush();
+    expect(document.title).toBe('Orvi');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(app.calls.regenerate).toEqual([]);
+    app.tap({ id: 5, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
+    expect(app.calls.cancelled).toEqual([]);
+    await app.finishInit();
+    expect(app.calls.regenerate).toEqual(['en']);
+    expect(app.calls.widget).toBe(1);
+  });
+
+  it('re-plans on every change of schedules, intakes and preferences, and refreshes the widget on intakes and language', async () => {
+    const app = setup();
+    await app.finishInit();
+    act(() => app.schedules.poke());
+    act(() => app.intakes.poke());
+    act(() => app.prefs.poke());
+    expect(app.calls.regenerate).toHaveLength(4);
+    expect(app.calls.widget).toBe(2);
+    act(() => app.locale.setLocale(platformLocale('fr')));
+    await flush();
+    expect(app.calls.widget).toBe(3);
+    // The unawaited tag write notifies the preferences, which re-plans in the new language.
+    expect(app.calls.regenerate.at(-1)).toBe('fr');
+    act(() => app.locale.setLocale(platformLocale('en')));
+    await flush();
+  });
+
+  it('opens the take page for a tapped open slot and cancels the tapped reminder either way', async () => {
+    const app = setup({ slot: { schedule, time: null } });
+    await app.finishInit();
+    app.tap({ id: 7, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
+    expect(screen.getByTestId('takePage')).toBeInTheDocument();
+    expect(rootNavigatorKey.current?.topRoute?.kind).toBe('fullscreenDialog');
+    expect(app.calls.cancelled).toEqual([7]);
+  });
+
+  it('cancels a tapped reminder whose slot is gone without opening anything', async () => {
+    const app = setup();
+    await app.finishInit();
+    app.tap({ id: 9, scheduleId: 2, scheduledTime: { hour: 8, minute: 0 } });
+    expect(screen.queryByTestId('takePage')).toBeNull();
+    expect(app.calls.cancelled).toEqual([9]);
+  });
+
+  it('routes the launch tap once, after the intake holder has loaded', async () => {
+    const launchTap = { id: 3, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } };
+    const app = setup({ intakesLoading: true, launchTap, slot: { schedule, time: null } });
+    await app.finishInit();
+    expect(app.calls.found).toEqual([]);
+    app.intakes.isLoading = false;
+    act(() => app.intakes.poke());
+    act(() => app.schedules.poke());
+    expect(app.calls.found).toEqual([launchTap]);
+    expect(app.calls.cancelled).toEqual([3]);
+  });
+
+  it('re-plans on resume only when the UTC offset changed, and refreshes the widget on pause', async () => {
+    const app = setup();
+    await app.finishInit();
+    const before = app.calls.regenerate.length;
+    act(() => app.lifecycle.emit('resumed'));
+    expect(app.calls.regenerate).toHaveLength(before);
+    // Paris moves from +1 to +2.
+    clock.setNow(Date.UTC(2025, 6, 15, 9));
+    act(() => app.lifecycle.emit('resumed'));
+    act(() => app.lifecycle.emit('resumed'));
+    expect(app.calls.regenerate).toHaveLength(before + 1);
+    const widget = app.calls.widget;
+    act(() => app.lifecycle.emit('paused'));
+    expect(app.calls.widget).toBe(widget + 1);
+  });
+
+  it('removes its seven subscriptions and its lifecycle observer when removed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const app = setup();
+      await app.finishInit();
+      expect(app.schedules.listenerCount).toBe(2);
+      expect(app.intakes.listenerCount).toBe(3);
+      app.view.unmount();
+      vi.runAllTimers();
+      expect(app.schedules.listenerCount).toBe(0);
+      expect(app.intakes.listenerCount).toBe(0);
+      expect(app.lifecycle.observerCount).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
