@@ -9,7 +9,7 @@ import type { PreferencesService } from '../services/preferences-service';
 
 /** A tapped reminder: its notification id (when known), its schedule and its scheduled local time. */
 export interface AppNotificationTap {
-  readonly id?: number | null;
+  readonly notificationId: number | null;
   readonly scheduleId: number;
   /** Its wall-clock hour and minute are the reminder's time of day. */
   readonly scheduledTime: { readonly hour: number; readonly minute: number };

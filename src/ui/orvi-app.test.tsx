@@ -132,7 +132,7 @@ describe('OrviApp wiring', () => {
     expect(document.title).toBe('Orvi');
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(app.calls.regenerate).toEqual([]);
-    app.tap({ id: 5, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
+    app.tap({ notificationId: 5, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
     expect(app.calls.cancelled).toEqual([]);
     await app.finishInit();
     expect(app.calls.regenerate).toEqual(['en']);
@@ -159,7 +159,7 @@ describe('OrviApp wiring', () => {
   it('opens the take page for a tapped open slot and cancels the tapped reminder either way', async () => {
     const app = setup({ slot: { schedule, time: null } });
     await app.finishInit();
-    app.tap({ id: 7, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
+    app.tap({ notificationId: 7, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
     expect(screen.getByTestId('takePage')).toBeInTheDocument();
     expect(rootNavigatorKey.current?.topRoute?.kind).toBe('fullscreenDialog');
     expect(app.calls.cancelled).toEqual([7]);
@@ -168,13 +168,13 @@ describe('OrviApp wiring', () => {
   it('cancels a tapped reminder whose slot is gone without opening anything', async () => {
     const app = setup();
     await app.finishInit();
-    app.tap({ id: 9, scheduleId: 2, scheduledTime: { hour: 8, minute: 0 } });
+    app.tap({ notificationId: 9, scheduleId: 2, scheduledTime: { hour: 8, minute: 0 } });
     expect(screen.queryByTestId('takePage')).toBeNull();
     expect(app.calls.cancelled).toEqual([9]);
   });
 
   it('routes the launch tap once, after the intake holder has loaded', async () => {
-    const launchTap = { id: 3, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } };
+    const launchTap = { notificationId: 3, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } };
     const app = setup({ intakesLoading: true, launchTap, slot: { schedule, time: null } });
     await app.finishInit();
     expect(app.calls.found).toEqual([]);

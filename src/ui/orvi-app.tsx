@@ -100,7 +100,7 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
       const slot = wiring.findTapSlot(tap, s.intakes, s.schedules);
       const nav = rootNavigatorKey.current;
       if (slot && nav) void nav.push(wiring.takeMedicationPage(slot), { kind: 'fullscreenDialog' });
-      if (tap.id !== undefined && tap.id !== null) void s.tapService?.cancel(tap.id);
+      if (tap.notificationId !== null) void s.tapService?.cancel(tap.notificationId);
     };
     const routeLaunchTap = () => {
       if (!s.pendingLaunchTap || !s.isReady || !s.mounted) return;
