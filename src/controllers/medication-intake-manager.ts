@@ -1,0 +1,267 @@
+import { DateTime } from 'luxon';
+import type { MomentValue } from '../data/model/codec';
+import { AdministrationRoute, type InjectionType } from '../data/model/enums';
+import { MedicationIntake } from '../data/model/medication-intake';
+import type { MedicationSchedule } from '../data/model/medication-schedule';
+import type { Placement } from '../data/model/placement';
+import {
+  ConsumableSupplyItem,
+  MedicationSupplyItem,
+  type AnyConsumableSupplyItem,
+} from '../data/model/supply-item';
+import type { TimeOfDay } from '../data/model/time-of-day';
+import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import type { PreferencesService } from '../services/preferences-service';
+import { Decimal } from '../util/decimal';
+import { InvalidArgumentError } from '../util/errors';
+import { deviceZone } from '../util/time-zone';
+import { drawnDose, SupplyItemManager } from './supply-item-manager';
+
+/** A taken moment: UTC epoch microseconds, a parsed moment, or a Luxon date-time. */
+export type TakenMoment = MomentValue | DateTime;
+
+/** What the suggestions read of the preferences. `PreferencesService` fits. */
+export type IntakePreferences = Pick<PreferencesService, 'placementsList' | 'placementSuggestionPerSchedule'>;
+
+export interface TakeMedicationArgs {
+  schedule: MedicationSchedule;
+  scheduledTime?: TimeOfDay | null;
+  takenDateTime: TakenMoment;
+  takenDose: Decimal;
+  wastedAmount: Decimal;
+  deadSpace?: Decimal | null;
+  medicationItem?: MedicationSupplyItem | null;
+  /** An item listed twice was used twice. */
+  consumables: readonly ConsumableSupplyItem[];
+  notes?: string | null;
+  placements: readonly Placement[];
+  injectionType?: InjectionType | null;
+}
+
+export interface EditIntakeArgs {
+  takenDateTime: TakenMoment;
+  takenTimeZone: string;
+  takenDose: Decimal;
+  wastedAmount?: Decimal | null;
+  deadSpace?: Decimal | null;
+  medicationItem?: MedicationSupplyItem | null;
+  consumables: readonly ConsumableSupplyItem[];
+  notes?: string | null;
+  placements: readonly Placement[];
+  injectionType?: InjectionType | null;
+}
+
+const notUtc = 'takenDateTime must be in UTC';
+
+/** Epoch microseconds of a UTC moment; anything local is refused before any write. */
+function utcEpochUs(moment: TakenMoment): number {
+  if (typeof moment === 'number') {
+    if (!Number.isSafeInteger(moment)) throw new InvalidArgumentError(notUtc);
+    return moment;
+  }
+  if (moment instanceof DateTime) {
+    if (!moment.isValid || !moment.zone.isUniversal || moment.offset !== 0) {
+      throw new InvalidArgumentError(notUtc);
+    }
+    return moment.toMillis() * 1000;
+  }
+  if (moment.kind !== 'utc') throw new InvalidArgumentError(notUtc);
+  return moment.epochUs;
+}
+
+/** Each distinct id with the number of times it occurs, in order of first occurrence. */
+export function _countById(ids: readonly number[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return counts;
+}
+
+/** Groups items by id, in order of first appearance: the first item of each group and its size. */
+function groupById<T extends { id: number }>(items: readonly T[]): Array<{ item: T; count: number }> {
+  const groups = new Map<number, { item: T; count: number }>();
+  for (const item of items) {
+    const group = groups.get(item.id);
+    if (group) group.count++;
+    else groups.set(item.id, { item, count: 1 });
+  }
+  return [...groups.values()];
+}
+
+/**
+ * Records, edits and deletes intakes, with their effect on the supplies, and
+ * suggests what the take form starts with. Keeps nothing but its holders.
+ */
+export class MedicationIntakeManager {
+  constructor(
+    readonly intakeProvider: MedicationIntakeProvider,
+    readonly supplyItemProvider: SupplyItemProvider,
+    readonly preferences: IntakePreferences,
+  ) {}
+
+  private _supplies(): SupplyItemManager {
+    return new SupplyItemManager(this.supplyItemProvider);
+  }
+
+  /** Stores a taken intake, then takes its consumables and its drawn dose out of stock. */
+  async takeMedication(args: TakeMedicationArgs): Promise<void> {
+    const takenUs = utcEpochUs(args.takenDateTime);
+    const zone = await Promise.resolve(deviceZone());
+    const { schedule } = args;
+    const intake = new MedicationIntake({
+      scheduledTime: args.scheduledTime ?? null,
+      takenDateTime: takenUs,
+      takenTimeZone: zone,
+      takenDose: args.takenDose,
+      wastedAmount: args.wastedAmount,
+      deadSpace: args.deadSpace ?? null,
+      scheduleId: schedule.id,
+      molecule: schedule.molecule,
+      administrationRoute: schedule.administrationRoute,
+      ester: schedule.ester,
+      dosingBasis: schedule.dosingBasis,
+      medicationSupplyItemId: args.medicationItem?.id ?? null,
+      consumableSupplyItemIds: args.consumables.map((item) => item.id),
+      notes: args.notes ?? null,
+      placements: args.placements,
+      injectionType: args.injectionType ?? null,
+    });
+    await this.intakeProvider.add(intake);
+
+    const supplies = this._supplies();
+    for (const { item, count } of groupById(args.consumables)) await supplies.use(item, count);
+    if (args.medicationItem) {
+      const item = supplies.currentMedication(args.medicationItem);
+      await supplies.useDose(item, drawnDose(item, args.takenDose, args.wastedAmount, args.deadSpace));
+    }
+  }
+
+  /** Corrects the supplies for the new values first, then stores the edited intake. */
+  async editIntake(intake: MedicationIntake, args: EditIntakeArgs): Promise<void> {
+    const takenUs = utcEpochUs(args.takenDateTime);
+    const supplies = this._supplies();
+
+    const oldCounts = _countById(intake.consumableSupplyItemIds);
+    const newCounts = _countById(args.consumables.map((item) => item.id));
+    const known = new Map<number, ConsumableSupplyItem>();
+    for (const item of args.consumables) known.set(item.id, item);
+    for (const id of oldCounts.keys()) {
+      if (newCounts.has(id)) continue;
+      const current = this.supplyItemProvider.getItemById(id);
+      if (current instanceof ConsumableSupplyItem) known.set(id, current);
+    }
+    const order = [...oldCounts.keys(), ...[...newCounts.keys()].filter((id) => !oldCounts.has(id))];
+    for (const id of order) {
+      const item = known.get(id);
+      const difference = (newCounts.get(id) ?? 0) - (oldCounts.get(id) ?? 0);
+      if (item === undefined || difference === 0) continue;
+      if (difference > 0) await supplies.use(item, difference);
+      else await supplies.putBack(item, -difference);
+    }
+
+    const stored = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
+    const oldItem = stored instanceof MedicationSupplyItem ? stored : null;
+    const oldDose =
+      oldItem === null ? Decimal.zero : drawnDose(oldItem, intake.takenDose, intake.wastedAmount, intake.deadSpace);
+    const newItem = args.medicationItem ? supplies.currentMedication(args.medicationItem) : null;
+    const newDose =
+      newItem === null ? Decimal.zero : drawnDose(newItem, args.takenDose, args.wastedAmount, args.deadSpace);
+    await supplies.switchDoses(oldItem, newItem, oldDose, newDose);
+
+    await this.intakeProvider.updateIntake(
+      intake.copyWith({
+        takenDateTime: takenUs,
+        takenTimeZone: args.takenTimeZone,
+        takenDose: args.takenDose,
+        wastedAmount: args.wastedAmount ?? null,
+        deadSpace: args.deadSpace ?? null,
+        medicationSupplyItemId: args.medicationItem?.id ?? null,
+        consumableSupplyItemIds: args.consumables.map((item) => item.id),
+        notes: args.notes ?? null,
+        placements: args.placements,
+        injectionType: args.injectionType ?? null,
+      }),
+    );
+  }
+
+  /** Deletes the intake, then gives back its consumables and its drawn dose. */
+  async deleteIntake(intake: MedicationIntake): Promise<void> {
+    await this.intakeProvider.deleteIntake(intake);
+    const supplies = this._supplies();
+    for (const { item, count } of groupById(this._consumableItemsByIds(intake.consumableSupplyItemIds))) {
+      await supplies.putBack(item, count);
+    }
+    const item = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
+    if (item instanceof MedicationSupplyItem) {
+      await supplies.useDose(item, drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated());
+    }
+  }
+
+  _countById(ids: readonly number[]): Map<number, number> {
+    return _countById(ids);
+  }
+
+  /** The holder's consumables for the ids, in their order, repeats kept, unknown ids dropped. */
+  _consumableItemsByIds(ids: readonly number[]): AnyConsumableSupplyItem[] {
+    return this.supplyItemProvider
+      .getItemsByIds(ids)
+      .filter((item): item is AnyConsumableSupplyItem => item instanceof ConsumableSupplyItem);
+  }
+
+  // Take-form suggestions: synchronous, from the holders' current contents.
+
+  /** The configured sites, least recently used first; ties keep their configured order. */
+  getOrderedPlacements(scheduleId: number): Placement[] {
+    const configured = this.preferences.placementsList;
+    const history = this.preferences.placementSuggestionPerSchedule
+      ? this.intakeProvider.getTakenIntakesDescForSchedule(scheduleId)
+      : this.intakeProvider.takenSorted;
+    const lastUse = (site: Placement): number => {
+      const intake = history.find((i) => i.placements.some((p) => p.equals(site)));
+      // Never used: the epoch.
+      return intake?.takenDateTime ?? 0;
+    };
+    const keyed = configured.map((site) => ({
+      site,
+      lastUse: lastUse(site),
+      position: configured.findIndex((other) => other.equals(site)),
+    }));
+    keyed.sort((a, b) => a.lastUse - b.lastUse || a.position - b.position);
+    return keyed.map((entry) => entry.site);
+  }
+
+  /** The item of the last intake when it still fits the schedule, else the most used fitting item. */
+  suggestMedicationItem(schedule: MedicationSchedule): MedicationSupplyItem | null {
+    const last = this.intakeProvider.getLastTakenIntakeForSchedule(schedule.id);
+    const item = this.supplyItemProvider.getItemById(last?.medicationSupplyItemId);
+    if (
+      item instanceof MedicationSupplyItem &&
+      item.molecule.equals(schedule.molecule) &&
+      item.administrationRoute === schedule.administrationRoute &&
+      item.ester === schedule.ester
+    ) {
+      return item;
+    }
+    return (
+      this.supplyItemProvider.getMostUsedItemForMedication(
+        schedule.molecule,
+        schedule.administrationRoute,
+        schedule.ester,
+      ) ?? null
+    );
+  }
+
+  /** The consumables of the last intake, repeats kept, deleted ones left out. */
+  suggestConsumableItems(schedule: MedicationSchedule): AnyConsumableSupplyItem[] {
+    const last = this.intakeProvider.getLastTakenIntakeForSchedule(schedule.id);
+    if (last === undefined) return [];
+    return this._consumableItemsByIds(last.consumableSupplyItemIds);
+  }
+
+  /** The injection type of the last intake, when that intake was an injection. */
+  suggestInjectionType(scheduleId: number): InjectionType | null {
+    const last = this.intakeProvider.getLastTakenIntakeForSchedule(scheduleId);
+    if (last === undefined || last.administrationRoute !== AdministrationRoute.injection) return null;
+    return last.injectionType;
+  }
+}

@@ -1,0 +1,89 @@
+import type { CalendarDate } from '../data/model/calendar-date';
+import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import type { PlatformLocale } from '../i18n/platform-locale';
+import { BrowserHomeWidgetBridge, type HomeWidgetBridge } from '../platform/home-widget';
+
+/** The application's own package, which qualifies the widget receiver's name. */
+export const applicationId = 'app.orvi';
+
+/** The widget receiver, qualified with the application's package. */
+export const hrtGlanceReceiver = `${applicationId}.HrtGlanceReceiver`;
+
+export const WidgetKeys = {
+  firstDate: 'hrt_first_date',
+  appLocale: 'app_locale',
+  intakeCount: 'hrt_intake_count',
+} as const;
+
+// Registered replacements of deprecated language codes.
+const languageReplacements: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  drw: 'prs',
+  tnf: 'prs',
+};
+
+/** The language code alone, in its current form. */
+export function widgetLanguageCode(locale: PlatformLocale): string {
+  const code = locale.languageCode.toLowerCase();
+  return Object.hasOwn(languageReplacements, code) ? (languageReplacements[code] as string) : code;
+}
+
+/** 2024-03-04: year to four digits, month and day to two. */
+export function widgetDate(date: CalendarDate): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
+}
+
+let _browserBridge: BrowserHomeWidgetBridge | undefined;
+
+// The browser bridge reads localStorage, so it is made on first use only.
+function browserBridge(): HomeWidgetBridge {
+  _browserBridge ??= new BrowserHomeWidgetBridge();
+  return _browserBridge;
+}
+
+export type WidgetIntakeSource = Pick<MedicationIntakeProvider, 'isLoading' | 'firstTakenLocalDate' | 'takenIntakes'>;
+
+/**
+ * Feeds the home-screen widget: the first day on HRT, the language and the
+ * number of intakes taken, then a request to redraw.
+ */
+export class HomeWidgetService {
+  /** Replaceable: whether anything is written at all. */
+  static isPlatformSupported: () => boolean = () => true;
+
+  readonly saveWidgetData: (key: string, value: string | null) => Promise<void>;
+  readonly updateWidget: (qualifiedReceiverName: string) => Promise<void>;
+
+  constructor(
+    operations: {
+      saveWidgetData?: (key: string, value: string | null) => Promise<void>;
+      updateWidget?: (qualifiedReceiverName: string) => Promise<void>;
+    } = {},
+  ) {
+    this.saveWidgetData = operations.saveWidgetData ?? ((key, value) => browserBridge().saveWidgetData(key, value));
+    this.updateWidget = operations.updateWidget ?? ((name) => browserBridge().updateWidget(name));
+  }
+
+  /** Writes the widget data from the intake holder once it has loaded. */
+  async sync(intakeProvider: WidgetIntakeSource, localeProvider: { readonly locale: PlatformLocale }): Promise<void> {
+    if (intakeProvider.isLoading) return;
+    await this.syncHrtTimeWidget(
+      intakeProvider.firstTakenLocalDate ?? null,
+      intakeProvider.takenIntakes.length,
+      localeProvider.locale,
+    );
+  }
+
+  async syncHrtTimeWidget(firstDate: CalendarDate | null, count: number, locale: PlatformLocale): Promise<void> {
+    if (!HomeWidgetService.isPlatformSupported()) return;
+    await this.saveWidgetData(WidgetKeys.firstDate, firstDate === null ? null : widgetDate(firstDate));
+    await this.saveWidgetData(WidgetKeys.appLocale, widgetLanguageCode(locale));
+    await this.saveWidgetData(WidgetKeys.intakeCount, String(count));
+    await this.updateWidget(hrtGlanceReceiver);
+  }
+}
