@@ -81,6 +81,32 @@ it('replaces the database with an imported backup, upgraded at the next start', 
   expect(rows).toEqual([{ name: 'restored', scheduling: '{"type":"intervalDays","intervalDays":3,"notificationTimes":[]}' }]);
 });
 
+it('upgrades a version-17 backup in the browser: levels as JSON, double wraps undone, Latin-1 text repaired', async () => {
+  await call(page, 'importBackup', 17, [
+    [
+      'medication_intakes',
+      [{ id: 5, takenDose: '1', molecule: '{"name":"estradiol","unit":"mg"}', administrationRoute: 'oral', genericSupplyItemIds: '[]', notes: 'caf\u00c3\u00a9', placements: '[]' }],
+    ],
+    [
+      'blood_tests',
+      [
+        { id: 1, dateTime: '2021-04-01T08:00:00.000Z', timeZone: 'Europe/Paris', estradiolLevels: '4"2', estradiolUnit: null },
+        { id: 2, dateTime: '2021-05-01T08:00:00.000Z', timeZone: 'Europe/Paris', estradiolLevels: '{"value":"50","unit":"pmol/L"}', estradiolUnit: 'pg/mL' },
+      ],
+    ],
+  ]);
+  await call(page, 'shutdown');
+  await page.reload();
+  await page.waitForFunction(() => document.title === 'Storage harness ready');
+  expect(await call(page, 'select', 'SELECT id, estradiolLevels FROM blood_tests ORDER BY id')).toEqual([
+    { id: 1, estradiolLevels: '{"value":"4\\"2","unit":"pg/mL"}' },
+    { id: 2, estradiolLevels: '{"value":"50","unit":"pmol/L"}' },
+  ]);
+  expect(await call(page, 'select', 'SELECT notes, molecule, dosingBasis FROM medication_intakes')).toEqual([
+    { notes: 'café', molecule: '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}', dosingBasis: 'mass' },
+  ]);
+});
+
 it('puts the previous file back when an import fails', async () => {
   await call(page, 'execute', SCHEDULE, scheduleParams(1, 'keep me'));
   // a backup whose intake names a schedule it lacks
