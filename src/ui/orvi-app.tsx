@@ -26,6 +26,7 @@ import { useProviderRegistry, useWatch } from './extensions/providers';
 import { MainPage } from './main-page';
 import { NavigatorState } from './widgets/navigator-state';
 import { PageNavigator } from './widgets/page-navigator';
+import { preloadPickerViews } from './widgets/picker-dialogs';
 import { SnackbarHost } from './widgets/snackbar-messenger';
 
 /** The product name, the same in every language. */
@@ -130,6 +131,8 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
     s.mounted = true;
     if (!s.wired) {
       s.wired = true;
+      // The pickers' views come right after the first screen.
+      preloadPickerViews().catch(() => {});
       void (async () => {
         const service = wiring.createNotificationService();
         await service.initialize(actions.handleNotificationTap);

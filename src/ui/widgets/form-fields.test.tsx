@@ -119,7 +119,7 @@ describe('date fields and pickers', () => {
     const onChanged = vi.fn();
     renderInShell(<DateHost onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('start'));
-    fireEvent.click(screen.getByRole('gridcell', { name: '15' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
     fireEvent.click(screen.getByTestId('pickerOkButton'));
     await settle();
     expect((onChanged.mock.calls[0]![0] as CalendarDate).day).toBe(15);
@@ -130,11 +130,11 @@ describe('date fields and pickers', () => {
     expect(screen.queryByTestId('datePickerDialog')).toBeNull();
   });
 
-  it('opens a stored day outside 1900-2100 inside the range', () => {
+  it('opens a stored day outside 1900-2100 inside the range', async () => {
     renderInShell(<FormDateField label="Old" value={new CalendarDate(1850, 6, 1)} onChanged={() => {}} fieldKey="old" />);
     fireEvent.click(screen.getByTestId('old'));
     const dialog = screen.getByTestId('datePickerDialog');
-    expect(within(dialog).getByText(/1900/)).toBeInTheDocument();
+    expect(await within(dialog).findByText(/1900/)).toBeInTheDocument();
   });
 
   it('keeps the time when the date changes, drops seconds, and keeps the day when the time changes', async () => {
@@ -142,7 +142,7 @@ describe('date fields and pickers', () => {
     const value = DateTime.local(2024, 3, 10, 8, 45, 33);
     const { navigator } = renderInShell(<FormDateTimeField label="Taken" value={value} onChanged={onChanged} fieldKey="taken" />);
     fireEvent.click(screen.getByTestId('taken'));
-    fireEvent.click(screen.getByRole('gridcell', { name: '12' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '12' }));
     fireEvent.click(screen.getByTestId('pickerOkButton'));
     await settle();
     const picked = onChanged.mock.calls[0]![0] as DateTime;

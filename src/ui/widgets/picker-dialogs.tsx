@@ -6,15 +6,37 @@ import DialogActions from '@mui/material/DialogActions';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { TimeClock } from '@mui/x-date-pickers/TimeClock';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { DateTime, Info } from 'luxon';
-import { useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ScreenContextL10n } from '../../i18n/locale-scope';
 import { uses24HourClock } from '../extensions/time-format';
 import type { NavigatorState } from './navigator-state';
 import { useRoute } from './page-navigator';
+
+const loadViews = () => import('./picker-views');
+const DateCalendar = lazy(() => loadViews().then((m) => ({ default: m.DateCalendar })));
+const TimeClock = lazy(() => loadViews().then((m) => ({ default: m.TimeClock })));
+
+/** Fetches the picker views ahead of the first use, so a picker opens at once. */
+export function preloadPickerViews(): Promise<unknown> {
+  return loadViews();
+}
+
+function ViewFallback({ children }: { children?: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ width: 320, height: 334, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
 
 /** The first and the last day a date picker offers. */
 export const firstPickableDate = DateTime.local(1900, 1, 1);
@@ -50,14 +72,16 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
           {value.toLocaleString({ weekday: 'short', month: 'short', day: 'numeric' }, { locale: tag })}
         </Typography>
       </Box>
-      <DateCalendar
-        value={value}
-        minDate={firstPickableDate}
-        maxDate={lastPickableDate}
-        onChange={(next) => {
-          if (next) setValue(next);
-        }}
-      />
+      <ViewFallback>
+        <DateCalendar
+          value={value}
+          minDate={firstPickableDate}
+          maxDate={lastPickableDate}
+          onChange={(next: DateTime | null) => {
+            if (next) setValue(next);
+          }}
+        />
+      </ViewFallback>
       <DialogActions>
         <Button onClick={() => route.pop(undefined)}>{texts.cancelButtonLabel}</Button>
         <Button data-testid="pickerOkButton" onClick={() => route.pop(value)}>
@@ -131,17 +155,19 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
           )}
         </Box>
       </Box>
-      <TimeClock
-        value={value}
-        ampm={ampm}
-        ampmInClock={false}
-        view={view}
-        views={['hours', 'minutes']}
-        onViewChange={(next) => setView(next === 'minutes' ? 'minutes' : 'hours')}
-        onChange={(next) => {
-          if (next) setValue(next.set({ second: 0, millisecond: 0 }));
-        }}
-      />
+      <ViewFallback>
+        <TimeClock
+          value={value}
+          ampm={ampm}
+          ampmInClock={false}
+          view={view}
+          views={['hours', 'minutes']}
+          onViewChange={(next: string) => setView(next === 'minutes' ? 'minutes' : 'hours')}
+          onChange={(next: DateTime | null) => {
+            if (next) setValue(next.set({ second: 0, millisecond: 0 }));
+          }}
+        />
+      </ViewFallback>
       <DialogActions>
         <Button onClick={() => route.pop(undefined)}>{texts.cancelButtonLabel}</Button>
         <Button data-testid="pickerOkButton" onClick={() => route.pop(value)}>
