@@ -1,20 +1,23 @@
+import { NotificationPlanner } from '../controllers/notification-planner';
+import { NotificationScheduler } from '../controllers/notification-scheduler';
+import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
 import { appLifecycle } from '../data/providers/app-lifecycle';
+import { HomeWidgetService } from '../services/home-widget-service';
+import { NotificationService } from '../services/notification-service';
 import type { AppWiring } from './app-wiring';
 import { TakeMedicationPage } from './views/home/take-medication-page';
 
-/**
- * The application's own services. The reminder planning, the notification
- * service and the home-screen widget feed plug in here.
- */
+/** The application's own services, as start-up hands them to the application object. */
 export const defaultAppWiring: AppWiring = {
   lifecycle: appLifecycle,
-  createNotificationService: () => ({
-    initialize: () => Promise.resolve(),
-    getAppLaunchTap: () => Promise.resolve(null),
-    cancel: () => undefined,
-  }),
-  createNotificationScheduler: () => ({ regenerateAll: () => Promise.resolve() }),
-  createHomeWidgetService: () => ({ sync: () => Promise.resolve() }),
-  findTapSlot: () => undefined,
+  createNotificationService: () => new NotificationService(),
+  createNotificationScheduler: (intakes, schedules, preferences) =>
+    new NotificationScheduler(new NotificationPlanner(intakes, schedules), preferences),
+  createHomeWidgetService: () => new HomeWidgetService(),
+  findTapSlot: (tap, intakes, schedules) => {
+    const slots = new SlotsBuilder(intakes, schedules).intakeSlots;
+    const slot = findSlot(tap.scheduleId, tap.scheduledTime, slots);
+    return slot ? { schedule: slot.schedule, time: slot.time } : undefined;
+  },
   takeMedicationPage: (slot) => <TakeMedicationPage schedule={slot.schedule} scheduledTime={slot.time} />,
 };
