@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { PreferencesService } from '../services/preferences-service';
+import { MultiProvider, valueProvider } from './extensions/providers';
+import { MainPage } from './main-page';
+import { renderInShell } from './widgets/testing/test-shell';
+
+async function renderMain() {
+  const preferences = await PreferencesService.init(new MemoryKeyValueStore());
+  return renderInShell(
+    <MultiProvider providers={[valueProvider(PreferencesService, preferences)]}>
+      <MainPage />
+    </MultiProvider>,
+  );
+}
+
+const frame = (index: number) => screen.getByTestId(`mainTab${index}`);
+
+describe('MainPage', () => {
+  it('keeps all four tabs built, showing only the selected one', async () => {
+    await renderMain();
+    expect(screen.getByTestId('homePage')).toBeInTheDocument();
+    expect(screen.getByTestId('intakesPage')).toBeInTheDocument();
+    expect(screen.getByTestId('levelsPage')).toBeInTheDocument();
+    expect(screen.getByTestId('pharmacyPage')).toBeInTheDocument();
+    expect(frame(0)).not.toHaveAttribute('inert');
+    expect(frame(1)).toHaveAttribute('inert');
+    expect(frame(1)).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(screen.getByTestId('navTabLevels'));
+    expect(frame(2)).not.toHaveAttribute('inert');
+    expect(frame(0)).toHaveAttribute('inert');
+    expect(screen.getByTestId('navTabLevels')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('titles the tabs and names the destinations in the current language', async () => {
+    await renderMain();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Orvi', 'Intakes', 'Levels', 'Supplies']);
+    expect(frame(0).querySelector('h1')).toHaveTextContent('Orvi');
+  });
+
+  it.each([
+    [0, null, null],
+    [1, 'Take an intake', 'page'],
+    [2, 'Add a blood test', 'fullscreenDialog'],
+    [3, 'Add an item', 'fullscreenDialog'],
+  ] as const)('tab %i has the floating button %s opening a %s', async (index, tooltip, kind) => {
+    const { navigator } = await renderMain();
+    fireEvent.click(screen.getAllByRole('tab')[index]!);
+    const fabs = screen.queryAllByRole('button', { name: /Take an intake|Add a blood test|Add an item/ });
+    if (tooltip === null) {
+      expect(fabs).toHaveLength(0);
+      return;
+    }
+    expect(fabs).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: tooltip }));
+    expect(navigator.topRoute?.kind).toBe(kind);
+  });
+
+  it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
+    const { navigator } = await renderMain();
+    fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(navigator.topRoute?.kind).toBe('page');
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByTestId('navTabLevels'));
+    fireEvent.click(screen.getByRole('button', { name: 'Blood Tests' }));
+    expect(screen.getByRole('heading', { name: 'Blood Tests' })).toBeInTheDocument();
+  });
+
+  it('goes back to Home from another tab, then lets back leave the app', async () => {
+    const { navigator } = await renderMain();
+    expect(navigator.wantsBack).toBe(false);
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    expect(navigator.wantsBack).toBe(true);
+    act(() => void navigator.back());
+    expect(frame(0)).not.toHaveAttribute('inert');
+    expect(navigator.wantsBack).toBe(false);
+    expect(navigator.back()).toBe(false);
+  });
+
+  it('gives the Supplies tab the default background and the others the surface container', async () => {
+    await renderMain();
+    const background = (i: number) => getComputedStyle(frame(i)).backgroundColor;
+    expect(background(0)).toBe('rgb(249, 232, 255)');
+    expect(background(2)).toBe('rgb(249, 232, 255)');
+    expect(background(3)).toBe('rgb(255, 247, 253)');
+  });
+});
