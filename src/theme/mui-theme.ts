@@ -229,15 +229,27 @@ export function themeFor(
           },
         },
         MuiSwitch: {
+          // The Material 3 switch: a 52 x 32 track, a thumb that grows when on.
           styleOverrides: {
+            root: { width: 52 + 24, height: 32 + 16, padding: '8px 12px' },
             switchBase: {
-              '&.Mui-checked': { color: c.onPrimary },
-              '&.Mui-checked + .MuiSwitch-track': { opacity: 1 },
+              padding: 16,
+              color: c.outline,
+              '&.Mui-checked': {
+                transform: 'translateX(20px)',
+                color: c.onPrimary,
+                '& + .MuiSwitch-track': { backgroundColor: c.primary, borderColor: c.primary, opacity: 1 },
+                '& .MuiSwitch-thumb': { width: 24, height: 24, margin: -4 },
+              },
+              '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.12 },
             },
+            thumb: { width: 16, height: 16, boxShadow: 'none' },
             track: {
+              borderRadius: 16,
               backgroundColor: c.surfaceContainerHighest,
-              opacity: 1,
               border: `2px solid ${c.outline}`,
+              boxSizing: 'border-box',
+              opacity: 1,
             },
           },
         },
