@@ -31,7 +31,9 @@ function toColorScheme(brightness: Brightness, scheme: DynamicScheme): ColorSche
   const out: Record<string, number | Brightness> = { brightness };
   for (const role of colorRoles) {
     const name = generatorRoleName[role] ?? role;
-    const color = (colors[name as keyof MaterialDynamicColors] as () => { getArgb(s: DynamicScheme): number })();
+    const color = (
+      colors[name as keyof MaterialDynamicColors] as () => { getArgb(s: DynamicScheme): number }
+    )();
     out[role] = (color.getArgb(scheme) | 0xff000000) >>> 0;
   }
   return out as unknown as ColorScheme;
@@ -39,7 +41,12 @@ function toColorScheme(brightness: Brightness, scheme: DynamicScheme): ColorSche
 
 /** Colour schemes generated from the user's seed colour, variant and contrast level. */
 export const CustomThemeSchemes = {
-  schemeFor(brightness: Brightness, seedArgb: number, variant: SchemeVariant, contrastLevel: number): ColorScheme {
+  schemeFor(
+    brightness: Brightness,
+    seedArgb: number,
+    variant: SchemeVariant,
+    contrastLevel: number,
+  ): ColorScheme {
     const scheme = new DynamicScheme({
       sourceColorHct: Hct.fromInt(seedArgb >>> 0),
       variant: generatorVariants[variant],

@@ -35,7 +35,11 @@ export class CustomThemeSettings {
     readonly contrastLevel: number,
   ) {}
 
-  copyWith(changes: { seedArgb?: number; variant?: SchemeVariant; contrastLevel?: number }): CustomThemeSettings {
+  copyWith(changes: {
+    seedArgb?: number;
+    variant?: SchemeVariant;
+    contrastLevel?: number;
+  }): CustomThemeSettings {
     return new CustomThemeSettings(
       changes.seedArgb ?? this.seedArgb,
       changes.variant ?? this.variant,

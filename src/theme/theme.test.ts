@@ -15,7 +15,10 @@ class FakePrefs extends ChangeNotifier implements ThemePreferences {
 }
 
 const dynamicScheme = (brightness: 'light' | 'dark'): ColorScheme =>
-  ({ ...(brightness === 'light' ? builtInLightScheme : builtInDarkScheme), primary: 0xff00ff00 }) as ColorScheme;
+  ({
+    ...(brightness === 'light' ? builtInLightScheme : builtInDarkScheme),
+    primary: 0xff00ff00,
+  }) as ColorScheme;
 
 describe('AppThemeProvider', () => {
   it('uses the built-in purple scheme when nothing else is offered', () => {
@@ -81,13 +84,20 @@ describe('CustomThemeSchemes', () => {
     expect(luminance(light.onSurface)).toBeLessThan(luminance(dark.onSurface));
   });
 
-  it.each(['tonalSpot', 'fidelity', 'monochrome', 'neutral', 'vibrant', 'expressive', 'content', 'rainbow', 'fruitSalad'] as const)(
-    'honours the %s variant',
-    (variant) => {
-      const scheme = CustomThemeSchemes.schemeFor('light', 0xff1e88e5, variant, 0);
-      expect(scheme.primary >>> 24).toBe(0xff);
-    },
-  );
+  it.each([
+    'tonalSpot',
+    'fidelity',
+    'monochrome',
+    'neutral',
+    'vibrant',
+    'expressive',
+    'content',
+    'rainbow',
+    'fruitSalad',
+  ] as const)('honours the %s variant', (variant) => {
+    const scheme = CustomThemeSchemes.schemeFor('light', 0xff1e88e5, variant, 0);
+    expect(scheme.primary >>> 24).toBe(0xff);
+  });
 
   it('makes variants and contrast levels differ', () => {
     const base = CustomThemeSchemes.schemeFor('light', 0xff1e88e5, 'tonalSpot', 0);
@@ -112,7 +122,9 @@ describe('CustomThemeSettings', () => {
     const settings = new CustomThemeSettings(0xff123456, 'rainbow', 0.5);
     const text = JSON.stringify(settings.toJson());
     expect(text).toBe('{"seedArgb":4279383126,"variant":"rainbow","contrastLevel":0.5}');
-    expect(CustomThemeSettings.fromJson(JSON.parse(text) as Record<string, unknown>).equals(settings)).toBe(true);
+    expect(CustomThemeSettings.fromJson(JSON.parse(text) as Record<string, unknown>).equals(settings)).toBe(
+      true,
+    );
   });
 
   it('reads an integer contrast level as a real', () => {

@@ -31,7 +31,10 @@ export const defaultProviderFactories: AppProviderFactories = {
 };
 
 /** The eight shared objects, outermost first, each made on first use but the today holder and the given preferences. */
-export function appProviderSpecs(preferences: PreferencesService, factories: AppProviderFactories): ProviderSpec[] {
+export function appProviderSpecs(
+  preferences: PreferencesService,
+  factories: AppProviderFactories,
+): ProviderSpec[] {
   return [
     lazyProvider(SupplyItemProvider, factories.supplyItems),
     lazyProvider(MedicationIntakeProvider, factories.intakes),

@@ -35,7 +35,12 @@ describe('MainPage', () => {
 
   it('titles the tabs and names the destinations in the current language', async () => {
     await renderMain();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Orvi', 'Intakes', 'Levels', 'Supplies']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Orvi',
+      'Intakes',
+      'Levels',
+      'Supplies',
+    ]);
     expect(frame(0).querySelector('h1')).toHaveTextContent('Orvi');
   });
 

@@ -75,7 +75,11 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
       page: <IntakesPage />,
       icon: symbolEvent,
       fabBuilder: (navigator) => (
-        <AddFab tooltip={t.takeAnIntake} testId="intakesFab" onClick={() => void navigator.push(<ChooseSchedulePage />)} />
+        <AddFab
+          tooltip={t.takeAnIntake}
+          testId="intakesFab"
+          onClick={() => void navigator.push(<ChooseSchedulePage />)}
+        />
       ),
       backgroundColor: container,
       key: 'navTabIntakes',
@@ -238,7 +242,14 @@ function NavigationBar({
               aria-selected={selected}
               data-testid={tab.key}
               onClick={() => onSelect(index)}
-              sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5, paddingTop: '12px', paddingBottom: '16px' }}
+              sx={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 0.5,
+                paddingTop: '12px',
+                paddingBottom: '16px',
+              }}
             >
               <Box
                 sx={(theme) => ({

@@ -21,7 +21,12 @@ import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
 import { withSecondaryMaterialTheme } from '../theme/with-secondary-material-theme';
 import type { AppLifecycleState } from '../data/providers/app-lifecycle';
-import type { AppNotificationService, AppNotificationScheduler, AppNotificationTap, AppWiring } from './app-wiring';
+import type {
+  AppNotificationService,
+  AppNotificationScheduler,
+  AppNotificationTap,
+  AppWiring,
+} from './app-wiring';
 import { useProviderRegistry, useWatch } from './extensions/providers';
 import { MainPage } from './main-page';
 import { NavigatorState } from './widgets/navigator-state';
@@ -114,7 +119,14 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
       if (lifecycleState === 'resumed') checkTimezoneChange();
       else if (lifecycleState === 'paused') regenerateHomeWidget();
     };
-    return { regenerateNotifications, regenerateHomeWidget, checkTimezoneChange, handleNotificationTap, routeLaunchTap, onLifecycle };
+    return {
+      regenerateNotifications,
+      regenerateHomeWidget,
+      checkTimezoneChange,
+      handleNotificationTap,
+      routeLaunchTap,
+      onLifecycle,
+    };
   }, [wiring, homeWidgetService]);
 
   // Lifecycle observer, from creation to removal.

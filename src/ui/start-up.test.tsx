@@ -24,10 +24,12 @@ class Holder extends ChangeNotifier {
 
 function fakes() {
   const made: string[] = [];
-  const make = <T,>(name: string) => () => {
-    made.push(name);
-    return new Holder() as unknown as T;
-  };
+  const make =
+    <T,>(name: string) =>
+    () => {
+      made.push(name);
+      return new Holder() as unknown as T;
+    };
   const factories: AppProviderFactories = {
     supplyItems: make<SupplyItemProvider>('supplyItems'),
     intakes: make<MedicationIntakeProvider>('intakes'),
@@ -62,7 +64,8 @@ describe('startUp', () => {
     let dayStartAtFirstBuild: number | undefined;
     await act(async () => {
       await startUp({
-        initPreferences: () => PreferencesService.init(new MemoryKeyValueStore({ logical_day_start_minutes: 330 })),
+        initPreferences: () =>
+          PreferencesService.init(new MemoryKeyValueStore({ logical_day_start_minutes: 330 })),
         systemUi,
         wiring,
         factories,
@@ -97,6 +100,9 @@ describe('startUp', () => {
     expect(systemUi.modeRequests).toBe(1);
     expect(systemUi.overlayStyle).toBeUndefined();
     await act(async () => systemUi.completeModeRequest());
-    expect(systemUi.overlayStyle).toMatchObject({ navigationBarColor: 'transparent', navigationBarDividerColor: 'transparent' });
+    expect(systemUi.overlayStyle).toMatchObject({
+      navigationBarColor: 'transparent',
+      navigationBarDividerColor: 'transparent',
+    });
   });
 });

@@ -15,7 +15,10 @@ export function uses24HourClock(languageTag: string): boolean {
 
 /** Skeleton "Hm": two-digit 24-hour hour and minute. */
 export function formatHm(dateTime: DateTime, languageTag: string): string {
-  return dateTime.toLocaleString({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }, { locale: languageTag });
+  return dateTime.toLocaleString(
+    { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+    { locale: languageTag },
+  );
 }
 
 /** Skeleton "jm": hour and minute in the locale's own clock. */
@@ -30,5 +33,8 @@ export function formatDeviceTime(dateTime: DateTime, languageTag: string): strin
 
 /** Skeleton "yMMMd" of a local date-time. */
 export function formatYMMMd(dateTime: DateTime, languageTag: string): string {
-  return dateTime.toLocaleString({ year: 'numeric', month: 'short', day: 'numeric' }, { locale: languageTag });
+  return dateTime.toLocaleString(
+    { year: 'numeric', month: 'short', day: 'numeric' },
+    { locale: languageTag },
+  );
 }

@@ -26,7 +26,15 @@ export function RouteSheet({ children }: { children: ReactNode }) {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2, pb: 1 }} aria-hidden>
-        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: (theme) => theme.m3.onSurfaceVariant, opacity: 0.4 }} />
+        <Box
+          sx={{
+            width: 32,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: (theme) => theme.m3.onSurfaceVariant,
+            opacity: 0.4,
+          }}
+        />
       </Box>
       {children}
     </Drawer>
@@ -37,6 +45,9 @@ export function RouteSheet({ children }: { children: ReactNode }) {
  * Shows `content` in a modal bottom sheet and gives what it closes with
  * (`useRoute().pop(value)` inside), or nothing when dismissed.
  */
-export function showModalBottomSheet<T>(navigator: NavigatorState, content: ReactNode): Promise<T | undefined> {
+export function showModalBottomSheet<T>(
+  navigator: NavigatorState,
+  content: ReactNode,
+): Promise<T | undefined> {
   return navigator.push<T>(<RouteSheet>{content}</RouteSheet>, { kind: 'sheet' });
 }

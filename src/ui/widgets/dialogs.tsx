@@ -19,7 +19,13 @@ export interface RouteDialogProps {
 }
 
 /** A dialog shown as a route of the navigator: back and Escape close it with no answer. */
-export function RouteDialog({ title, children, actions, barrierDismissible = true, fullWidth }: RouteDialogProps) {
+export function RouteDialog({
+  title,
+  children,
+  actions,
+  barrierDismissible = true,
+  fullWidth,
+}: RouteDialogProps) {
   const route = useRoute();
   const titleId = useId();
   return (

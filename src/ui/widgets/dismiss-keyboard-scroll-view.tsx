@@ -14,7 +14,11 @@ export interface DismissKeyboardScrollViewProps {
  * the user's drags add up past `dismissDistance`. Short drags add up across
  * gestures; scrolling done by the page itself does not count.
  */
-export function DismissKeyboardScrollView({ children, paddingInline = 16, dismissDistance = 50 }: DismissKeyboardScrollViewProps) {
+export function DismissKeyboardScrollView({
+  children,
+  paddingInline = 16,
+  dismissDistance = 50,
+}: DismissKeyboardScrollViewProps) {
   const ref = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -74,7 +78,13 @@ export function DismissKeyboardScrollView({ children, paddingInline = 16, dismis
     <Box
       ref={ref}
       data-testid="dismissKeyboardScrollView"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: `${paddingInline}px`, overscrollBehavior: 'contain' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        paddingInline: `${paddingInline}px`,
+        overscrollBehavior: 'contain',
+      }}
     >
       {children}
     </Box>

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { builtInMolecules } from '../../data/model/molecule';
-import { MedicationSupplyItem, Needle, OtherSupplyItem, OtherSupplyType, Syringe } from '../../data/model/supply-item';
-import { AdministrationRoute } from '../../data/model/enums';
+import {
+  MedicationSupplyItem,
+  Needle,
+  OtherSupplyItem,
+  OtherSupplyType,
+  Syringe,
+} from '../../data/model/supply-item';
+import { AdministrationRoute, DosingBasis } from '../../data/model/enums';
 import { Decimal } from '../../util/decimal';
 import {
   administrationRouteDropdownMenuItems,
@@ -24,7 +30,13 @@ describe('drop-down entries', () => {
     ]);
     expect(administrationRouteDropdownMenuItems()).toHaveLength(9);
     expect(deliveryFormDropdownMenuItems().map((e) => e.value.name)).toEqual(['pump', 'sachet', 'gram']);
-    expect(consumableTypeDropdownMenuItems().map((e) => e.label)).toEqual(['Syringes', 'Wipes', 'Needles', 'Gloves', 'Bandages']);
+    expect(consumableTypeDropdownMenuItems().map((e) => e.label)).toEqual([
+      'Syringes',
+      'Wipes',
+      'Needles',
+      'Gloves',
+      'Bandages',
+    ]);
   });
 
   it.each([
@@ -46,7 +58,9 @@ describe('ConsumableSupplyItemIcon', () => {
     expect(ConsumableSupplyItemIcon.icon(new Syringe({ name: 's', amount: 1 }))).toBe(0xe133);
     expect(ConsumableSupplyItemIcon.icon(new Needle({ name: 'n', amount: 1 }))).toBe(0xe133);
     expect(
-      ConsumableSupplyItemIcon.icon(new OtherSupplyItem({ name: 'g', amount: 1, otherSupplyType: OtherSupplyType.gloves })),
+      ConsumableSupplyItemIcon.icon(
+        new OtherSupplyItem({ name: 'g', amount: 1, otherSupplyType: OtherSupplyType.gloves }),
+      ),
     ).toBe(0xebcb);
     const medication = new MedicationSupplyItem({
       name: 'Vial',
@@ -54,6 +68,7 @@ describe('ConsumableSupplyItemIcon', () => {
       dosePerUnit: Decimal.parse('40'),
       molecule: builtInMolecules[0]!,
       administrationRoute: AdministrationRoute.injection,
+      dosingBasis: DosingBasis.mass,
     });
     expect(ConsumableSupplyItemIcon.icon(medication)).toBeUndefined();
   });

@@ -30,7 +30,13 @@ export class ConsumableType {
     private readonly _make: (name: string, amount: number) => AnyConsumableSupplyItem,
   ) {}
 
-  static readonly syringe = new ConsumableType('syringe', 0, 'syringe', symbolSyringe, (name, amount) => new Syringe({ name, amount }));
+  static readonly syringe = new ConsumableType(
+    'syringe',
+    0,
+    'syringe',
+    symbolSyringe,
+    (name, amount) => new Syringe({ name, amount }),
+  );
   static readonly wipe = new ConsumableType(
     'wipe',
     1,
@@ -38,7 +44,13 @@ export class ConsumableType {
     symbolWipe,
     (name, amount) => new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.wipe }),
   );
-  static readonly needle = new ConsumableType('needle', 2, 'needle', symbolSyringe, (name, amount) => new Needle({ name, amount }));
+  static readonly needle = new ConsumableType(
+    'needle',
+    2,
+    'needle',
+    symbolSyringe,
+    (name, amount) => new Needle({ name, amount }),
+  );
   static readonly gloves = new ConsumableType(
     'gloves',
     3,
@@ -82,7 +94,10 @@ export function esterDropdownMenuItems(): DropdownItem<Ester>[] {
 }
 
 export function administrationRouteDropdownMenuItems(): DropdownItem<AdministrationRoute>[] {
-  return AdministrationRoute.values.map((value) => ({ value, label: AdministrationRouteL10n.localizedName(value) }));
+  return AdministrationRoute.values.map((value) => ({
+    value,
+    label: AdministrationRouteL10n.localizedName(value),
+  }));
 }
 
 export function moleculeDropdownMenuItems(molecules: readonly Molecule[]): DropdownItem<Molecule>[] {

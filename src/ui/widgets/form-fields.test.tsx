@@ -33,7 +33,14 @@ describe('FormTextField', () => {
     const controller = new TextEditingController('');
     const onChanged = vi.fn();
     renderInShell(
-      <FormTextField controller={controller} label="Amount" allowedPattern="[0-9]" onChanged={onChanged} fieldKey="amount" keyboardType="number" />,
+      <FormTextField
+        controller={controller}
+        label="Amount"
+        allowedPattern="[0-9]"
+        onChanged={onChanged}
+        fieldKey="amount"
+        keyboardType="number"
+      />,
     );
     const input = screen.getByTestId('amount');
     expect(input).toHaveAttribute('inputmode', 'numeric');
@@ -45,7 +52,12 @@ describe('FormTextField', () => {
 
   it('shows the error under the input and the unit after it', () => {
     renderInShell(
-      <FormTextField controller={new TextEditingController('x')} label="Dose" suffixText="mg" errorText="Required" />,
+      <FormTextField
+        controller={new TextEditingController('x')}
+        label="Dose"
+        suffixText="mg"
+        errorText="Required"
+      />,
     );
     expect(screen.getByText('Required')).toBeInTheDocument();
     expect(screen.getByText('mg')).toBeInTheDocument();
@@ -62,7 +74,15 @@ describe('FormTextField', () => {
 describe('ModelForm', () => {
   function Form({ valid, onDelete }: { valid: boolean; onDelete?: () => void }) {
     return (
-      <ModelForm title="New" isValid={valid} onSubmit={() => {}} submitLabel="Add" submitKey="submit" onDelete={onDelete} deleteKey="delete">
+      <ModelForm
+        title="New"
+        isValid={valid}
+        onSubmit={() => {}}
+        submitLabel="Add"
+        submitKey="submit"
+        onDelete={onDelete}
+        deleteKey="delete"
+      >
         <div>field</div>
       </ModelForm>
     );
@@ -131,7 +151,9 @@ describe('date fields and pickers', () => {
   });
 
   it('opens a stored day outside 1900-2100 inside the range', async () => {
-    renderInShell(<FormDateField label="Old" value={new CalendarDate(1850, 6, 1)} onChanged={() => {}} fieldKey="old" />);
+    renderInShell(
+      <FormDateField label="Old" value={new CalendarDate(1850, 6, 1)} onChanged={() => {}} fieldKey="old" />,
+    );
     fireEvent.click(screen.getByTestId('old'));
     const dialog = screen.getByTestId('datePickerDialog');
     expect(await within(dialog).findByText(/1900/)).toBeInTheDocument();
@@ -140,7 +162,9 @@ describe('date fields and pickers', () => {
   it('keeps the time when the date changes, drops seconds, and keeps the day when the time changes', async () => {
     const onChanged = vi.fn();
     const value = DateTime.local(2024, 3, 10, 8, 45, 33);
-    const { navigator } = renderInShell(<FormDateTimeField label="Taken" value={value} onChanged={onChanged} fieldKey="taken" />);
+    const { navigator } = renderInShell(
+      <FormDateTimeField label="Taken" value={value} onChanged={onChanged} fieldKey="taken" />,
+    );
     fireEvent.click(screen.getByTestId('taken'));
     fireEvent.click(await screen.findByRole('gridcell', { name: '12' }));
     fireEvent.click(screen.getByTestId('pickerOkButton'));

@@ -217,7 +217,9 @@ export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDat
   const openDate = async () => {
     const picked = await showDatePicker(navigator, value);
     if (picked) {
-      onChanged(value.set({ year: picked.year, month: picked.month, day: picked.day, second: 0, millisecond: 0 }));
+      onChanged(
+        value.set({ year: picked.year, month: picked.month, day: picked.day, second: 0, millisecond: 0 }),
+      );
     }
   };
   const openTime = async () => {
@@ -237,7 +239,12 @@ export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDat
         />
       </Box>
       <Box sx={{ flex: '0 0 auto', width: `calc(${timeText.length + 1}ch + 64px)` }}>
-        <ReadOnlyField value={timeText} icon={symbolSchedule} onOpen={() => void openTime()} ariaLabel={label} />
+        <ReadOnlyField
+          value={timeText}
+          icon={symbolSchedule}
+          onOpen={() => void openTime()}
+          ariaLabel={label}
+        />
       </Box>
     </Box>
   );
@@ -266,9 +273,17 @@ export interface FormDropdownFieldProps<T> {
 }
 
 /** An outlined drop-down. A value not among the entries is offered as an extra last entry, so it still shows. */
-export function FormDropdownField<T>({ value, items, onChanged, label, labelOfMissing, fieldKey }: FormDropdownFieldProps<T>) {
+export function FormDropdownField<T>({
+  value,
+  items,
+  onChanged,
+  label,
+  labelOfMissing,
+  fieldKey,
+}: FormDropdownFieldProps<T>) {
   let entries = items;
-  let index = value === undefined || value === null ? -1 : items.findIndex((item) => sameValue(item.value, value));
+  let index =
+    value === undefined || value === null ? -1 : items.findIndex((item) => sameValue(item.value, value));
   if (index < 0 && value !== undefined && value !== null) {
     entries = [...items, { value, label: labelOfMissing ? labelOfMissing(value) : String(value) }];
     index = entries.length - 1;

@@ -5,7 +5,15 @@ import { builtInMolecules } from '../../data/model/molecule';
 import { CustomPlacement, PlacementPreset, PresetPlacement } from '../../data/model/placement';
 import { SchedulingType } from '../../data/model/scheduling-type';
 import { TimeOfDay } from '../../data/model/time-of-day';
-import { DosingBasisField, PlacementPicker, SchedulingTypePicker, TimeListCard, togglePlacement, weekdayName, WeekdayPicker } from './form-pickers';
+import {
+  DosingBasisField,
+  PlacementPicker,
+  SchedulingTypePicker,
+  TimeListCard,
+  togglePlacement,
+  weekdayName,
+  WeekdayPicker,
+} from './form-pickers';
 import { SwitchTile } from './list-tiles';
 import { MainPageWrapper } from './main-page-wrapper';
 import { assignColumns, masonryColumnCount } from './masonry-grid';
@@ -33,7 +41,9 @@ describe('SchedulingTypePicker', () => {
 
   it('reports nothing when the sheet is dismissed', async () => {
     const onChanged = vi.fn();
-    const { navigator } = renderInShell(<SchedulingTypePicker value={SchedulingType.weekly} onChanged={onChanged} />);
+    const { navigator } = renderInShell(
+      <SchedulingTypePicker value={SchedulingType.weekly} onChanged={onChanged} />,
+    );
     fireEvent.click(screen.getByTestId('schedulingTypePicker'));
     fireEvent.keyDown(screen.getByTestId('scheduleTypeInterval'), { key: 'Escape' });
     await settle();
@@ -45,13 +55,17 @@ describe('SchedulingTypePicker', () => {
 describe('PlacementPicker', () => {
   it('removes every equal site and keeps sites that are not offered', () => {
     const custom = new CustomPlacement('Belly');
-    expect(togglePlacement([left, custom, new PresetPlacement(PlacementPreset.left)], left)).toEqual([custom]);
+    expect(togglePlacement([left, custom, new PresetPlacement(PlacementPreset.left)], left)).toEqual([
+      custom,
+    ]);
     expect(togglePlacement([custom], right)).toEqual([custom, right]);
   });
 
   it('selects a site offered twice in both chips', () => {
     const onChanged = vi.fn();
-    renderInShell(<PlacementPicker placements={[left, right, left]} selected={[left]} onChanged={onChanged} />);
+    renderInShell(
+      <PlacementPicker placements={[left, right, left]} selected={[left]} onChanged={onChanged} />,
+    );
     const chips = screen.getAllByRole('checkbox');
     expect(chips.map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
     fireEvent.click(chips[1]!);
@@ -86,7 +100,15 @@ describe('TimeListCard', () => {
     const onEdit = vi.fn();
     const onDelete = vi.fn();
     renderInShell(
-      <TimeListCard times={[new TimeOfDay(8, 0), new TimeOfDay(20, 30)]} icon={0xefd6} addLabel="Add a time" addKey="addTime" onAdd={onAdd} onEdit={onEdit} onDelete={onDelete} />,
+      <TimeListCard
+        times={[new TimeOfDay(8, 0), new TimeOfDay(20, 30)]}
+        icon={0xefd6}
+        addLabel="Add a time"
+        addKey="addTime"
+        onAdd={onAdd}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />,
     );
     fireEvent.click(screen.getByText('8:30 PM'));
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
@@ -102,7 +124,12 @@ describe('DosingBasisField', () => {
 
   it('takes no room unless a patch of a molecule with a rate unit', () => {
     const { container } = renderInShell(
-      <DosingBasisField molecule={estradiol} administrationRoute={AdministrationRoute.gel} value={DosingBasis.mass} onChanged={() => {}} />,
+      <DosingBasisField
+        molecule={estradiol}
+        administrationRoute={AdministrationRoute.gel}
+        value={DosingBasis.mass}
+        onChanged={() => {}}
+      />,
     );
     expect(container.querySelector('.MuiToggleButtonGroup-root')).toBeNull();
   });
@@ -110,7 +137,12 @@ describe('DosingBasisField', () => {
   it('offers mass and release rate for a patch, one selected', () => {
     const onChanged = vi.fn();
     renderInShell(
-      <DosingBasisField molecule={estradiol} administrationRoute={AdministrationRoute.patch} value={DosingBasis.mass} onChanged={onChanged} />,
+      <DosingBasisField
+        molecule={estradiol}
+        administrationRoute={AdministrationRoute.patch}
+        value={DosingBasis.mass}
+        onChanged={onChanged}
+      />,
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
@@ -123,7 +155,9 @@ describe('DosingBasisField', () => {
 
 describe('rows and wrappers', () => {
   it('tints a highlighted switch row only while on', () => {
-    const { rerender } = renderInShell(<SwitchTile title="Reminders" value highlightWhenOn onChanged={() => {}} />);
+    const { rerender } = renderInShell(
+      <SwitchTile title="Reminders" value highlightWhenOn onChanged={() => {}} />,
+    );
     expect(document.querySelector('[data-highlighted]')).not.toBeNull();
     rerender(<SwitchTile title="Reminders" value={false} highlightWhenOn onChanged={() => {}} />);
     expect(document.querySelector('[data-highlighted]')).toBeNull();

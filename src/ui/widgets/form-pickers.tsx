@@ -72,7 +72,10 @@ function SheetPickerRow<T>({
 }) {
   const navigator = useNavigator();
   const open = async () => {
-    const chosen = await showModalBottomSheet<T>(navigator, <OptionSheet options={options} current={value} />);
+    const chosen = await showModalBottomSheet<T>(
+      navigator,
+      <OptionSheet options={options} current={value} />,
+    );
     if (chosen !== undefined && chosen !== value) onChanged(chosen);
   };
   return (
@@ -101,7 +104,13 @@ const schedulingTypeKeys: ReadonlyMap<SchedulingType, string> = new Map([
   [SchedulingType.monthly, 'scheduleTypeMonthly'],
 ]);
 
-export function SchedulingTypePicker({ value, onChanged }: { value: SchedulingType; onChanged: (value: SchedulingType) => void }) {
+export function SchedulingTypePicker({
+  value,
+  onChanged,
+}: {
+  value: SchedulingType;
+  onChanged: (value: SchedulingType) => void;
+}) {
   return (
     <SheetPickerRow
       testId="schedulingTypePicker"
@@ -120,7 +129,13 @@ export function SchedulingTypePicker({ value, onChanged }: { value: SchedulingTy
   );
 }
 
-export function InjectionTypePicker({ value, onChanged }: { value: InjectionType; onChanged: (value: InjectionType) => void }) {
+export function InjectionTypePicker({
+  value,
+  onChanged,
+}: {
+  value: InjectionType;
+  onChanged: (value: InjectionType) => void;
+}) {
   return (
     <SheetPickerRow
       title={InjectionTypeL10n.localizedName(value)}
@@ -246,7 +261,16 @@ export interface TimeListCardProps {
 }
 
 /** The times of a schedule, each editable and deletable, then the add row and extra rows. */
-export function TimeListCard({ times, icon, addLabel, onAdd, onEdit, onDelete, extraChildren, addKey }: TimeListCardProps) {
+export function TimeListCard({
+  times,
+  icon,
+  addLabel,
+  onAdd,
+  onEdit,
+  onDelete,
+  extraChildren,
+  addKey,
+}: TimeListCardProps) {
   const tag = ScreenContextL10n.useIntlLanguageTag();
   return (
     <ListGroup>
@@ -269,7 +293,12 @@ export function TimeListCard({ times, icon, addLabel, onAdd, onEdit, onDelete, e
           onTap={() => onEdit(index)}
         />
       ))}
-      <TappableListTile testId={addKey} leading={<MaterialSymbol icon={symbolAdd} />} title={addLabel} onTap={onAdd} />
+      <TappableListTile
+        testId={addKey}
+        leading={<MaterialSymbol icon={symbolAdd} />}
+        title={addLabel}
+        onTap={onAdd}
+      />
       {extraChildren}
     </ListGroup>
   );

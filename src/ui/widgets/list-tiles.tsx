@@ -15,7 +15,14 @@ export interface SwitchTileProps {
 }
 
 /** A row with a trailing switch; tinted while on when asked to. */
-export function SwitchTile({ title, subtitle, value, onChanged, highlightWhenOn = false, testId }: SwitchTileProps) {
+export function SwitchTile({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  highlightWhenOn = false,
+  testId,
+}: SwitchTileProps) {
   const labelId = useId();
   return (
     <ListItemButton
@@ -27,7 +34,9 @@ export function SwitchTile({ title, subtitle, value, onChanged, highlightWhenOn 
         backgroundColor:
           value && highlightWhenOn ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
         '&:hover':
-          value && highlightWhenOn ? { backgroundColor: argbToRgba(theme.colorScheme.primaryContainer, 0.5) } : {},
+          value && highlightWhenOn
+            ? { backgroundColor: argbToRgba(theme.colorScheme.primaryContainer, 0.5) }
+            : {},
       })}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -44,7 +53,9 @@ export function SwitchTile({ title, subtitle, value, onChanged, highlightWhenOn 
         checked={value}
         onClick={(event) => event.stopPropagation()}
         onChange={(_event, checked) => onChanged(checked)}
-        slotProps={{ input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object }}
+        slotProps={{
+          input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object,
+        }}
       />
     </ListItemButton>
   );
@@ -60,9 +71,20 @@ export interface TappableListTileProps {
 }
 
 /** A row that a tap anywhere activates. */
-export function TappableListTile({ title, subtitle, leading, trailing, onTap, testId }: TappableListTileProps) {
+export function TappableListTile({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  onTap,
+  testId,
+}: TappableListTileProps) {
   return (
-    <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 2, bgcolor: 'transparent' }}>
+    <ListItemButton
+      onClick={onTap}
+      data-testid={testId}
+      sx={{ gap: 2, paddingInline: 2, bgcolor: 'transparent' }}
+    >
       {leading !== undefined && <Box sx={{ display: 'flex', color: 'text.secondary' }}>{leading}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge" component="div">

@@ -21,7 +21,16 @@ export function MainPageWrapper({ isLoading, isEmpty, emptyText, children }: Mai
   }
   if (isEmpty) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 2, minHeight: 120 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingInline: 2,
+          minHeight: 120,
+        }}
+      >
         <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
           {emptyText}
         </Typography>

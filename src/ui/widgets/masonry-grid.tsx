@@ -103,7 +103,11 @@ export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }:
       {/* Column breaks: each ends a column; the negative margin takes back the extra gap of its empty line. */}
       {measured &&
         Array.from({ length: columns - 1 }, (_, c) => (
-          <Box key={`break-${c}`} aria-hidden sx={{ order: c, flexBasis: '100%', width: 0, marginInlineStart: `${-gap}px` }} />
+          <Box
+            key={`break-${c}`}
+            aria-hidden
+            sx={{ order: c, flexBasis: '100%', width: 0, marginInlineStart: `${-gap}px` }}
+          />
         ))}
     </Box>
   );

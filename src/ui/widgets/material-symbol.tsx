@@ -35,7 +35,15 @@ export interface MaterialSymbolProps {
 }
 
 /** One Material Symbols Rounded glyph, drawn inline in the current text colour. */
-export function MaterialSymbol({ icon, size = 24, filled = false, color, style, className, label }: MaterialSymbolProps) {
+export function MaterialSymbol({
+  icon,
+  size = 24,
+  filled = false,
+  color,
+  style,
+  className,
+  label,
+}: MaterialSymbolProps) {
   const theme = useTheme();
   const sources = symbolSources.get(icon);
   const svg = sources ? ((filled ? sources[1] : undefined) ?? sources[0]) : undefined;
@@ -59,7 +67,9 @@ export function MaterialSymbol({ icon, size = 24, filled = false, color, style, 
         ...style,
       }}
     >
-      {glyph?.paths.map((d, i) => <path key={i} d={d} />)}
+      {glyph?.paths.map((d, i) => (
+        <path key={i} d={d} />
+      ))}
     </svg>
   );
 }

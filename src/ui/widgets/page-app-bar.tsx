@@ -24,7 +24,13 @@ export interface PageAppBarProps {
  * The top bar of a page. A page opened on the navigator gets a leading back
  * arrow, a full-screen dialog page a leading close button; the home page none.
  */
-export function PageAppBar({ title, actions, centerTitle = false, backgroundColor, leading }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  actions,
+  centerTitle = false,
+  backgroundColor,
+  leading,
+}: PageAppBarProps) {
   const route = useOptionalRoute();
   const texts = useToolkitTexts();
   let lead = leading;
@@ -59,18 +65,30 @@ export function PageAppBar({ title, actions, centerTitle = false, backgroundColo
           paddingInline: '4px !important',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start', minWidth: 48, paddingInlineStart: lead ? '4px' : 0 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-start',
+            minWidth: 48,
+            paddingInlineStart: lead ? '4px' : 0,
+          }}
+        >
           {lead}
         </Box>
         <Typography
           component="h1"
           variant="titleLarge"
           noWrap
-          sx={{ paddingInline: centerTitle ? 1 : lead ? 0.5 : 1.5, textAlign: centerTitle ? 'center' : 'start' }}
+          sx={{
+            paddingInline: centerTitle ? 1 : lead ? 0.5 : 1.5,
+            textAlign: centerTitle ? 'center' : 'start',
+          }}
         >
           {title}
         </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 48 }}>{actions}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 48 }}>
+          {actions}
+        </Box>
       </Toolbar>
     </AppBar>
   );

@@ -40,7 +40,10 @@ describe('NavigatorState', () => {
   it('steps back through routes, then the home handlers, then gives up', () => {
     const nav = new NavigatorState();
     let tab = 2;
-    nav.addBackHandler({ wantsBack: () => tab !== 0, handleBack: () => (tab !== 0 ? ((tab = 0), true) : false) });
+    nav.addBackHandler({
+      wantsBack: () => tab !== 0,
+      handleBack: () => (tab !== 0 ? ((tab = 0), true) : false),
+    });
     void nav.push('page');
     expect(nav.wantsBack).toBe(true);
     expect(nav.back()).toBe(true);

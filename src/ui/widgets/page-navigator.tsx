@@ -142,7 +142,13 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
         <RouteContext.Provider value={homeHandle}>{home}</RouteContext.Provider>
       </Box>
       {routes.map((route, index) => (
-        <RouteView key={route.id} navigator={navigator} id={route.id} kind={route.kind} covered={index < topIndex}>
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          id={route.id}
+          kind={route.kind}
+          covered={index < topIndex}
+        >
           {route.element}
         </RouteView>
       ))}

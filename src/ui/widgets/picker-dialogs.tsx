@@ -28,7 +28,9 @@ function ViewFallback({ children }: { children?: ReactNode }) {
   return (
     <Suspense
       fallback={
-        <Box sx={{ width: 320, height: 334, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{ width: 320, height: 334, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress />
         </Box>
       }
@@ -131,12 +133,25 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
         <Typography variant="labelLarge" color="text.secondary" component="div">
           {texts.timePickerToolbarTitle}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, direction: 'ltr', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            mt: 1.5,
+            direction: 'ltr',
+            justifyContent: 'center',
+          }}
+        >
           {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
           <Typography variant="displayMedium" component="span">
             :
           </Typography>
-          {part(String(value.minute).padStart(2, '0'), 'minutes', texts.minutesClockNumberText(String(value.minute)))}
+          {part(
+            String(value.minute).padStart(2, '0'),
+            'minutes',
+            texts.minutesClockNumberText(String(value.minute)),
+          )}
           {ampm && (
             <ToggleButtonGroup
               orientation="vertical"

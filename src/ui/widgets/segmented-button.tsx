@@ -22,7 +22,14 @@ export interface SegmentedButtonProps<T> {
  * A connected group of toggle buttons with one selected. Deselecting without
  * a new choice reports nothing; a group too wide for its row scrolls sideways.
  */
-export function SegmentedButton<T>({ segments, selected, onChanged, size = 'medium', ariaLabel, fullWidth }: SegmentedButtonProps<T>) {
+export function SegmentedButton<T>({
+  segments,
+  selected,
+  onChanged,
+  size = 'medium',
+  ariaLabel,
+  fullWidth,
+}: SegmentedButtonProps<T>) {
   const index = segments.findIndex((s) => Object.is(s.value, selected));
   return (
     <ToggleButtonGroup
@@ -39,7 +46,11 @@ export function SegmentedButton<T>({ segments, selected, onChanged, size = 'medi
       sx={{
         maxWidth: '100%',
         overflowX: 'auto',
-        '& .MuiToggleButton-root': { minHeight: size === 'small' ? 32 : 40, paddingInline: 2, whiteSpace: 'nowrap' },
+        '& .MuiToggleButton-root': {
+          minHeight: size === 'small' ? 32 : 40,
+          paddingInline: 2,
+          whiteSpace: 'nowrap',
+        },
         '& .MuiToggleButtonGroup-firstButton': { borderStartStartRadius: 9999, borderEndStartRadius: 9999 },
         '& .MuiToggleButtonGroup-lastButton': { borderStartEndRadius: 9999, borderEndEndRadius: 9999 },
       }}

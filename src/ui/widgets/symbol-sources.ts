@@ -51,51 +51,51 @@ import sym_arrowBack from '@material-symbols/svg-600/rounded/arrow_back.svg?raw'
 
 /** Code point of the rounded Material Symbols font -> [outlined SVG, filled SVG]. */
 export const symbolSources: ReadonlyMap<number, readonly [string, string | undefined]> = new Map([
-  [0xE9B2, [sym_home, sym_homeFill]], // home
-  [0xE878, [sym_event, sym_eventFill]], // event
-  [0xE105, [sym_labs, sym_labsFill]], // labs
-  [0xF033, [sym_medication, sym_medicationFill]], // medication
-  [0xE8B8, [sym_settings, undefined]], // settings
-  [0xE104, [sym_labProfile, undefined]], // lab_profile
-  [0xE103, [sym_labPanel, undefined]], // lab_panel
-  [0xE145, [sym_add, undefined]], // add
-  [0xE5CD, [sym_close, undefined]], // close
-  [0xE92E, [sym_delete, undefined]], // delete
-  [0xE161, [sym_save, undefined]], // save
-  [0xF8B6, [sym_error, undefined]], // error
-  [0xE935, [sym_calendarToday, undefined]], // calendar_today
-  [0xEFD6, [sym_schedule, undefined]], // schedule
-  [0xE88E, [sym_info, undefined]], // info
-  [0xF097, [sym_edit, undefined]], // edit
-  [0xE668, [sym_check, undefined]], // check
-  [0xE133, [sym_syringe, undefined]], // syringe
-  [0xE11F, [sym_pill, undefined]], // pill
-  [0xE707, [sym_sticker, undefined]], // sticker
-  [0xF21D, [sym_sanitizer, undefined]], // sanitizer
-  [0xF345, [sym_fragrance, undefined]], // fragrance
-  [0xE3B8, [sym_colorize, undefined]], // colorize
-  [0xF562, [sym_noteStack, undefined]], // note_stack
-  [0xEBCB, [sym_handshake, undefined]], // handshake
-  [0xE3F3, [sym_healing, undefined]], // healing
-  [0xF0BE, [sym_checkCircle, undefined]], // check_circle
-  [0xEBCC, [sym_calendarMonth, undefined]], // calendar_month
-  [0xE26C, [sym_notes, undefined]], // notes
-  [0xE121, [sym_prescriptions, undefined]], // prescriptions
-  [0xEB7B, [sym_eventRepeat, undefined]], // event_repeat
-  [0xE5CC, [sym_chevronRight, undefined]], // chevron_right
-  [0xE7F5, [sym_notifications, undefined]], // notifications
-  [0xF09B, [sym_upload, undefined]], // upload
-  [0xF090, [sym_download, undefined]], // download
-  [0xE868, [sym_bugReport, undefined]], // bug_report
-  [0xE8E2, [sym_translate, undefined]], // translate
-  [0xE87E, [sym_favorite, undefined]], // favorite
-  [0xEA4B, [sym_science, undefined]], // science
-  [0xE8E5, [sym_trendingUp, undefined]], // trending_up
-  [0xE798, [sym_waterDrop, undefined]], // water_drop
-  [0xE8DF, [sym_today, undefined]], // today
-  [0xE89E, [sym_openInNew, undefined]], // open_in_new
-  [0xE5C4, [sym_arrowBack, undefined]], // arrow_back
+  [0xe9b2, [sym_home, sym_homeFill]], // home
+  [0xe878, [sym_event, sym_eventFill]], // event
+  [0xe105, [sym_labs, sym_labsFill]], // labs
+  [0xf033, [sym_medication, sym_medicationFill]], // medication
+  [0xe8b8, [sym_settings, undefined]], // settings
+  [0xe104, [sym_labProfile, undefined]], // lab_profile
+  [0xe103, [sym_labPanel, undefined]], // lab_panel
+  [0xe145, [sym_add, undefined]], // add
+  [0xe5cd, [sym_close, undefined]], // close
+  [0xe92e, [sym_delete, undefined]], // delete
+  [0xe161, [sym_save, undefined]], // save
+  [0xf8b6, [sym_error, undefined]], // error
+  [0xe935, [sym_calendarToday, undefined]], // calendar_today
+  [0xefd6, [sym_schedule, undefined]], // schedule
+  [0xe88e, [sym_info, undefined]], // info
+  [0xf097, [sym_edit, undefined]], // edit
+  [0xe668, [sym_check, undefined]], // check
+  [0xe133, [sym_syringe, undefined]], // syringe
+  [0xe11f, [sym_pill, undefined]], // pill
+  [0xe707, [sym_sticker, undefined]], // sticker
+  [0xf21d, [sym_sanitizer, undefined]], // sanitizer
+  [0xf345, [sym_fragrance, undefined]], // fragrance
+  [0xe3b8, [sym_colorize, undefined]], // colorize
+  [0xf562, [sym_noteStack, undefined]], // note_stack
+  [0xebcb, [sym_handshake, undefined]], // handshake
+  [0xe3f3, [sym_healing, undefined]], // healing
+  [0xf0be, [sym_checkCircle, undefined]], // check_circle
+  [0xebcc, [sym_calendarMonth, undefined]], // calendar_month
+  [0xe26c, [sym_notes, undefined]], // notes
+  [0xe121, [sym_prescriptions, undefined]], // prescriptions
+  [0xeb7b, [sym_eventRepeat, undefined]], // event_repeat
+  [0xe5cc, [sym_chevronRight, undefined]], // chevron_right
+  [0xe7f5, [sym_notifications, undefined]], // notifications
+  [0xf09b, [sym_upload, undefined]], // upload
+  [0xf090, [sym_download, undefined]], // download
+  [0xe868, [sym_bugReport, undefined]], // bug_report
+  [0xe8e2, [sym_translate, undefined]], // translate
+  [0xe87e, [sym_favorite, undefined]], // favorite
+  [0xea4b, [sym_science, undefined]], // science
+  [0xe8e5, [sym_trendingUp, undefined]], // trending_up
+  [0xe798, [sym_waterDrop, undefined]], // water_drop
+  [0xe8df, [sym_today, undefined]], // today
+  [0xe89e, [sym_openInNew, undefined]], // open_in_new
+  [0xe5c4, [sym_arrowBack, undefined]], // arrow_back
 ]);
 
 /** Glyphs that point along the reading direction and are mirrored right to left. */
-export const mirroredSymbols: ReadonlySet<number> = new Set([0xE26C, 0xE5CC, 0xE8E5, 0xE89E, 0xE5C4]);
+export const mirroredSymbols: ReadonlySet<number> = new Set([0xe26c, 0xe5cc, 0xe8e5, 0xe89e, 0xe5c4]);

@@ -9,7 +9,10 @@ import { NavigatorState } from '../navigator-state';
 import { PageNavigator } from '../page-navigator';
 
 /** Renders `ui` as the home page of a fresh navigator, themed and localized as the app is. */
-export function renderInShell(ui: ReactNode, options: { locale?: string } = {}): RenderResult & { navigator: NavigatorState } {
+export function renderInShell(
+  ui: ReactNode,
+  options: { locale?: string } = {},
+): RenderResult & { navigator: NavigatorState } {
   const navigator = new NavigatorState();
   const result = render(
     <ThemeProvider theme={themeFor(builtInLightScheme)}>

@@ -21,8 +21,8 @@ async function renderPage(stored: Record<string, string | boolean> = {}) {
 }
 
 const swatchPressed = () =>
-  ['tonalSpot', 'vibrant', 'expressive', 'neutral'].map(
-    (v) => screen.getByTestId(`themeVariantSwatch_${v}`).querySelector('button')!.getAttribute('aria-pressed'),
+  ['tonalSpot', 'vibrant', 'expressive', 'neutral'].map((v) =>
+    screen.getByTestId(`themeVariantSwatch_${v}`).querySelector('button')!.getAttribute('aria-pressed'),
   );
 
 describe('ThemePage', () => {
@@ -72,7 +72,9 @@ describe('ThemePage', () => {
   it('previews each variant from the stored seed', async () => {
     await renderPage();
     const colours = (v: string) =>
-      [...screen.getByTestId(`themeVariantSwatch_${v}`).querySelectorAll('[data-color]')].map((el) => el.getAttribute('data-color'));
+      [...screen.getByTestId(`themeVariantSwatch_${v}`).querySelectorAll('[data-color]')].map((el) =>
+        el.getAttribute('data-color'),
+      );
     expect(colours('tonalSpot')).toHaveLength(4);
     expect(colours('tonalSpot')).not.toEqual(colours('vibrant'));
   });

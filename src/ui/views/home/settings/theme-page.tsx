@@ -27,7 +27,12 @@ interface VariantSwatchProps {
 }
 
 /** A 56-pixel disc of four quarters previewing a variant: primary, primary container, secondary, tertiary. */
-const VariantSwatch = memo(function VariantSwatch({ seedArgb, variant, isSelected, onTap }: VariantSwatchProps) {
+const VariantSwatch = memo(function VariantSwatch({
+  seedArgb,
+  variant,
+  isSelected,
+  onTap,
+}: VariantSwatchProps) {
   const theme = useTheme();
   const brightness = theme.palette.mode;
   // The preview is always at standard contrast, whatever is stored.
@@ -56,7 +61,11 @@ const VariantSwatch = memo(function VariantSwatch({ seedArgb, variant, isSelecte
         }}
       >
         {[preview.primary, preview.primaryContainer, preview.secondary, preview.tertiary].map((argb, i) => (
-          <Box key={i} data-color={argbToHex(argb)} sx={{ width: '100%', height: '100%', backgroundColor: argbToHex(argb) }} />
+          <Box
+            key={i}
+            data-color={argbToHex(argb)}
+            sx={{ width: '100%', height: '100%', backgroundColor: argbToHex(argb) }}
+          />
         ))}
       </ButtonBase>
     </Box>
