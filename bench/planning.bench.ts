@@ -33,7 +33,10 @@ const intakes = Array.from(
 // 50 blood tests, newest first, every three weeks, between doses.
 const tests: CalibrationTest[] = Array.from({ length: 50 }, (_, i) => ({
   dateTime: END_US - (i * 21 + 3) * DAY_US,
-  estradiolLevels: new UnitValue({ value: Decimal.parse(String(150 + (i % 7) * 20)), unit: EstradiolUnit.pg_mL }),
+  estradiolLevels: new UnitValue({
+    value: Decimal.parse(String(150 + (i % 7) * 20)),
+    unit: EstradiolUnit.pg_mL,
+  }),
 }));
 
 const calculator = new GraphCalculator();

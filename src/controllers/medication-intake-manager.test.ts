@@ -113,14 +113,18 @@ function take(overrides: Partial<TakeMedicationArgs> = {}): Promise<void> {
   });
 }
 
-function edit(intake: MedicationIntake, changes: Partial<Parameters<MedicationIntakeManager['editIntake']>[1]> = {}) {
+function edit(
+  intake: MedicationIntake,
+  changes: Partial<Parameters<MedicationIntakeManager['editIntake']>[1]> = {},
+) {
   return manager.editIntake(intake, {
     takenDateTime: intake.takenDateTime!,
     takenTimeZone: intake.takenTimeZone!,
     takenDose: intake.takenDose,
     wastedAmount: intake.wastedAmount,
     deadSpace: intake.deadSpace,
-    medicationItem: (current(intake.medicationSupplyItemId ?? -1) as MedicationSupplyItem | undefined) ?? null,
+    medicationItem:
+      (current(intake.medicationSupplyItemId ?? -1) as MedicationSupplyItem | undefined) ?? null,
     consumables: supplies.getItemsByIds(intake.consumableSupplyItemIds) as ConsumableSupplyItem[],
     notes: intake.notes,
     placements: intake.placements,
@@ -183,9 +187,10 @@ describe('takeMedication', () => {
     ['a zoned date-time', DateTime.fromMillis(Date.UTC(2024, 2, 1), { zone: 'Europe/Paris' })],
   ])('refuses %s before writing anything', async (_label, moment) => {
     await seed(needle(10));
-    const error = await take({ takenDateTime: moment, consumables: [current(10) as ConsumableSupplyItem] }).catch(
-      (e: unknown) => e,
-    );
+    const error = await take({
+      takenDateTime: moment,
+      consumables: [current(10) as ConsumableSupplyItem],
+    }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidArgumentError);
     expect((error as Error).message).toBe('takenDateTime must be in UTC');
     expect(notices).toEqual([]);
@@ -235,7 +240,7 @@ describe('deleteIntake', () => {
     expect(await usedDose(30)).toBe('0');
   });
 
-  it('changes no medication item when the intake\'s item was deleted', async () => {
+  it("changes no medication item when the intake's item was deleted", async () => {
     await seed(medicationItem(30));
     await take({ medicationItem: current(30) as MedicationSupplyItem });
     const intake = onlyIntake();
@@ -248,13 +253,16 @@ describe('deleteIntake', () => {
   it.each([
     ['no wasted amount', dec('0'), null],
     ['a negative wasted amount and dead space', dec('-1'), dec('-50')],
-  ])('restores the used dose exactly after take and delete with %s', async (_label, wastedAmount, deadSpace) => {
-    await seed(medicationItem(30, { usedDose: dec('20') }));
-    await take({ medicationItem: current(30) as MedicationSupplyItem, wastedAmount, deadSpace });
-    expect(await usedDose(30)).toBe('25');
-    await manager.deleteIntake(onlyIntake());
-    expect(await usedDose(30)).toBe('20');
-  });
+  ])(
+    'restores the used dose exactly after take and delete with %s',
+    async (_label, wastedAmount, deadSpace) => {
+      await seed(medicationItem(30, { usedDose: dec('20') }));
+      await take({ medicationItem: current(30) as MedicationSupplyItem, wastedAmount, deadSpace });
+      expect(await usedDose(30)).toBe('25');
+      await manager.deleteIntake(onlyIntake());
+      expect(await usedDose(30)).toBe('20');
+    },
+  );
 });
 
 describe('editIntake', () => {
@@ -338,7 +346,10 @@ describe('editIntake', () => {
   // Whole-record comparison took a stale copy for another item: the second write undid the first.
   it('recognises the item of a stale copy by id and computes from the stored record', async () => {
     await seed(medicationItem(30, { usedDose: dec('20') }), needle(10, 'Needle', 10));
-    await take({ medicationItem: current(30) as MedicationSupplyItem, consumables: [current(10)] as ConsumableSupplyItem[] });
+    await take({
+      medicationItem: current(30) as MedicationSupplyItem,
+      consumables: [current(10)] as ConsumableSupplyItem[],
+    });
     const staleVial = current(30) as MedicationSupplyItem;
     const staleNeedle = current(10) as ConsumableSupplyItem;
     const first = onlyIntake();
@@ -346,7 +357,11 @@ describe('editIntake', () => {
     await take({ medicationItem: staleVial, takenDose: dec('10'), consumables: [staleNeedle] });
     expect([await usedDose(30), ...(await amounts(10))]).toEqual(['35', 8]);
     notices = [];
-    await edit(first, { medicationItem: staleVial, takenDose: dec('6'), consumables: [staleNeedle, staleNeedle] });
+    await edit(first, {
+      medicationItem: staleVial,
+      takenDose: dec('6'),
+      consumables: [staleNeedle, staleNeedle],
+    });
     expect(notices).toEqual(['supply', 'supply', 'intake']);
     expect([await usedDose(30), ...(await amounts(10))]).toEqual(['36', 7]);
   });

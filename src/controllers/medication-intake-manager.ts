@@ -162,7 +162,9 @@ export class MedicationIntakeManager {
     const stored = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
     const oldItem = stored instanceof MedicationSupplyItem ? stored : null;
     const oldDose =
-      oldItem === null ? Decimal.zero : drawnDose(oldItem, intake.takenDose, intake.wastedAmount, intake.deadSpace);
+      oldItem === null
+        ? Decimal.zero
+        : drawnDose(oldItem, intake.takenDose, intake.wastedAmount, intake.deadSpace);
     const newItem = args.medicationItem ? supplies.currentMedication(args.medicationItem) : null;
     const newDose =
       newItem === null ? Decimal.zero : drawnDose(newItem, args.takenDose, args.wastedAmount, args.deadSpace);
@@ -193,7 +195,10 @@ export class MedicationIntakeManager {
     }
     const item = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
     if (item instanceof MedicationSupplyItem) {
-      await supplies.useDose(item, drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated());
+      await supplies.useDose(
+        item,
+        drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated(),
+      );
     }
   }
 

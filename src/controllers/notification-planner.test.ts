@@ -19,7 +19,10 @@ import { localUs, memoryHolders, setLocalNow, type MemoryHolders } from './testi
 
 let holders: MemoryHolders | undefined;
 
-async function plan(schedules: MedicationSchedule[], intakes: MedicationIntake[] = []): Promise<PlannedNotification[]> {
+async function plan(
+  schedules: MedicationSchedule[],
+  intakes: MedicationIntake[] = [],
+): Promise<PlannedNotification[]> {
   holders = await memoryHolders(schedules, intakes);
   return new NotificationPlanner(holders.intakes, holders.schedules).planNotifications();
 }
@@ -62,14 +65,18 @@ describe('planNotifications', () => {
   it('plans a twice-daily schedule from the next time on, 60 reminders, ending on T+30 08:00', async () => {
     const plans = await plan([twiceDaily()]);
     expect(plans).toHaveLength(60);
-    expect(texts(plans.slice(0, 3))).toEqual(['1 2024-01-10 20:00', '1 2024-01-11 08:00', '1 2024-01-11 20:00']);
+    expect(texts(plans.slice(0, 3))).toEqual([
+      '1 2024-01-10 20:00',
+      '1 2024-01-11 08:00',
+      '1 2024-01-11 20:00',
+    ]);
     expect(text(plans[59]!)).toBe('1 2024-02-09 08:00');
   });
 
   it.each([
     ['08:00', at(8), ['1 2024-01-10 20:00', '1 2024-01-11 08:00']],
     ['20:00', at(20), ['1 2024-01-10 08:00', '1 2024-01-11 08:00']],
-  ])('silences only today\'s %s once an intake was recorded for it', async (_label, time, expected) => {
+  ])("silences only today's %s once an intake was recorded for it", async (_label, time, expected) => {
     setLocalNow(2024, 1, 10, 7, 55);
     const intake = takenIntake(100, 1, localUs(2024, 1, 10, 7, 50), { scheduledTime: time });
     expect(texts((await plan([twiceDaily()], [intake])).slice(0, 2))).toEqual(expected);
@@ -85,17 +92,27 @@ describe('planNotifications', () => {
 
   it.each([
     ['monthly', new MonthlySchedule({ dayOfMonth: 10, notificationTimes: [at(18)] }), '1 2024-02-10 18:00'],
-    ['every N days', new IntervalDaysSchedule({ intervalDays: 3, notificationTimes: [at(18)] }), '1 2024-01-13 18:00'],
-  ])('leaves out today\'s %s reminder when the last intake lies today or later', async (_label, strategy, next) => {
-    // Starts on 1 January: due on the 10th either way.
-    const future = takenIntake(100, 1, localUs(2024, 1, 12, 9, 0));
-    expect(texts((await plan([scheduleOf(1, strategy)], [future])).slice(0, 1))).toEqual([next]);
-    holders?.dispose();
-    expect(texts((await plan([scheduleOf(1, strategy)])).slice(0, 1))).toEqual(['1 2024-01-10 18:00']);
-  });
+    [
+      'every N days',
+      new IntervalDaysSchedule({ intervalDays: 3, notificationTimes: [at(18)] }),
+      '1 2024-01-13 18:00',
+    ],
+  ])(
+    "leaves out today's %s reminder when the last intake lies today or later",
+    async (_label, strategy, next) => {
+      // Starts on 1 January: due on the 10th either way.
+      const future = takenIntake(100, 1, localUs(2024, 1, 12, 9, 0));
+      expect(texts((await plan([scheduleOf(1, strategy)], [future])).slice(0, 1))).toEqual([next]);
+      holders?.dispose();
+      expect(texts((await plan([scheduleOf(1, strategy)])).slice(0, 1))).toEqual(['1 2024-01-10 18:00']);
+    },
+  );
 
   it('plans nothing for a never-taken dynamic schedule whose start has passed', async () => {
-    const dynamic = scheduleOf(1, new DynamicIntervalSchedule({ intervalDays: 3, notificationTimes: [at(18)] }));
+    const dynamic = scheduleOf(
+      1,
+      new DynamicIntervalSchedule({ intervalDays: 3, notificationTimes: [at(18)] }),
+    );
     expect(await plan([dynamic])).toEqual([]);
   });
 
@@ -131,7 +148,9 @@ describe('planNotifications', () => {
   });
 
   it('lets the earlier schedules of the last pass win when the cap falls inside it', async () => {
-    const schedules = [1, 2, 3, 4, 5, 6, 7].map((id) => scheduleOf(id, new DailySchedule({ intakeTimes: [at(12)] })));
+    const schedules = [1, 2, 3, 4, 5, 6, 7].map((id) =>
+      scheduleOf(id, new DailySchedule({ intakeTimes: [at(12)] })),
+    );
     const plans = await plan(schedules);
     expect(plans).toHaveLength(60);
     // 8 full passes of 7, then the first 4 schedules of the 9th.
@@ -142,11 +161,19 @@ describe('planNotifications', () => {
   it('stops at 60 with three schedules of 25 reminders each', async () => {
     const times = Array.from({ length: 25 }, (_, i) => at(10, i));
     const schedules = [1, 2, 3].map((id) =>
-      scheduleOf(id, new DynamicIntervalSchedule({ intervalDays: 1, notificationTimes: times }), day(2024, 1, 20)),
+      scheduleOf(
+        id,
+        new DynamicIntervalSchedule({ intervalDays: 1, notificationTimes: times }),
+        day(2024, 1, 20),
+      ),
     );
     const plans = await plan(schedules);
     expect(plans).toHaveLength(60);
-    expect(texts(plans.slice(-3))).toEqual(['1 2024-01-20 10:19', '2 2024-01-20 10:19', '3 2024-01-20 10:19']);
+    expect(texts(plans.slice(-3))).toEqual([
+      '1 2024-01-20 10:19',
+      '2 2024-01-20 10:19',
+      '3 2024-01-20 10:19',
+    ]);
   });
 
   it('leaves out a reminder at exactly now', async () => {

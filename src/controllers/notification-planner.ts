@@ -97,7 +97,8 @@ export class NotificationPlanner {
     // Each of today's times falls silent on its own once an intake for it is recorded.
     const silenced = new Set<number>();
     for (const intake of this.intakeProvider.getTakenIntakesForScheduleOn(schedule.id, ctx.today)) {
-      if (intake.scheduledTime !== null) silenced.add(ctx.today.toDateTimeAt(intake.scheduledTime).toMillis());
+      if (intake.scheduledTime !== null)
+        silenced.add(ctx.today.toDateTimeAt(intake.scheduledTime).toMillis());
     }
     const dates = strategy.getNextDates(schedule.startDate, count);
     return this._walk(schedule, dates, strategy.intakeTimes, ctx, (_date, moment) =>

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import { DailySchedule, MonthlySchedule, WeeklySchedule } from '../data/model/scheduling-strategy';
-import { FakeLocalNotifications, type ScheduledFake } from '../platform/notifications/fake-local-notifications';
+import {
+  FakeLocalNotifications,
+  type ScheduledFake,
+} from '../platform/notifications/fake-local-notifications';
 import { NotificationService, _notificationIdFor } from '../services/notification-service';
 import { deviceZone, wallClockToInstant } from '../util/time-zone';
 import { NotificationPlanner } from './notification-planner';
@@ -18,7 +21,10 @@ const originalZone = NotificationService.deviceTimeZone;
 async function setup(schedules: MedicationSchedule[], enabled = true): Promise<NotificationScheduler> {
   holders = await memoryHolders(schedules);
   await holders.preferences.setNotificationsEnabled(enabled);
-  return new NotificationScheduler(new NotificationPlanner(holders.intakes, holders.schedules), holders.preferences);
+  return new NotificationScheduler(
+    new NotificationPlanner(holders.intakes, holders.schedules),
+    holders.preferences,
+  );
 }
 
 function pastDue(id: number, scheduleId: number, time: string): ScheduledFake {
@@ -38,7 +44,10 @@ function expectedPending(): Array<[number, number]> {
   const planner = new NotificationPlanner(holders.intakes, holders.schedules);
   return planner
     .planNotifications()
-    .map((p) => [_notificationIdFor(p.schedule.id, p.dateTime.toMillis()), p.dateTime.toMillis()] as [number, number])
+    .map(
+      (p) =>
+        [_notificationIdFor(p.schedule.id, p.dateTime.toMillis()), p.dateTime.toMillis()] as [number, number],
+    )
     .sort((a, b) => a[0] - b[0]);
 }
 
@@ -97,14 +106,18 @@ describe('regenerateAll', () => {
     expect(pendingPairs()).toEqual(expectedPending());
     expect(fake.pending).toHaveLength(60);
     expect(fake.pending.every((p) => p.exact)).toBe(true);
-    expect(fake.pending.map((p) => p.atEpochMs)).toContain(wallClockToInstant(deviceZone(), 2025, 2, 28, 20, 0));
+    expect(fake.pending.map((p) => p.atEpochMs)).toContain(
+      wallClockToInstant(deviceZone(), 2025, 2, 28, 20, 0),
+    );
   });
 
   it('schedules every reminder at its wall-clock time in the zone the device has moved to', async () => {
     const scheduler = await setup([twiceDaily()]);
     NotificationService.deviceTimeZone = () => 'Asia/Tokyo';
     await scheduler.regenerateAll('en');
-    expect(fake.pending.map((p) => p.atEpochMs)).toContain(wallClockToInstant('Asia/Tokyo', 2025, 2, 28, 20, 0));
+    expect(fake.pending.map((p) => p.atEpochMs)).toContain(
+      wallClockToInstant('Asia/Tokyo', 2025, 2, 28, 20, 0),
+    );
     NotificationService.deviceTimeZone = () => 'Nowhere/Unknown';
     await scheduler.regenerateAll('en');
     expect(fake.pending.map((p) => p.atEpochMs)).toContain(Date.UTC(2025, 1, 28, 20, 0));
@@ -130,7 +143,9 @@ describe('regenerateAll', () => {
       scheduleOf(1, new DailySchedule({ intakeTimes: [at(9, 30), at(21)] })),
     );
     const second = scheduler.regenerateAll('en');
-    await holders.schedules.add(scheduleOf(2, new WeeklySchedule({ daysOfWeek: [1, 4], notificationTimes: [at(7)] })));
+    await holders.schedules.add(
+      scheduleOf(2, new WeeklySchedule({ daysOfWeek: [1, 4], notificationTimes: [at(7)] })),
+    );
     const third = scheduler.regenerateAll('fr');
     await Promise.all([first, second, third]);
 

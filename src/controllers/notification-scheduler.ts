@@ -114,7 +114,11 @@ export class NotificationScheduler {
     switch (planned.schedule.scheduling.kind) {
       case 'daily':
         return t.notificationMedicationReminderBodyTime({
-          time: formatWallClock(dateTime, languageTag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+          time: formatWallClock(dateTime, languageTag, {
+            hour: '2-digit',
+            minute: '2-digit',
+            hourCycle: 'h23',
+          }),
         });
       case 'weekly':
         return t.notificationMedicationReminderBodyWeekday({

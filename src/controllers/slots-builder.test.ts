@@ -19,7 +19,10 @@ import { localUs, memoryHolders, setLocalNow, type MemoryHolders } from './testi
 
 let holders: MemoryHolders | undefined;
 
-async function slotsOf(schedules: MedicationSchedule[], intakes: MedicationIntake[] = []): Promise<IntakeSlot[]> {
+async function slotsOf(
+  schedules: MedicationSchedule[],
+  intakes: MedicationIntake[] = [],
+): Promise<IntakeSlot[]> {
   holders = await memoryHolders(schedules, intakes);
   return new SlotsBuilder(holders.intakes, holders.schedules).intakeSlots;
 }
@@ -150,14 +153,17 @@ describe('intakeSlots', () => {
   });
 
   it('gives one as-needed slot per schedule, in the holder order', async () => {
-    const slots = await slotsOf([scheduleOf(2, new AsNeededSchedule()), scheduleOf(1, new AsNeededSchedule())]);
+    const slots = await slotsOf([
+      scheduleOf(2, new AsNeededSchedule()),
+      scheduleOf(1, new AsNeededSchedule()),
+    ]);
     expect(summary(slots)).toEqual([
       { schedule: 1, time: null, status: 'asNeeded', date: '2024-01-10', intake: null },
       { schedule: 2, time: null, status: 'asNeeded', date: '2024-01-10', intake: null },
     ]);
   });
 
-  it('keeps yesterday\'s logical day until the day start, then opens the new day', async () => {
+  it("keeps yesterday's logical day until the day start, then opens the new day", async () => {
     const intake = takenIntake(100, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) });
     setLocalNow(2024, 1, 11, 3, 59);
     const before = summary(await slotsOf([twiceDaily()], [intake]));
@@ -182,19 +188,22 @@ describe('intakeSlots', () => {
     ['America/New_York', 'spring forward', [2024, 3, 10] as const, 2 * 60 + 30, [3, 10] as const],
     ['Europe/Paris', 'fall back', [2024, 10, 27] as const, 2 * 60 + 30, [2, 40] as const],
     ['America/New_York', 'fall back', [2024, 11, 3] as const, 1 * 60 + 30, [1, 40] as const],
-  ])('%s, %s night: the intake right after the day start belongs to the new day', async (zone, _night, ymd, start, hm) => {
-    Settings.defaultZone = zone;
-    setLogicalDayStartMinutes(start);
-    const [y, m, d] = ymd;
-    const intake = takenIntake(100, 1, localUs(y, m, d, hm[0], hm[1], zone), {
-      scheduledTime: at(8),
-      takenTimeZone: zone,
-    });
-    setLocalNow(y, m, d, hm[0], hm[1] + 5);
-    const slots = summary(await slotsOf([twiceDaily()], [intake]));
-    const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-    expect(slots[0]).toMatchObject({ status: 'taken', date, intake: 100 });
-  });
+  ])(
+    '%s, %s night: the intake right after the day start belongs to the new day',
+    async (zone, _night, ymd, start, hm) => {
+      Settings.defaultZone = zone;
+      setLogicalDayStartMinutes(start);
+      const [y, m, d] = ymd;
+      const intake = takenIntake(100, 1, localUs(y, m, d, hm[0], hm[1], zone), {
+        scheduledTime: at(8),
+        takenTimeZone: zone,
+      });
+      setLocalNow(y, m, d, hm[0], hm[1] + 5);
+      const slots = summary(await slotsOf([twiceDaily()], [intake]));
+      const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      expect(slots[0]).toMatchObject({ status: 'taken', date, intake: 100 });
+    },
+  );
 });
 
 describe('findSlot', () => {

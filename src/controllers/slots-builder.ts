@@ -115,7 +115,13 @@ export class SlotsBuilder {
           ? ScheduleStatus.taken
           : ScheduleStatus.today;
       // A daily slot is never overdue; an intake found is attached even while upcoming.
-      return new IntakeSlot({ schedule, time, status, takenIntake: intake, date: notStarted ? start : today });
+      return new IntakeSlot({
+        schedule,
+        time,
+        status,
+        takenIntake: intake,
+        date: notStarted ? start : today,
+      });
     });
   }
 }

@@ -73,7 +73,8 @@ export class SupplyItemManager {
     if (dose.isZero()) return;
     const current = this.currentMedication(item);
     let change = dose;
-    if (current.usedDose.plus(change).gt(current.totalDose)) change = current.totalDose.minus(current.usedDose);
+    if (current.usedDose.plus(change).gt(current.totalDose))
+      change = current.totalDose.minus(current.usedDose);
     if (current.usedDose.plus(change).lt(Decimal.zero)) change = current.usedDose.negated();
     await this.supplyItemProvider.updateItem(current.copyWith({ usedDose: current.usedDose.plus(change) }));
   }

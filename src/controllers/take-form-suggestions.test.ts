@@ -111,7 +111,7 @@ describe('getOrderedPlacements', () => {
     expect(names(manager.getOrderedPlacements(1))).toEqual(names([belly, left, right]));
   });
 
-  it('counts only the schedule\'s own intakes when suggestions are per schedule', async () => {
+  it("counts only the schedule's own intakes when suggestions are per schedule", async () => {
     await record(1, 4, { placements: [right] });
     await record(2, 5, { placements: [left] });
     expect(names(manager.getOrderedPlacements(1))).toEqual(names([right, left]));
@@ -121,7 +121,7 @@ describe('getOrderedPlacements', () => {
 });
 
 describe('suggestMedicationItem', () => {
-  it('suggests the last intake\'s item while it fits the schedule', async () => {
+  it("suggests the last intake's item while it fits the schedule", async () => {
     await seed(medicationItem(30, { usedDose: dec('10') }), medicationItem(31, { usedDose: dec('90') }));
     await record(1, 4, { medicationSupplyItemId: 30 });
     expect(manager.suggestMedicationItem(first)?.id).toBe(30);
@@ -155,7 +155,7 @@ describe('suggestConsumableItems and suggestInjectionType', () => {
     expect(manager.suggestConsumableItems(other)).toEqual([]);
   });
 
-  it('suggests the last injection\'s type, none after an oral intake or without intakes', async () => {
+  it("suggests the last injection's type, none after an oral intake or without intakes", async () => {
     expect(manager.suggestInjectionType(1)).toBeNull();
     await record(1, 4, { injectionType: InjectionType.subcutaneous });
     expect(manager.suggestInjectionType(1)).toBe(InjectionType.subcutaneous);

@@ -46,7 +46,10 @@ function browserBridge(): HomeWidgetBridge {
   return _browserBridge;
 }
 
-export type WidgetIntakeSource = Pick<MedicationIntakeProvider, 'isLoading' | 'firstTakenLocalDate' | 'takenIntakes'>;
+export type WidgetIntakeSource = Pick<
+  MedicationIntakeProvider,
+  'isLoading' | 'firstTakenLocalDate' | 'takenIntakes'
+>;
 
 /**
  * Feeds the home-screen widget: the first day on HRT, the language and the
@@ -65,12 +68,16 @@ export class HomeWidgetService {
       updateWidget?: (qualifiedReceiverName: string) => Promise<void>;
     } = {},
   ) {
-    this.saveWidgetData = operations.saveWidgetData ?? ((key, value) => browserBridge().saveWidgetData(key, value));
+    this.saveWidgetData =
+      operations.saveWidgetData ?? ((key, value) => browserBridge().saveWidgetData(key, value));
     this.updateWidget = operations.updateWidget ?? ((name) => browserBridge().updateWidget(name));
   }
 
   /** Writes the widget data from the intake holder once it has loaded. */
-  async sync(intakeProvider: WidgetIntakeSource, localeProvider: { readonly locale: PlatformLocale }): Promise<void> {
+  async sync(
+    intakeProvider: WidgetIntakeSource,
+    localeProvider: { readonly locale: PlatformLocale },
+  ): Promise<void> {
     if (intakeProvider.isLoading) return;
     await this.syncHrtTimeWidget(
       intakeProvider.firstTakenLocalDate ?? null,
@@ -79,7 +86,11 @@ export class HomeWidgetService {
     );
   }
 
-  async syncHrtTimeWidget(firstDate: CalendarDate | null, count: number, locale: PlatformLocale): Promise<void> {
+  async syncHrtTimeWidget(
+    firstDate: CalendarDate | null,
+    count: number,
+    locale: PlatformLocale,
+  ): Promise<void> {
     if (!HomeWidgetService.isPlatformSupported()) return;
     await this.saveWidgetData(WidgetKeys.firstDate, firstDate === null ? null : widgetDate(firstDate));
     await this.saveWidgetData(WidgetKeys.appLocale, widgetLanguageCode(locale));

@@ -114,27 +114,33 @@ describe('NotificationService', () => {
     ['allowed', true, true],
     ['refused', false, false],
     ['unanswered', null, false],
-  ])('schedules at the wall-clock minute of the scheduling zone, exact when exact alarms are %s', async (_l, answer, exact) => {
-    NotificationService.deviceTimeZone = () => 'America/New_York';
-    await NotificationService.updateSchedulingZone();
-    fake.exactAllowed = answer;
-    const service = new NotificationService();
-    // Seconds are dropped; the wall fields are read in the scheduling zone.
-    const when = DateTime.fromObject({ year: 2025, month: 3, day: 1, hour: 8, minute: 0, second: 42 }, { zone: 'UTC' });
-    await service.scheduleNotification('Title', 'Body', 7, 5, when);
-    expect(fake.pending).toEqual([
-      {
-        id: 7,
-        title: 'Title',
-        body: 'Body',
-        payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:42.000"}',
-        atEpochMs: Date.UTC(2025, 2, 1, 13, 0),
-        exact,
-        channelId: 'medication_intakes',
-      },
-    ]);
-    expect(await service.scheduleMode()).toBe(exact ? 'exactAllowWhileIdle' : 'inexactAllowWhileIdle');
-  });
+  ])(
+    'schedules at the wall-clock minute of the scheduling zone, exact when exact alarms are %s',
+    async (_l, answer, exact) => {
+      NotificationService.deviceTimeZone = () => 'America/New_York';
+      await NotificationService.updateSchedulingZone();
+      fake.exactAllowed = answer;
+      const service = new NotificationService();
+      // Seconds are dropped; the wall fields are read in the scheduling zone.
+      const when = DateTime.fromObject(
+        { year: 2025, month: 3, day: 1, hour: 8, minute: 0, second: 42 },
+        { zone: 'UTC' },
+      );
+      await service.scheduleNotification('Title', 'Body', 7, 5, when);
+      expect(fake.pending).toEqual([
+        {
+          id: 7,
+          title: 'Title',
+          body: 'Body',
+          payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:42.000"}',
+          atEpochMs: Date.UTC(2025, 2, 1, 13, 0),
+          exact,
+          channelId: 'medication_intakes',
+        },
+      ]);
+      expect(await service.scheduleMode()).toBe(exact ? 'exactAllowWhileIdle' : 'inexactAllowWhileIdle');
+    },
+  );
 
   it('re-shows past-due pending reminders under new ids and leaves the others', async () => {
     clock.setNow(wallClockToInstant(deviceZone(), 2025, 3, 1, 9, 0));
@@ -161,7 +167,9 @@ describe('NotificationService', () => {
       ['T1', 'B1', '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}'],
       ['T6', 'B6', '{"scheduledTime":"2025-02-28T08:00:00.000"}'],
     ]);
-    expect(fake.shown.every((s) => s.id >= 0 && s.id <= 0x7fffffff && s.channelId === 'medication_intakes')).toBe(true);
+    expect(
+      fake.shown.every((s) => s.id >= 0 && s.id <= 0x7fffffff && s.channelId === 'medication_intakes'),
+    ).toBe(true);
 
     await service.cancelPendingNotifications();
     expect(fake.pending).toEqual([]);
@@ -176,9 +184,25 @@ describe('NotificationService', () => {
 
   it.each([
     ['no launch details', null, null],
-    ['a launch not from a notification', { didNotificationLaunchApp: false, notificationId: 3, payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}' }, null],
+    [
+      'a launch not from a notification',
+      {
+        didNotificationLaunchApp: false,
+        notificationId: 3,
+        payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}',
+      },
+      null,
+    ],
     ['an unreadable payload', { didNotificationLaunchApp: true, notificationId: 3, payload: '{}' }, null],
-    ['a reminder tap', { didNotificationLaunchApp: true, notificationId: 3, payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}' }, [3, 5]],
+    [
+      'a reminder tap',
+      {
+        didNotificationLaunchApp: true,
+        notificationId: 3,
+        payload: '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}',
+      },
+      [3, 5],
+    ],
   ])('gives the launch tap for %s', async (_label, details, expected) => {
     fake.launchDetails = details;
     const tap = await new NotificationService().getAppLaunchTap();

@@ -120,7 +120,10 @@ export function _encodePayload(scheduleId: number, dateTime: DateTime): string {
 }
 
 /** The tap of a payload, or none for anything but an object with an integer id and a readable time. */
-export function _decodePayload(payload: string | null | undefined, notificationId: number | null): NotificationTap | null {
+export function _decodePayload(
+  payload: string | null | undefined,
+  notificationId: number | null,
+): NotificationTap | null {
   if (payload === null || payload === undefined || payload === '') return null;
   const object = parseJsonObject(payload);
   if (object === null) return null;
@@ -255,7 +258,13 @@ export class NotificationService {
 
   async showNotification(title: string, body: string, payload: string | null): Promise<void> {
     if (!NotificationService.isPlatformSupported()) return;
-    await this._notificationsPlugin.show(randomNotificationId(), title, body, medicationIntakesChannel, payload);
+    await this._notificationsPlugin.show(
+      randomNotificationId(),
+      title,
+      body,
+      medicationIntakesChannel,
+      payload,
+    );
   }
 
   /** The tap that launched the application, or none. */

@@ -38,9 +38,9 @@ export class MemoryRepository<T extends { id: number }> implements TableReposito
 }
 
 /** Resolves once the holder has finished its first load. */
-export function loaded<H extends { isLoading: boolean; addListener(l: () => void): void; removeListener(l: () => void): void }>(
-  holder: H,
-): Promise<H> {
+export function loaded<
+  H extends { isLoading: boolean; addListener(l: () => void): void; removeListener(l: () => void): void },
+>(holder: H): Promise<H> {
   if (!holder.isLoading) return Promise.resolve(holder);
   return new Promise((resolve) => {
     const listener = () => {
@@ -80,7 +80,14 @@ export async function memoryHolders(
 }
 
 /** Epoch microseconds of a wall-clock time in a zone (the device zone by default). */
-export function localUs(y: number, m: number, d: number, h: number, min: number, zone: string = deviceZone()): number {
+export function localUs(
+  y: number,
+  m: number,
+  d: number,
+  h: number,
+  min: number,
+  zone: string = deviceZone(),
+): number {
   return wallClockToInstant(zone, y, m, d, h, min) * 1000;
 }
 
