@@ -47,6 +47,9 @@ export function appProviderSpecs(
   ];
 }
 
+/** The today holder comes into being with the tree, not on first use. */
+const eagerProviders = [TodayProvider];
+
 export function AppProviders({
   preferences,
   factories = defaultProviderFactories,
@@ -57,7 +60,7 @@ export function AppProviders({
   children?: ReactNode;
 }) {
   return (
-    <MultiProvider providers={appProviderSpecs(preferences, factories)} eager={[TodayProvider]}>
+    <MultiProvider providers={appProviderSpecs(preferences, factories)} eager={eagerProviders}>
       {children}
     </MultiProvider>
   );

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from '../../util/change-notifier';
 import { useListenable } from './use-listenable';
 
@@ -72,9 +80,14 @@ export interface MultiProviderProps {
 }
 
 /** Places shared objects above the elements below; they find them by class. */
-export function MultiProvider({ providers, eager = [], children }: MultiProviderProps) {
+const noKeys: readonly ProviderKey<unknown>[] = [];
+
+export function MultiProvider({ providers, eager = noKeys, children }: MultiProviderProps) {
   const [registry] = useState(() => new ProviderRegistry(providers));
-  for (const key of eager) registry.get(key);
+  // Made once the tree is committed, so a render that React throws away makes nothing.
+  useLayoutEffect(() => {
+    for (const key of eager) registry.get(key);
+  }, [registry, eager]);
   const pendingDisposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     // A remount right after the cleanup (StrictMode) keeps the objects.
