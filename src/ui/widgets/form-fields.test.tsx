@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 const settle = () => act(async () => {});
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
 import { TextEditingController } from '../extensions/text-editing-controller';
@@ -18,6 +18,7 @@ import {
   nextComparison,
 } from './form-fields';
 import { ModelForm } from './model-form';
+import { preloadPickerViews } from './picker-dialogs';
 import { renderInShell } from './testing/test-shell';
 
 describe('FormTextField', () => {
@@ -107,6 +108,11 @@ describe('ModelForm', () => {
 });
 
 describe('date fields and pickers', () => {
+  // The views load in their own chunk; fetch it before the clock starts on the first test.
+  beforeAll(async () => {
+    await preloadPickerViews();
+  });
+
   function DateHost({ onChanged }: { onChanged: (d: CalendarDate) => void }) {
     const [value, setValue] = useState(new CalendarDate(2024, 3, 10));
     return (
