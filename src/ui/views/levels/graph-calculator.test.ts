@@ -38,6 +38,17 @@ describe('generateLevelsSpots', () => {
     }
   });
 
+  it.each([EstradiolUnit.pg_mL, EstradiolUnit.ng_L, EstradiolUnit.pmol_L])(
+    'in %s agrees with the exact decimal conversion of the shortest text',
+    (unit) => {
+      const sim = new HormoneSimulation(intakes);
+      for (const t of [start + dayUs(0.3), start + dayUs(3.7), start + dayUs(9.1)]) {
+        const exact = EstradiolUnit.pg_mL.convert(Decimal.parse(String(sim.levelAt(t))), unit).toNumber();
+        expect(g._levelAt(sim, t, unit)).toBe(exact);
+      }
+    },
+  );
+
   it('gives no points and a zero estimate without intakes', () => {
     expect(g.generateLevelsSpots([], EstradiolUnit.pg_mL, end, start, 3)).toEqual([]);
     expect(g.totalConcentrationAtTime(T0, [], EstradiolUnit.pg_mL, 3)).toBe(0);

@@ -13,7 +13,11 @@ const SAMPLES = 1000;
 export class GraphCalculator {
   /** The simulated level in `unit`, uncalibrated, through an exact decimal conversion. */
   _levelAt(simulation: HormoneSimulation, momentUs: number, unit: EstradiolUnit): number {
-    const pgPerMl = Decimal.parse(String(simulation.levelAt(momentUs)));
+    const level = simulation.levelAt(momentUs);
+    // pg/mL and ng/L are the same scale: the shortest text of a double reads back as that
+    // double, so the exact-decimal round trip would give `level` itself.
+    if (unit === EstradiolUnit.pg_mL || unit === EstradiolUnit.ng_L) return level;
+    const pgPerMl = Decimal.parse(String(level));
     return EstradiolUnit.pg_mL.convert(pgPerMl, unit).toNumber();
   }
 
