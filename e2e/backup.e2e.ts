@@ -107,8 +107,9 @@ it('exports a download named by the local time, and importing it back restores t
   expect(await importFile(page, path)).toEqual({ ok: true, value: true });
   // Until the restart, storage refuses every write of the old holders' records.
   await expect(call(page, 'addLater')).rejects.toThrow('DatabaseTerminatedError');
-  await call(page, 'shutdown');
-  await page.reload();
+  const restarted = page.waitForEvent('load');
+  await page.evaluate(() => window.orviBackup.closeApp());
+  await restarted;
   await page.waitForFunction(() => document.title === 'Backup harness ready');
   expect(await call<Snapshot>(page, 'snapshot')).toEqual(seeded);
 });

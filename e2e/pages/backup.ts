@@ -1,8 +1,7 @@
 // Drives the backup service as the settings page does: the buttons are real
 // taps (the browser sharer and file picker need them), the rest sets up and
 // reads the browser database through the live holders.
-import { AppDatabase } from '../../src/services/db/app-database';
-import { BackupService } from '../../src/services/backup-service';
+import { appExit, BackupService } from '../../src/services/backup-service';
 import { PreferencesService } from '../../src/services/preferences-service';
 import { BloodTestProvider } from '../../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../../src/data/providers/medication-intake-provider';
@@ -120,8 +119,10 @@ const api = {
   snapshot: () => outcome(snapshot),
   /** The answer of the last tap, once it has settled. */
   lastOutcome: () => last,
-  /** What "Close App" does before the reload: storage shut, worker gone. */
-  shutdown: () => outcome(() => AppDatabase.getInstance().shutdown()),
+  /** The "Close App" button: storage shut, worker gone, the page loads again. */
+  closeApp: (): void => {
+    void appExit.exit(0);
+  },
 };
 
 export type BackupHarness = typeof api;

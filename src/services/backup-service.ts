@@ -3,6 +3,7 @@ import { clock } from '../platform/clock';
 import { filePicker as defaultFilePicker, type FilePicker } from '../platform/files';
 import { sharer as defaultSharer, type ShareOrigin, type Sharer } from '../platform/share';
 import { getAppVersion, type AppVersionSource } from '../platform/app-version';
+import { BrowserAppExit, type AppExit } from '../platform/app-exit';
 import { FormatError } from '../util/errors';
 import { AppDatabase } from './db/app-database';
 import { DatabaseTerminatedError } from './db/errors';
@@ -48,6 +49,12 @@ const appDatabaseStorage: BackupStorage = {
   importBackup: (version, tables, options) =>
     AppDatabase.getInstance().importBackup(version, tables, options),
 };
+
+/**
+ * What the "Close App" button after a successful import runs: storage is
+ * shut and its worker ended, then the app starts again on the restored file.
+ */
+export const appExit: AppExit = new BrowserAppExit(() => AppDatabase.getInstance().shutdown());
 
 /** A backup that passed the checks: its version and its tables in document order. */
 export interface ValidatedBackup {
