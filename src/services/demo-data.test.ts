@@ -211,6 +211,32 @@ describe('DemoModeService', () => {
     expect(supplies.items).toHaveLength(17);
   });
 
+  it('rolls the whole load back when its last insert fails, leaving the earlier data', async () => {
+    const { supplies, service } = await makeService({
+      // The sample set with its first blood test repeated at the very end:
+      // the deletes and every other insert have run when the batch fails.
+      replaceAllTables: async (tables) => {
+        const failing = tables.map(([name, rows]): [string, typeof rows] =>
+          name === 'blood_tests' && rows ? [name, [...rows, { ...rows[0]! }]] : [name, rows],
+        );
+        await (await t.db.database).replaceAllTables(failing);
+      },
+    });
+    await supplies.add(
+      new MedicationSupplyItem({ ...item(DemoData.generate(zone), 'Finasteride 1 mg'), id: 999 }),
+    );
+    let notices = 0;
+    supplies.addListener(() => notices++);
+    await expect(service.load()).rejects.toThrow(/UNIQUE|PRIMARY KEY/i);
+    expect(notices).toBe(0);
+    await supplies.fetchItems();
+    expect(supplies.items.map((i) => i.id)).toEqual([999]);
+    const conn = await t.db.database;
+    for (const table of ['medication_intakes', 'medication_schedules', 'blood_tests']) {
+      expect(await conn.select(`SELECT id FROM ${table}`)).toEqual([]);
+    }
+  });
+
   it('changes nothing and reloads no holder when the transaction fails', async () => {
     const { supplies, service } = await makeService({
       replaceAllTables: () => Promise.reject(new Error('disk full')),
