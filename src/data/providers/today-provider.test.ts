@@ -99,6 +99,19 @@ describe('TodayProvider', () => {
     expect(notices).toBe(1);
   });
 
+  it('waits for the coming midnight in the last hour of the 25-hour day, without a burst of firings', () => {
+    // With the day at midnight, 24 elapsed hours after the start of the
+    // fall-back day are 23:00 on that same day, already past at 23:30.
+    setLogicalDayStartMinutes(0);
+    const today = start(paris(2024, 10, 27, 23, 30));
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-10-28 00:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 10, 28))).toBe(true);
+    expect(notices).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-10-29 00:00:01');
+  });
+
   it('waits for no boundary while paused and catches up once on resume', () => {
     setLogicalDayStartMinutes(240);
     const today = start(paris(2024, 6, 10, 22, 0));

@@ -72,7 +72,21 @@ export class TodayProvider extends ChangeNotifier {
       start % 60,
     );
     const candidateUs = candidateMs * 1000;
-    return candidateUs > nowUs ? candidateUs : candidateUs + dayUs;
+    if (candidateUs > nowUs) return candidateUs;
+    if (candidateUs + dayUs > nowUs) return candidateUs + dayUs;
+    // The last hour of a 25-hour day: 24 hours after its start have passed
+    // already, and a boundary in the past would fire again and again. The
+    // next boundary is then the next calendar day's day start.
+    const next = new Date(Date.UTC(now.year, now.month - 1, now.day + 1));
+    const nextMs = wallClockToInstant(
+      zone,
+      next.getUTCFullYear(),
+      next.getUTCMonth() + 1,
+      next.getUTCDate(),
+      Math.floor(start / 60),
+      start % 60,
+    );
+    return nextMs * 1000;
   }
 
   private _scheduleDayChange(): void {
