@@ -30,7 +30,10 @@ async function tapAnswer(p: Page): Promise<Outcome<boolean>> {
 }
 
 /** Taps Import and picks the file in the browser's own chooser. */
-async function importFile(p: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+async function importFile(
+  p: Page,
+  file: string | string[] | { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = p.waitForEvent('filechooser');
   await p.click('#import');
   const picker = await chooser;
@@ -121,5 +124,10 @@ it('refuses a file that is not a backup and keeps the data open and unchanged', 
     buffer: Buffer.from('{"data": {}}'),
   });
   expect(answer).toEqual({ ok: false, name: 'FormatError', message: 'Invalid backup: missing metadata' });
+  expect(await call<Snapshot>(page, 'snapshot')).toEqual(seeded);
+});
+
+it('answers false when no file is picked, and the data stays open', async () => {
+  expect(await importFile(page, [])).toEqual({ ok: true, value: false });
   expect(await call<Snapshot>(page, 'snapshot')).toEqual(seeded);
 });
