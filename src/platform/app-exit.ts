@@ -21,7 +21,8 @@ export class BrowserAppExit implements AppExit {
     this._reload = reload;
   }
 
-  async exit(): Promise<void> {
+  // A page has no exit code to give.
+  async exit(_code = 0): Promise<void> {
     try {
       await this._shutdown();
     } finally {
