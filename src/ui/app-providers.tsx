@@ -47,6 +47,18 @@ export function appProviderSpecs(
   ];
 }
 
+/** The eight shared objects by class, outermost first. */
+export const sharedObjectKeys = [
+  SupplyItemProvider,
+  MedicationIntakeProvider,
+  MedicationScheduleProvider,
+  BloodTestProvider,
+  TodayProvider,
+  PreferencesService,
+  AppThemeProvider,
+  LocaleProvider,
+] as const;
+
 /** The today holder comes into being with the tree, not on first use. */
 const eagerProviders = [TodayProvider];
 

@@ -21,6 +21,7 @@ import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
 import { withSecondaryMaterialTheme } from '../theme/with-secondary-material-theme';
 import type { AppLifecycleState } from '../data/providers/app-lifecycle';
+import { sharedObjectKeys } from './app-providers';
 import type {
   AppNotificationService,
   AppNotificationScheduler,
@@ -80,6 +81,12 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
   useLayoutEffect(() => {
     rootNavigatorKey.current = navigator;
   }, [navigator]);
+
+  // Every shared object exists from the first frame on, so each table holder
+  // starts loading at once, whether or not a screen has asked for it yet.
+  useLayoutEffect(() => {
+    for (const key of sharedObjectKeys) registry.get(key);
+  }, [registry]);
 
   // Callbacks read everything from `state`, so they are made once.
   const actions = useMemo(() => {

@@ -58,7 +58,7 @@ function fakes() {
 afterEach(() => setLogicalDayStartMinutes(240));
 
 describe('startUp', () => {
-  it('puts the stored day start in force before the first build, and makes the today holder at once', async () => {
+  it('puts the stored day start in force before the first build, and makes every shared object in the first frame', async () => {
     const { made, factories, wiring } = fakes();
     const systemUi = new FakeSystemUi();
     let dayStartAtFirstBuild: number | undefined;
@@ -77,12 +77,10 @@ describe('startUp', () => {
     });
     expect(dayStartAtFirstBuild).toBe(330);
     expect(screen.getAllByRole('tab')).toHaveLength(4);
-    expect(made).toContain('today');
-    expect(made).toContain('theme');
-    expect(made).toContain('locale');
-    // No screen of this build asks for the table holders yet.
-    expect(made).not.toContain('supplyItems');
-    expect(made).not.toContain('bloodTests');
+    // Every holder exists after the first build, each made once, even those no screen asked for yet.
+    expect([...made].sort()).toEqual(
+      ['bloodTests', 'intakes', 'locale', 'schedules', 'supplyItems', 'theme', 'today'].sort(),
+    );
   });
 
   it('sets the overlay style only once edge-to-edge is in force', async () => {
