@@ -1,3 +1,4 @@
+import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
@@ -64,6 +65,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   holders?.dispose();
+  Settings.defaultZone = 'system';
+  setLogicalDayStartMinutes(240);
   NotificationService.createPlugin = originalPlugin;
   NotificationService.deviceTimeZone = originalZone;
   await NotificationService.updateSchedulingZone();
@@ -122,6 +125,31 @@ describe('regenerateAll', () => {
     await scheduler.regenerateAll('en');
     expect(fake.pending.map((p) => p.atEpochMs)).toContain(Date.UTC(2025, 1, 28, 20, 0));
   });
+
+  // The skipped hour moves forward by the gap; a doubled hour takes its first instant.
+  it.each([
+    ['Europe/Paris', 'skipped', [2025, 3, 30] as const, at(2, 30), Date.UTC(2025, 2, 30, 1, 30), '03:30'],
+    ['Europe/Paris', 'doubled', [2025, 10, 26] as const, at(2, 30), Date.UTC(2025, 9, 26, 0, 30), '02:30'],
+    ['America/New_York', 'skipped', [2025, 3, 9] as const, at(2, 30), Date.UTC(2025, 2, 9, 7, 30), '03:30'],
+    ['America/New_York', 'doubled', [2025, 11, 2] as const, at(1, 30), Date.UTC(2025, 10, 2, 5, 30), '01:30'],
+  ])(
+    'in %s, a daily time in the %s hour is pending at one instant, under its id, named by its wall time',
+    async (zone, _kind, ymd, time, instant, wall) => {
+      Settings.defaultZone = zone;
+      setLogicalDayStartMinutes(0);
+      const [y, m, d] = ymd;
+      setLocalNow(y, m, d - 1, 12, 0);
+      const scheduler = await setup([scheduleOf(1, new DailySchedule({ intakeTimes: [time] }))]);
+      NotificationService.deviceTimeZone = () => zone;
+      await scheduler.regenerateAll('en');
+      const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+      expect(fake.pending.find((p) => p.atEpochMs === instant)).toMatchObject({
+        id: _notificationIdFor(1, instant),
+        body: `Scheduled for ${wall}`,
+        payload: JSON.stringify({ scheduleId: 1, scheduledTime: `${date}T${wall}:00.000` }),
+      });
+    },
+  );
 
   it('schedules inexact reminders when exact alarms are not allowed', async () => {
     const scheduler = await setup([twiceDaily()]);
