@@ -7,7 +7,13 @@ import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { PreferencesService } from '../services/preferences-service';
 import { AppThemeProvider } from '../theme/app-theme-provider';
-import { lazyProvider, MultiProvider, valueProvider, type ProviderSpec } from './extensions/providers';
+import {
+  lazyProvider,
+  MultiProvider,
+  valueProvider,
+  type ProviderKey,
+  type ProviderSpec,
+} from './extensions/providers';
 
 /** How each shared object is made; tests swap in holders over fake repositories. */
 export interface AppProviderFactories {
@@ -48,7 +54,7 @@ export function appProviderSpecs(
 }
 
 /** The eight shared objects by class, outermost first. */
-export const sharedObjectKeys = [
+export const sharedObjectKeys: readonly ProviderKey<unknown>[] = [
   SupplyItemProvider,
   MedicationIntakeProvider,
   MedicationScheduleProvider,
@@ -57,7 +63,7 @@ export const sharedObjectKeys = [
   PreferencesService,
   AppThemeProvider,
   LocaleProvider,
-] as const;
+];
 
 /** The today holder comes into being with the tree, not on first use. */
 const eagerProviders = [TodayProvider];

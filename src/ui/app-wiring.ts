@@ -42,6 +42,11 @@ export interface TapSlot {
  */
 export interface AppWiring {
   lifecycle: AppLifecycle;
+  /**
+   * Opens the database (the same opening the holders' first reads share).
+   * Rejects with `DatabaseInUseError` while another tab owns it.
+   */
+  openStorage?(): Promise<void>;
   createNotificationService(): AppNotificationService;
   /** A planner over the two holders and a scheduler over it and the preferences. */
   createNotificationScheduler(

@@ -2,6 +2,7 @@ import { NotificationPlanner } from '../controllers/notification-planner';
 import { NotificationScheduler } from '../controllers/notification-scheduler';
 import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
 import { appLifecycle } from '../data/providers/app-lifecycle';
+import { AppDatabase } from '../services/db/app-database';
 import { HomeWidgetService } from '../services/home-widget-service';
 import { NotificationService } from '../services/notification-service';
 import type { AppWiring } from './app-wiring';
@@ -10,6 +11,7 @@ import { TakeMedicationPage } from './views/home/take-medication-page';
 /** The application's own services, as start-up hands them to the application object. */
 export const defaultAppWiring: AppWiring = {
   lifecycle: appLifecycle,
+  openStorage: () => AppDatabase.getInstance().database.then(() => undefined),
   createNotificationService: () => new NotificationService(),
   createNotificationScheduler: (intakes, schedules, preferences) =>
     new NotificationScheduler(new NotificationPlanner(intakes, schedules), preferences),

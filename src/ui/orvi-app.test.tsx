@@ -10,6 +10,7 @@ import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { platformLocale } from '../i18n/platform-locale';
 import { clock } from '../platform/clock';
+import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { CustomThemeSettings } from '../theme/custom-theme-settings';
@@ -45,7 +46,14 @@ class FakePrefs extends ChangeNotifier {
 
 const flush = () => act(async () => {});
 
-function setup(options: { intakesLoading?: boolean; launchTap?: AppNotificationTap; slot?: TapSlot } = {}) {
+function setup(
+  options: {
+    intakesLoading?: boolean;
+    launchTap?: AppNotificationTap;
+    slot?: TapSlot;
+    openStorage?: () => Promise<void>;
+  } = {},
+) {
   const schedules = new FakeHolder();
   const intakes = new FakeHolder(options.intakesLoading ?? false);
   const prefs = new FakePrefs();
@@ -59,11 +67,14 @@ function setup(options: { intakesLoading?: boolean; launchTap?: AppNotificationT
     widget: 0,
     cancelled: [] as number[],
     found: [] as AppNotificationTap[],
+    initialized: 0,
   };
   const wiring: AppWiring = {
     lifecycle,
+    ...(options.openStorage ? { openStorage: options.openStorage } : {}),
     createNotificationService: () => ({
       initialize: (onTap) => {
+        calls.initialized++;
         tapHandler = onTap;
         return initialized;
       },
@@ -216,5 +227,28 @@ describe('OrviApp wiring', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('in a tab kept out of the database, shows why and wires nothing, so the owner keeps its reminders', async () => {
+    const app = setup({ openStorage: () => Promise.reject(new DatabaseInUseError()) });
+    await app.finishInit();
+    expect(screen.getByRole('alert')).toHaveTextContent('Orvi is open in another tab or window');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(app.calls.initialized).toBe(0);
+    expect(app.calls.regenerate).toEqual([]);
+    act(() => app.lifecycle.emit('paused'));
+    expect(app.calls.widget).toBe(0);
+  });
+
+  it('wires itself once the database is open', async () => {
+    let open: (() => void) | undefined;
+    const app = setup({ openStorage: () => new Promise<void>((resolve) => (open = resolve)) });
+    await app.finishInit();
+    expect(app.calls.initialized).toBe(0);
+    open!();
+    await flush();
+    expect(app.calls.regenerate).toEqual(['en']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 });

@@ -1,6 +1,8 @@
 import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -16,6 +18,7 @@ import { LocaleIntl } from '../i18n/screen-context-extensions';
 import { pickersLocaleText, textDirection, toolkitCoreLocalization } from '../i18n/toolkit-localizations';
 import { clock } from '../platform/clock';
 import { systemUi } from '../platform/system-ui';
+import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
@@ -60,6 +63,8 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
   const localeProvider = useWatch(LocaleProvider);
   const [navigator] = useState(() => new NavigatorState());
   const [homeWidgetService] = useState(() => wiring.createHomeWidgetService());
+  // Set when another tab owns the database: this one shows why and does nothing else.
+  const [storageInUse, setStorageInUse] = useState<string | null>(null);
 
   // The application object's state, kept across renders and read by its callbacks.
   const state = useRef({
@@ -153,6 +158,23 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
       // The pickers' views come right after the first screen.
       preloadPickerViews().catch(() => {});
       void (async () => {
+        // A tab kept out of the database must not re-plan (it would cancel the
+        // other tab's reminders over empty holders), so storage comes first.
+        if (wiring.openStorage) {
+          try {
+            await wiring.openStorage();
+          } catch (error) {
+            if (
+              error instanceof DatabaseInUseError ||
+              (error as Error | null)?.name === 'DatabaseInUseError'
+            ) {
+              if (s.mounted) setStorageInUse((error as Error).message);
+              return;
+            }
+            // Any other failure: the holders read again on their next use; wire as usual.
+          }
+          if (!s.mounted) return;
+        }
         const service = wiring.createNotificationService();
         await service.initialize(actions.handleNotificationTap);
         if (!s.mounted) return;
@@ -228,14 +250,39 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
           localeText={pickersLocaleText(appLocale)}
         >
           <LocaleScope provider={localeProvider}>
-            {withSecondaryMaterialTheme(
-              <PageNavigator navigator={navigator} home={<MainPage />} />,
-              theme.colorScheme,
+            {storageInUse !== null ? (
+              <StorageInUseMessage message={storageInUse} />
+            ) : (
+              withSecondaryMaterialTheme(
+                <PageNavigator navigator={navigator} home={<MainPage />} />,
+                theme.colorScheme,
+              )
             )}
             <SnackbarHost />
           </LocaleScope>
         </LocalizationProvider>
       </ThemeProvider>
     </CacheProvider>
+  );
+}
+
+/** Shown instead of the app in a tab that another tab keeps out of the database. */
+function StorageInUseMessage({ message }: { message: string }) {
+  return (
+    <Box
+      role="alert"
+      data-testid="storageInUseMessage"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="bodyLarge">{message}</Typography>
+    </Box>
   );
 }
