@@ -12,6 +12,7 @@ import { platformLocale } from '../i18n/platform-locale';
 import { clock } from '../platform/clock';
 import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
+import { t } from '../i18n/strings';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { CustomThemeSettings } from '../theme/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
@@ -250,5 +251,21 @@ describe('OrviApp wiring', () => {
     expect(app.calls.regenerate).toEqual(['en']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  it('shows an open page in the new language as soon as the language changes', async () => {
+    const app = setup();
+    await app.finishInit();
+    function TitledPage() {
+      return <h2>{t.settingsTitle}</h2>;
+    }
+    act(() => void rootNavigatorKey.current!.push(<TitledPage />));
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Settings');
+    act(() => app.locale.setLocale(platformLocale('fr')));
+    await flush();
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Paramètres');
+    act(() => app.locale.setLocale(platformLocale('en')));
+    await flush();
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Settings');
   });
 });

@@ -1,5 +1,14 @@
 import Box from '@mui/material/Box';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useListenable } from '../extensions/use-listenable';
 import { NavigatorState, type RouteKind } from './navigator-state';
 
@@ -149,7 +158,8 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
           kind={route.kind}
           covered={index < topIndex}
         >
-          {route.element}
+          {/* A fresh element, so an open page re-renders with the app (texts of a new language). */}
+          {isValidElement(route.element) ? cloneElement(route.element) : route.element}
         </RouteView>
       ))}
     </NavigatorContext.Provider>
