@@ -10,6 +10,7 @@ vi.mock('./pending-store', () => {
     entries: StoredReminder[] = [];
     private _seq = 0;
     async list() {
+      if ((globalThis as { storeBroken?: boolean }).storeBroken) throw new Error('IndexedDB unavailable');
       return [...this.entries].sort((a, b) => a.seq - b.seq);
     }
     async put(entry: Omit<StoredReminder, 'seq'>) {
@@ -140,6 +141,25 @@ afterEach(() => {
   port = undefined;
   vi.useRealTimers();
   vi.unstubAllGlobals();
+});
+
+describe('a store that cannot be read', () => {
+  afterEach(() => {
+    (globalThis as { storeBroken?: boolean }).storeBroken = false;
+  });
+
+  it('does not keep the app from starting, and the next check catches up once it reads again', async () => {
+    (globalThis as { storeBroken?: boolean }).storeBroken = true;
+    const p = await started();
+    (globalThis as { storeBroken?: boolean }).storeBroken = false;
+    await schedule(p, 5, START + 1000);
+    (globalThis as { storeBroken?: boolean }).storeBroken = true;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shownTags()).toEqual([]);
+    (globalThis as { storeBroken?: boolean }).storeBroken = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(shownTags()).toEqual(['5']);
+  });
 });
 
 describe('due check', () => {

@@ -78,12 +78,13 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       });
     }
     await this._registration();
-    this._interval = setInterval(() => void this.checkDue(), DUE_CHECK_MS);
+    this._interval = setInterval(() => this._checkQuietly(), DUE_CHECK_MS);
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void this.checkDue();
+      if (document.visibilityState === 'visible') this._checkQuietly();
     });
-    window.addEventListener('focus', () => void this.checkDue());
-    await this.checkDue();
+    window.addEventListener('focus', () => this._checkQuietly());
+    // A store that cannot be read now must not keep the app from starting.
+    await this.checkDue().catch(() => undefined);
   }
 
   /** Reads the tap that opened this page once, and strips it from the address. */
@@ -99,7 +100,11 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
       const parsed: unknown = JSON.parse(raw);
       if (typeof parsed === 'object' && parsed !== null) {
         const p = parsed as { id?: unknown; payload?: unknown };
-        this._launch = { didNotificationLaunchApp: true, notificationId: asId(p.id), payload: asText(p.payload) };
+        this._launch = {
+          didNotificationLaunchApp: true,
+          notificationId: asId(p.id),
+          payload: asText(p.payload),
+        };
       }
     } catch {
       // A mangled address launches the app without a tap.
@@ -148,7 +153,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     payload: string | null,
   ) {
     await this._store.put({ id, title, body, payload, atEpochMs, exact });
-    this._armNext();
+    void this._armNext().catch(() => undefined);
   }
 
   async cancel(id: number) {
@@ -188,16 +193,22 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     return this._checking;
   }
 
+  /** A failed check is tried again by the next one, at most 30 seconds later. */
+  private _checkQuietly(): void {
+    this.checkDue().catch(() => undefined);
+  }
+
   /** A timeout for the next reminder when it is due within a day: on time while the page is open. */
   private async _armNext(): Promise<void> {
+    const all = await this._store.list();
+    // Cleared only now: calls that overlap while reading leave a single timer.
     if (this._nextTimer) clearTimeout(this._nextTimer);
     this._nextTimer = null;
-    const all = await this._store.list();
     if (all.length === 0) return;
     const next = Math.min(...all.map((e) => e.atEpochMs));
     const delay = Math.max(0, next - clock.nowMs());
     if (delay > DAY_MS) return;
-    this._nextTimer = setTimeout(() => void this.checkDue(), delay + 50);
+    this._nextTimer = setTimeout(() => this._checkQuietly(), delay + 50);
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {

@@ -36,7 +36,13 @@ export interface LocalNotificationsInit {
 export interface LocalNotificationsPort {
   initialize(init: LocalNotificationsInit): Promise<void>;
   /** Shows a notification at once. */
-  show(id: number, title: string, body: string, channel: NotificationChannel, payload: string | null): Promise<void>;
+  show(
+    id: number,
+    title: string,
+    body: string,
+    channel: NotificationChannel,
+    payload: string | null,
+  ): Promise<void>;
   /** Schedules a notification for an instant (epoch milliseconds). */
   zonedSchedule(
     id: number,
