@@ -6,7 +6,9 @@ import { inject } from 'vitest';
 export function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(path)) {
-    throw new Error(`Chromium not found at ${path}; install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
+    throw new Error(
+      `Chromium not found at ${path}; install it (apt-get install -y chromium) or set CHROMIUM_PATH`,
+    );
   }
   return path;
 }

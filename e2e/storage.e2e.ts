@@ -11,7 +11,16 @@ const SCHEDULE =
   'INSERT INTO medication_schedules (id, name, dose, startDate, molecule, administrationRoute, scheduling, dosingBasis) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
 function scheduleParams(id: number, name: string): unknown[] {
-  return [id, name, '4', '2024-01-01T00:00:00.000Z', '{"name":"estradiol","massUnit":"mg"}', 'injection', '{"type":"asNeeded"}', 'mass'];
+  return [
+    id,
+    name,
+    '4',
+    '2024-01-01T00:00:00.000Z',
+    '{"name":"estradiol","massUnit":"mg"}',
+    'injection',
+    '{"type":"asNeeded"}',
+    'mass',
+  ];
 }
 
 async function openHarness(p: Page): Promise<void> {
@@ -22,7 +31,10 @@ async function openHarness(p: Page): Promise<void> {
 /** Calls one harness method in the page and unwraps its outcome. */
 async function call<T>(p: Page, method: string, ...args: unknown[]): Promise<T> {
   const result = (await p.evaluate(
-    ([m, a]) => (window.orviStorage as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[m as string]!(...(a as unknown[])),
+    ([m, a]) =>
+      (window.orviStorage as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[m as string]!(
+        ...(a as unknown[]),
+      ),
     [method, args] as const,
   )) as Outcome<T>;
   if (!result.ok) throw new Error(`${result.name}: ${result.message}`);
@@ -30,7 +42,11 @@ async function call<T>(p: Page, method: string, ...args: unknown[]): Promise<T> 
 }
 
 async function names(p: Page): Promise<unknown[]> {
-  const rows = await call<Array<Record<string, unknown>>>(p, 'select', 'SELECT name FROM medication_schedules ORDER BY id');
+  const rows = await call<Array<Record<string, unknown>>>(
+    p,
+    'select',
+    'SELECT name FROM medication_schedules ORDER BY id',
+  );
   return rows.map((r) => r['name']);
 }
 
@@ -68,7 +84,19 @@ it('replaces the database with an imported backup, upgraded at the next start', 
   await call(page, 'importBackup', 4, [
     [
       'medication_schedules',
-      [{ id: 9, name: 'restored', dose: '2', intervalDays: 3, startDate: '2020-01-01T00:00:00.000Z', moleculeJson: '{"name":"estradiol","unit":"mg"}', administrationRouteName: 'injection', esterName: null, notificationTimes: '[]' }],
+      [
+        {
+          id: 9,
+          name: 'restored',
+          dose: '2',
+          intervalDays: 3,
+          startDate: '2020-01-01T00:00:00.000Z',
+          moleculeJson: '{"name":"estradiol","unit":"mg"}',
+          administrationRouteName: 'injection',
+          esterName: null,
+          notificationTimes: '[]',
+        },
+      ],
     ],
   ]);
   // storage stays shut until the restart
@@ -77,21 +105,49 @@ it('replaces the database with an imported backup, upgraded at the next start', 
   await page.reload();
   await page.waitForFunction(() => document.title === 'Storage harness ready');
   expect(await call(page, 'userVersion')).toBe(24);
-  const rows = await call<Array<Record<string, unknown>>>(page, 'select', 'SELECT name, scheduling FROM medication_schedules');
-  expect(rows).toEqual([{ name: 'restored', scheduling: '{"type":"intervalDays","intervalDays":3,"notificationTimes":[]}' }]);
+  const rows = await call<Array<Record<string, unknown>>>(
+    page,
+    'select',
+    'SELECT name, scheduling FROM medication_schedules',
+  );
+  expect(rows).toEqual([
+    { name: 'restored', scheduling: '{"type":"intervalDays","intervalDays":3,"notificationTimes":[]}' },
+  ]);
 });
 
 it('upgrades a version-17 backup in the browser: levels as JSON, double wraps undone, Latin-1 text repaired', async () => {
   await call(page, 'importBackup', 17, [
     [
       'medication_intakes',
-      [{ id: 5, takenDose: '1', molecule: '{"name":"estradiol","unit":"mg"}', administrationRoute: 'oral', genericSupplyItemIds: '[]', notes: 'caf\u00c3\u00a9', placements: '[]' }],
+      [
+        {
+          id: 5,
+          takenDose: '1',
+          molecule: '{"name":"estradiol","unit":"mg"}',
+          administrationRoute: 'oral',
+          genericSupplyItemIds: '[]',
+          notes: 'caf\u00c3\u00a9',
+          placements: '[]',
+        },
+      ],
     ],
     [
       'blood_tests',
       [
-        { id: 1, dateTime: '2021-04-01T08:00:00.000Z', timeZone: 'Europe/Paris', estradiolLevels: '4"2', estradiolUnit: null },
-        { id: 2, dateTime: '2021-05-01T08:00:00.000Z', timeZone: 'Europe/Paris', estradiolLevels: '{"value":"50","unit":"pmol/L"}', estradiolUnit: 'pg/mL' },
+        {
+          id: 1,
+          dateTime: '2021-04-01T08:00:00.000Z',
+          timeZone: 'Europe/Paris',
+          estradiolLevels: '4"2',
+          estradiolUnit: null,
+        },
+        {
+          id: 2,
+          dateTime: '2021-05-01T08:00:00.000Z',
+          timeZone: 'Europe/Paris',
+          estradiolLevels: '{"value":"50","unit":"pmol/L"}',
+          estradiolUnit: 'pg/mL',
+        },
       ],
     ],
   ]);
@@ -103,7 +159,11 @@ it('upgrades a version-17 backup in the browser: levels as JSON, double wraps un
     { id: 2, estradiolLevels: '{"value":"50","unit":"pmol/L"}' },
   ]);
   expect(await call(page, 'select', 'SELECT notes, molecule, dosingBasis FROM medication_intakes')).toEqual([
-    { notes: 'café', molecule: '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}', dosingBasis: 'mass' },
+    {
+      notes: 'café',
+      molecule: '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}',
+      dosingBasis: 'mass',
+    },
   ]);
 });
 
@@ -112,7 +172,21 @@ it('puts the previous file back when an import fails', async () => {
   // a backup whose intake names a schedule it lacks
   await expect(
     call(page, 'importBackup', 24, [
-      ['medication_intakes', [{ id: 5, takenDose: '1', scheduleId: 77, molecule: '{}', administrationRoute: 'oral', consumableSupplyItemIds: '[]', placements: '[]', dosingBasis: 'mass' }]],
+      [
+        'medication_intakes',
+        [
+          {
+            id: 5,
+            takenDose: '1',
+            scheduleId: 77,
+            molecule: '{}',
+            administrationRoute: 'oral',
+            consumableSupplyItemIds: '[]',
+            placements: '[]',
+            dosingBasis: 'mass',
+          },
+        ],
+      ],
     ]),
   ).rejects.toThrow(/FOREIGN KEY/i);
   expect(await names(page)).toEqual(['keep me']);

@@ -76,6 +76,8 @@ self.addEventListener('message', (event) => {
   const data = event.data || {};
   if (data.type !== 'orvi-click-notification' || typeof data.tag !== 'string') return;
   event.waitUntil(
-    self.registration.getNotifications({ tag: data.tag }).then((list) => (list[0] ? routeTap(list[0]) : undefined)),
+    self.registration
+      .getNotifications({ tag: data.tag })
+      .then((list) => (list[0] ? routeTap(list[0]) : undefined)),
   );
 });

@@ -17,8 +17,10 @@ const db = AppDatabase.getInstance();
 
 const api = {
   userVersion: () => outcome(async () => (await db.database).userVersion()),
-  execute: (sql: string, params: SqlParam[] = []) => outcome(async () => (await db.database).execute(sql, params)),
-  select: (sql: string, params: SqlParam[] = []) => outcome(async () => (await db.database).select(sql, params)),
+  execute: (sql: string, params: SqlParam[] = []) =>
+    outcome(async () => (await db.database).execute(sql, params)),
+  select: (sql: string, params: SqlParam[] = []) =>
+    outcome(async () => (await db.database).select(sql, params)),
   exportTables: () => outcome(async () => (await db.database).exportTables()),
   exportFile: () => outcome(async () => Array.from(await (await db.database).exportFile())),
   importFile: (bytes: number[]) => outcome(() => db.importDatabaseFile(new Uint8Array(bytes))),

@@ -26,6 +26,8 @@ describe('clock', () => {
   });
 
   it('runs the tests in the configured zone', () => {
-    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ === 'UTC' ? 'UTC' : process.env.TZ);
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(
+      process.env.TZ === 'UTC' ? 'UTC' : process.env.TZ,
+    );
   });
 });

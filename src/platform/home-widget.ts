@@ -22,7 +22,9 @@ export class BrowserHomeWidgetBridge implements HomeWidgetBridge {
   }
 
   async updateWidget(qualifiedReceiverName: string): Promise<void> {
-    window.dispatchEvent(new CustomEvent(WIDGET_UPDATE_EVENT, { detail: { receiver: qualifiedReceiverName } }));
+    window.dispatchEvent(
+      new CustomEvent(WIDGET_UPDATE_EVENT, { detail: { receiver: qualifiedReceiverName } }),
+    );
   }
 }
 

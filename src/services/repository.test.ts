@@ -33,8 +33,20 @@ interface Test {
 }
 
 const plainCodec: RecordCodec<Test> = {
-  toMap: (t) => ({ id: t.id, dateTime: t.dateTime, timeZone: t.timeZone, estradiolLevels: null, testosteroneLevels: null, notes: t.notes }),
-  fromMap: (m: RecordMap) => ({ id: Number(m['id']), dateTime: String(m['dateTime']), timeZone: String(m['timeZone']), notes: (m['notes'] as string | null) ?? null }),
+  toMap: (t) => ({
+    id: t.id,
+    dateTime: t.dateTime,
+    timeZone: t.timeZone,
+    estradiolLevels: null,
+    testosteroneLevels: null,
+    notes: t.notes,
+  }),
+  fromMap: (m: RecordMap) => ({
+    id: Number(m['id']),
+    dateTime: String(m['dateTime']),
+    timeZone: String(m['timeZone']),
+    notes: (m['notes'] as string | null) ?? null,
+  }),
 };
 
 let t: TestDatabase;
@@ -49,7 +61,12 @@ afterEach(async () => {
   await t.cleanup();
 });
 
-const a: Test = { id: 1_700_000_000_001, dateTime: '2024-01-01T08:00:00.000Z', timeZone: 'Europe/Paris', notes: null };
+const a: Test = {
+  id: 1_700_000_000_001,
+  dateTime: '2024-01-01T08:00:00.000Z',
+  timeZone: 'Europe/Paris',
+  notes: null,
+};
 
 describe('Repository', () => {
   it('reads an empty table as an empty list', async () => {
@@ -58,8 +75,8 @@ describe('Repository', () => {
 
   it('inserts, answers the row id, and replaces a row with the same id as a whole', async () => {
     expect(await repo.insert(a)).toBe(a.id);
-    await repo.insert({ ...a, notes: "it's \"quoted\"" });
-    expect(await repo.getAll()).toEqual([{ ...a, notes: "it's \"quoted\"" }]);
+    await repo.insert({ ...a, notes: 'it\'s "quoted"' });
+    expect(await repo.getAll()).toEqual([{ ...a, notes: 'it\'s "quoted"' }]);
   });
 
   it('updates and deletes by id; an unknown id changes nothing', async () => {
@@ -73,12 +90,18 @@ describe('Repository', () => {
   });
 
   it('passes store errors on unchanged', async () => {
-    const broken = new Repository<Test>('blood_tests', { ...plainCodec, toMap: (r) => ({ id: r.id, notes: r.notes }) });
+    const broken = new Repository<Test>('blood_tests', {
+      ...plainCodec,
+      toMap: (r) => ({ id: r.id, notes: r.notes }),
+    });
     await expect(broken.insert(a)).rejects.toThrow(/NOT NULL/);
   });
 
   it('refuses map keys that are not columns of its table', async () => {
-    const sneaky = new Repository<Test>('blood_tests', { ...plainCodec, toMap: (r) => ({ ...plainCodec.toMap(r), 'notes" = 1; --': 'x' }) });
+    const sneaky = new Repository<Test>('blood_tests', {
+      ...plainCodec,
+      toMap: (r) => ({ ...plainCodec.toMap(r), 'notes" = 1; --': 'x' }),
+    });
     await expect(sneaky.insert(a)).rejects.toThrow(/no column/);
     expect(() => new Repository<Test>('sqlite_master' as never, plainCodec)).toThrow(/Unknown table/);
   });
@@ -131,7 +154,9 @@ describe('Repository', () => {
     const [back] = await schedules.getAll();
     expect(back?.equals(schedule)).toBe(true);
     const raw = new Database(t.dbPath, { readonly: true });
-    expect(raw.prepare('SELECT id, name FROM medication_schedules').all()).toEqual([{ id: 42, name: 'Injection' }]);
+    expect(raw.prepare('SELECT id, name FROM medication_schedules').all()).toEqual([
+      { id: 42, name: 'Injection' },
+    ]);
     raw.close();
   });
 });
@@ -164,7 +189,12 @@ describe('records of every kind through their codecs on SQLite', () => {
     dosingBasis: DosingBasis.mass,
   });
   const needle = new Needle({ id: 3, name: 'Needles 25G', amount: 100, needleType: NeedleType.lowDeadSpace });
-  const wipes = new OtherSupplyItem({ id: 4, name: 'Wipes', amount: 40, otherSupplyType: OtherSupplyType.wipe });
+  const wipes = new OtherSupplyItem({
+    id: 4,
+    name: 'Wipes',
+    amount: 40,
+    otherSupplyType: OtherSupplyType.wipe,
+  });
   const syringe = new Syringe({ id: 6, name: 'Syringes', amount: 10, syringeType: null });
 
   it.each([
@@ -172,14 +202,17 @@ describe('records of every kind through their codecs on SQLite', () => {
     ['an other supply item', wipes],
     ['a medication supply item', vial],
     ['a syringe', syringe],
-  ] as Array<[string, AnySupplyItem]>)('stores %s with only its own columns and reads it back equal', async (_name, item) => {
-    const repo = supplies();
-    expect(await repo.insert(item)).toBe(item.id);
-    const back = await repo.getAll();
-    expect(back).toHaveLength(1);
-    expect(back[0]?.constructor).toBe(item.constructor);
-    expect(back[0]?.equals(item)).toBe(true);
-  });
+  ] as Array<[string, AnySupplyItem]>)(
+    'stores %s with only its own columns and reads it back equal',
+    async (_name, item) => {
+      const repo = supplies();
+      expect(await repo.insert(item)).toBe(item.id);
+      const back = await repo.getAll();
+      expect(back).toHaveLength(1);
+      expect(back[0]?.constructor).toBe(item.constructor);
+      expect(back[0]?.equals(item)).toBe(true);
+    },
+  );
 
   it('writes a needle row with its type and needle type, and NULL in every medication column', async () => {
     await supplies().insert(needle);
@@ -253,7 +286,11 @@ describe('records of every kind through their codecs on SQLite', () => {
     expect(back).toHaveLength(2);
     expect(back[0]?.equals(intake)).toBe(true);
     expect(back[1]?.equals(untaken)).toBe(true);
-    expect(rawRows('SELECT consumableSupplyItemIds, placements, takenDateTime FROM medication_intakes WHERE id = 1700000000001')).toEqual([
+    expect(
+      rawRows(
+        'SELECT consumableSupplyItemIds, placements, takenDateTime FROM medication_intakes WHERE id = 1700000000001',
+      ),
+    ).toEqual([
       {
         consumableSupplyItemIds: '[3,3,4]',
         placements: '[{"preset":"leftThigh","kind":"preset"},{"label":"Arm","kind":"custom"}]',
@@ -275,16 +312,26 @@ describe('records of every kind through their codecs on SQLite', () => {
       dateTime: us('2024-03-10T01:30:00Z'),
       timeZone: 'Europe/Paris',
       estradiolLevels: new UnitValue({ value: d('120.5'), unit: EstradiolUnit.pmol_L }),
-      testosteroneLevels: new UnitValue({ value: d('50'), unit: TestosteroneUnit.ng_dL, comparison: ValueComparison.below }),
+      testosteroneLevels: new UnitValue({
+        value: d('50'),
+        unit: TestosteroneUnit.ng_dL,
+        comparison: ValueComparison.below,
+      }),
       notes: 'fasting',
     });
-    const bare = new BloodTest({ id: 1_700_000_000_004, dateTime: us('2024-04-01T08:00:00Z'), timeZone: 'Etc/UTC' });
+    const bare = new BloodTest({
+      id: 1_700_000_000_004,
+      dateTime: us('2024-04-01T08:00:00Z'),
+      timeZone: 'Etc/UTC',
+    });
     await tests.insert(full);
     await tests.insert(bare);
     const back = await tests.getAll();
     expect(back[0]?.equals(full)).toBe(true);
     expect(back[1]?.equals(bare)).toBe(true);
-    const [row] = rawRows('SELECT estradiolLevels, testosteroneLevels FROM blood_tests WHERE id = 1700000000004');
+    const [row] = rawRows(
+      'SELECT estradiolLevels, testosteroneLevels FROM blood_tests WHERE id = 1700000000004',
+    );
     expect(row).toEqual({ estradiolLevels: null, testosteroneLevels: null });
   });
 });

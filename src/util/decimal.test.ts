@@ -23,13 +23,32 @@ describe('Decimal.parse', () => {
     expect(d(text).toString()).toBe(plain);
   });
 
-  it.each(['', ' 1', '1 ', '.', '+', '-', 'e5', '1e', '1e+', '1,5', '1.2.3', '0x10', 'Infinity', 'NaN', '1_000', '١٢', '１', '++1', '1e999999999', '1e1001', '1e-1001'])(
-    'refuses %j',
-    (text) => {
-      expect(Decimal.tryParse(text)).toBeNull();
-      expect(() => Decimal.parse(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '',
+    ' 1',
+    '1 ',
+    '.',
+    '+',
+    '-',
+    'e5',
+    '1e',
+    '1e+',
+    '1,5',
+    '1.2.3',
+    '0x10',
+    'Infinity',
+    'NaN',
+    '1_000',
+    '١٢',
+    '１',
+    '++1',
+    '1e999999999',
+    '1e1001',
+    '1e-1001',
+  ])('refuses %j', (text) => {
+    expect(Decimal.tryParse(text)).toBeNull();
+    expect(() => Decimal.parse(text)).toThrow(FormatError);
+  });
 
   it('names the text in its format error', () => {
     expect(() => Decimal.parse('abc')).toThrow('abc is not a valid format');
@@ -46,7 +65,13 @@ describe('Decimal arithmetic', () => {
   it.each([
     ['0.1', '0.2', '0.3', '-0.1', '0.02'],
     ['1.005', '-2', '-0.995', '3.005', '-2.01'],
-    ['123456789012345678901234567890', '0.000000000000000000001', '123456789012345678901234567890.000000000000000000001', '123456789012345678901234567889.999999999999999999999', '123456789.01234567890123456789'],
+    [
+      '123456789012345678901234567890',
+      '0.000000000000000000001',
+      '123456789012345678901234567890.000000000000000000001',
+      '123456789012345678901234567889.999999999999999999999',
+      '123456789.01234567890123456789',
+    ],
   ])('%s and %s: sum %s, difference %s, product %s exactly', (a, b, sum, diff, product) => {
     expect(d(a).plus(d(b)).toString()).toBe(sum);
     expect(d(a).minus(d(b)).toString()).toBe(diff);

@@ -8,7 +8,12 @@ import { deviceZone } from './time-zone';
 const date = (y: number, m: number, d: number) => new CalendarDate(y, m, d);
 
 function todayIs(day: CalendarDate): void {
-  clock.setNow(DateTime.fromObject({ year: day.year, month: day.month, day: day.day, hour: 12 }, { zone: deviceZone() }).toMillis());
+  clock.setNow(
+    DateTime.fromObject(
+      { year: day.year, month: day.month, day: day.day, hour: 12 },
+      { zone: deviceZone() },
+    ).toMillis(),
+  );
 }
 
 describe('hrtDurationSince', () => {
@@ -52,6 +57,8 @@ describe('hrtDurationText', () => {
   });
 
   it('has a text form of its own', () => {
-    expect(new HrtDuration(HrtDurationUnit.weeks, 3).toString()).toBe('HrtDuration(HrtDurationUnit.weeks, 3)');
+    expect(new HrtDuration(HrtDurationUnit.weeks, 3).toString()).toBe(
+      'HrtDuration(HrtDurationUnit.weeks, 3)',
+    );
   });
 });

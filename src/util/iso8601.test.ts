@@ -33,7 +33,10 @@ describe('reading ISO-8601 text without a designator', () => {
   it.each([
     ['2024-03-05', { year: 2024, month: 3, day: 5 }],
     ['2024-03-05T08:30', { year: 2024, month: 3, day: 5, hour: 8, minute: 30 }],
-    ['2024-07-14 23:59:59.999', { year: 2024, month: 7, day: 14, hour: 23, minute: 59, second: 59, millisecond: 999 }],
+    [
+      '2024-07-14 23:59:59.999',
+      { year: 2024, month: 7, day: 14, hour: 23, minute: 59, second: 59, millisecond: 999 },
+    ],
   ])('%s is local wall time in the device zone', (text, fields) => {
     const expected = DateTime.fromObject(fields, { zone: deviceZone() }).toMillis() * 1000;
     expect(parseIso8601(text)).toEqual({ epochUs: expected, kind: 'local' });

@@ -42,15 +42,28 @@ describe('decimal parsing', () => {
     expect(isDecimal(text)).toBe(true);
   });
 
-  it.each(['1,234.5', '.', ',', '+', '-', '', '   ', null, 'abc', '1 000', '١', 'Infinity', '0x1A', '12abc', '1e999999999'])(
-    '%j is no decimal',
-    (text) => {
-      expect(toDecimalOrNull(text)).toBeNull();
-      expect(isDecimal(text)).toBe(false);
-      expect(toDecimalOrZero(text).toString()).toBe('0');
-      expect(() => toDecimal(text)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    '1,234.5',
+    '.',
+    ',',
+    '+',
+    '-',
+    '',
+    '   ',
+    null,
+    'abc',
+    '1 000',
+    '١',
+    'Infinity',
+    '0x1A',
+    '12abc',
+    '1e999999999',
+  ])('%j is no decimal', (text) => {
+    expect(toDecimalOrNull(text)).toBeNull();
+    expect(isDecimal(text)).toBe(false);
+    expect(toDecimalOrZero(text).toString()).toBe('0');
+    expect(() => toDecimal(text)).toThrow(FormatError);
+  });
 
   it('names the cleaned text in the format error', () => {
     expect(() => toDecimal(' 1,2,3 ')).toThrow('1.2.3 is not a valid format');
@@ -86,7 +99,10 @@ describe('integer parsing', () => {
 
 describe('date-time parsing', () => {
   it('reads ISO-8601 text by the strict reader', () => {
-    expect(toDateTimeOrNull('2024-03-05T08:30:00.000Z')).toEqual({ epochUs: Date.UTC(2024, 2, 5, 8, 30) * 1000, kind: 'utc' });
+    expect(toDateTimeOrNull('2024-03-05T08:30:00.000Z')).toEqual({
+      epochUs: Date.UTC(2024, 2, 5, 8, 30) * 1000,
+      kind: 'utc',
+    });
     expect(toDateTimeOrNull('2024-03-05T08:30:00')?.kind).toBe('local');
   });
 
@@ -96,7 +112,10 @@ describe('date-time parsing', () => {
     expect(toDateTimeOrNull('2024-03-05T08:30:15,25Z')).toEqual(expected);
   });
 
-  it.each([null, undefined, '', 'soon', '2024-02-30T08:30:00Z', 'Tue Mar 05 2024'])('%j gives none', (text) => {
-    expect(toDateTimeOrNull(text)).toBeNull();
-  });
+  it.each([null, undefined, '', 'soon', '2024-02-30T08:30:00Z', 'Tue Mar 05 2024'])(
+    '%j gives none',
+    (text) => {
+      expect(toDateTimeOrNull(text)).toBeNull();
+    },
+  );
 });

@@ -7,25 +7,40 @@ afterEach(() => {
 });
 
 describe('timeZoneLocation', () => {
-  it.each(['Europe/Paris', 'America/New_York', 'Asia/Kolkata', 'Asia/Calcutta', 'Etc/UTC', 'Pacific/Kiritimati', 'UTC'])(
-    'knows %s',
-    (name) => {
-      expect(isKnownTimeZone(name)).toBe(true);
-      const zone = timeZoneLocation(name);
-      expect(zone.isValid).toBe(true);
-      expect(zone.name).toBe(name);
-    },
-  );
+  it.each([
+    'Europe/Paris',
+    'America/New_York',
+    'Asia/Kolkata',
+    'Asia/Calcutta',
+    'Etc/UTC',
+    'Pacific/Kiritimati',
+    'UTC',
+  ])('knows %s', (name) => {
+    expect(isKnownTimeZone(name)).toBe(true);
+    const zone = timeZoneLocation(name);
+    expect(zone.isValid).toBe(true);
+    expect(zone.name).toBe(name);
+  });
 
-  it.each(['', 'local', 'system', 'UTC+3', 'utc+3', '+03:00', '-05:00', '+0300', 'GMT+2', 'Mars/Olympus', 'Europe/Pariss', ' Europe/Paris'])(
-    'falls back to Etc/UTC for %j',
-    (name) => {
-      expect(isKnownTimeZone(name)).toBe(false);
-      const zone = timeZoneLocation(name);
-      expect(zone.name).toBe('Etc/UTC');
-      expect(zone.offset(Date.UTC(2024, 6, 1))).toBe(0);
-    },
-  );
+  it.each([
+    '',
+    'local',
+    'system',
+    'UTC+3',
+    'utc+3',
+    '+03:00',
+    '-05:00',
+    '+0300',
+    'GMT+2',
+    'Mars/Olympus',
+    'Europe/Pariss',
+    ' Europe/Paris',
+  ])('falls back to Etc/UTC for %j', (name) => {
+    expect(isKnownTimeZone(name)).toBe(false);
+    const zone = timeZoneLocation(name);
+    expect(zone.name).toBe('Etc/UTC');
+    expect(zone.offset(Date.UTC(2024, 6, 1))).toBe(0);
+  });
 
   it('falls back for an absent name', () => {
     expect(timeZoneLocation(null).name).toBe('Etc/UTC');
@@ -39,7 +54,9 @@ describe('timeZoneLocation', () => {
 
 describe('deviceZone', () => {
   it('is the zone the process runs in', () => {
-    expect(timeZoneLocation(deviceZone()).offset(Date.UTC(2024, 0, 15))).toBe(0 - new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset() || 0);
+    expect(timeZoneLocation(deviceZone()).offset(Date.UTC(2024, 0, 15))).toBe(
+      0 - new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset() || 0,
+    );
   });
 
   it('is read again at every call', () => {
@@ -79,6 +96,12 @@ describe('wallClockToInstant', () => {
 
   it('reads back the wall clock it was given outside gaps', () => {
     const instant = wallClockToInstant('America/New_York', 2024, 11, 3, 1, 59);
-    expect(wallClockOf(instant, 'America/New_York')).toMatchObject({ year: 2024, month: 11, day: 3, hour: 1, minute: 59 });
+    expect(wallClockOf(instant, 'America/New_York')).toMatchObject({
+      year: 2024,
+      month: 11,
+      day: 3,
+      hour: 1,
+      minute: 59,
+    });
   });
 });

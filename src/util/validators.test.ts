@@ -22,35 +22,123 @@ const POSITIVE = 'Must be a positive number';
 type Validator = (text: string | null | undefined) => string | null;
 
 describe.each<[string, Validator, [string | null, string | null][]]>([
-  ['requiredString', requiredString, [['   ', REQUIRED], ['', REQUIRED], [null, REQUIRED], ['x', null]]],
+  [
+    'requiredString',
+    requiredString,
+    [
+      ['   ', REQUIRED],
+      ['', REQUIRED],
+      [null, REQUIRED],
+      ['x', null],
+    ],
+  ],
   [
     'positiveDecimal',
     positiveDecimal,
-    [['', null], [null, null], ['0', null], ['1,5', null], ['-0.5', POSITIVE], ['abc', POSITIVE], ['-0', null], ['1,234.5', POSITIVE]],
+    [
+      ['', null],
+      [null, null],
+      ['0', null],
+      ['1,5', null],
+      ['-0.5', POSITIVE],
+      ['abc', POSITIVE],
+      ['-0', null],
+      ['1,234.5', POSITIVE],
+    ],
   ],
-  ['requiredPositiveDecimal', requiredPositiveDecimal, [['', REQUIRED], [' ', REQUIRED], ['0', null], ['-1', POSITIVE], ['x', POSITIVE]]],
+  [
+    'requiredPositiveDecimal',
+    requiredPositiveDecimal,
+    [
+      ['', REQUIRED],
+      [' ', REQUIRED],
+      ['0', null],
+      ['-1', POSITIVE],
+      ['x', POSITIVE],
+    ],
+  ],
   [
     'strictlyPositiveDecimal',
     strictlyPositiveDecimal,
-    [['', null], ['0', POSITIVE], ['0.000', POSITIVE], ['abc', POSITIVE], ['0,01', null], ['-2', POSITIVE], ['1e-9', null]],
+    [
+      ['', null],
+      ['0', POSITIVE],
+      ['0.000', POSITIVE],
+      ['abc', POSITIVE],
+      ['0,01', null],
+      ['-2', POSITIVE],
+      ['1e-9', null],
+    ],
   ],
-  ['requiredStrictlyPositiveDecimal', requiredStrictlyPositiveDecimal, [['', REQUIRED], ['0', POSITIVE], ['2,5', null]]],
+  [
+    'requiredStrictlyPositiveDecimal',
+    requiredStrictlyPositiveDecimal,
+    [
+      ['', REQUIRED],
+      ['0', POSITIVE],
+      ['2,5', null],
+    ],
+  ],
   [
     'positiveInt',
     positiveInt,
-    [['', null], ['0', POSITIVE], ['-3', POSITIVE], ['2.5', POSITIVE], ['x', POSITIVE], ['7', null], [' 7 ', null], ['9223372036854775807', null], ['9223372036854775808', POSITIVE]],
+    [
+      ['', null],
+      ['0', POSITIVE],
+      ['-3', POSITIVE],
+      ['2.5', POSITIVE],
+      ['x', POSITIVE],
+      ['7', null],
+      [' 7 ', null],
+      ['9223372036854775807', null],
+      ['9223372036854775808', POSITIVE],
+    ],
   ],
-  ['requiredPositiveInt', requiredPositiveInt, [['', REQUIRED], ['   ', REQUIRED], ['0', POSITIVE], ['1', null]]],
+  [
+    'requiredPositiveInt',
+    requiredPositiveInt,
+    [
+      ['', REQUIRED],
+      ['   ', REQUIRED],
+      ['0', POSITIVE],
+      ['1', null],
+    ],
+  ],
   [
     'validateDayOfMonth',
     validateDayOfMonth,
-    [['', REQUIRED], ['  ', REQUIRED], ['0', POSITIVE], ['-1', POSITIVE], ['x', POSITIVE], ['1.5', POSITIVE], ['29', 'Must be between 1 and 28'], ['28', null], ['1', null]],
+    [
+      ['', REQUIRED],
+      ['  ', REQUIRED],
+      ['0', POSITIVE],
+      ['-1', POSITIVE],
+      ['x', POSITIVE],
+      ['1.5', POSITIVE],
+      ['29', 'Must be between 1 and 28'],
+      ['28', null],
+      ['1', null],
+    ],
   ],
-  ['validateIntervalMonths', validateIntervalMonths, [['', REQUIRED], ['0', POSITIVE], ['121', 'Must be at most 120'], ['120', null]]],
+  [
+    'validateIntervalMonths',
+    validateIntervalMonths,
+    [
+      ['', REQUIRED],
+      ['0', POSITIVE],
+      ['121', 'Must be at most 120'],
+      ['120', null],
+    ],
+  ],
   [
     'validateIntervalDays',
     validateIntervalDays,
-    [['', REQUIRED], ['0', POSITIVE], ['3651', 'Must be at most 3650'], ['3650', null], ['99999999999999999999', POSITIVE]],
+    [
+      ['', REQUIRED],
+      ['0', POSITIVE],
+      ['3651', 'Must be at most 3650'],
+      ['3650', null],
+      ['99999999999999999999', POSITIVE],
+    ],
   ],
 ])('%s', (_name, validate, cases) => {
   it.each(cases)('%j gives %j', (text, message) => {

@@ -25,15 +25,42 @@ afterEach(() => {
 
 describe('CalendarDate construction', () => {
   it.each([
-    [[2024, 3, 5], [2024, 3, 5]],
-    [[2024, 13, 1], [2025, 1, 1]],
-    [[2024, 0, 1], [2023, 12, 1]],
-    [[2024, 3, 0], [2024, 2, 29]],
-    [[2023, 3, 0], [2023, 2, 28]],
-    [[2024, 4, 31], [2024, 5, 1]],
-    [[2024, 1, -1], [2023, 12, 30]],
-    [[2024, 25, 1], [2026, 1, 1]],
-    [[50, 1, 1], [50, 1, 1]],
+    [
+      [2024, 3, 5],
+      [2024, 3, 5],
+    ],
+    [
+      [2024, 13, 1],
+      [2025, 1, 1],
+    ],
+    [
+      [2024, 0, 1],
+      [2023, 12, 1],
+    ],
+    [
+      [2024, 3, 0],
+      [2024, 2, 29],
+    ],
+    [
+      [2023, 3, 0],
+      [2023, 2, 28],
+    ],
+    [
+      [2024, 4, 31],
+      [2024, 5, 1],
+    ],
+    [
+      [2024, 1, -1],
+      [2023, 12, 30],
+    ],
+    [
+      [2024, 25, 1],
+      [2026, 1, 1],
+    ],
+    [
+      [50, 1, 1],
+      [50, 1, 1],
+    ],
   ])('%j names %j', (args, expected) => {
     const [y, m, d] = args as [number, number, number];
     expect(ymd(date(y, m, d))).toEqual(expected);
@@ -63,26 +90,39 @@ describe('CalendarDate.fromString and fromUtc', () => {
     expect(read).toEqual(date(2024, 3, 5));
   });
 
-  it.each(['2024-03-05', '2024-03-05T00:00:00', '2024-03-05T00:00:00.000', '2024-03-05T01:00:00Z', '2024-03-05T00:00:00.000001Z', '2024-03-05T00:00:00+01:00'])(
-    '%s is not a UTC midnight (also under UTC)',
-    (text) => {
-      expect(() => CalendarDate.fromString(text)).toThrow(new InvalidArgumentError('Date string must be UTC midnight'));
-    },
-  );
+  it.each([
+    '2024-03-05',
+    '2024-03-05T00:00:00',
+    '2024-03-05T00:00:00.000',
+    '2024-03-05T01:00:00Z',
+    '2024-03-05T00:00:00.000001Z',
+    '2024-03-05T00:00:00+01:00',
+  ])('%s is not a UTC midnight (also under UTC)', (text) => {
+    expect(() => CalendarDate.fromString(text)).toThrow(
+      new InvalidArgumentError('Date string must be UTC midnight'),
+    );
+  });
 
   it('reads a midnight written with a zero offset as UTC', () => {
     expect(ymd(CalendarDate.fromString('2024-03-05T00:00:00+00:00'))).toEqual([2024, 3, 5]);
   });
 
-  it.each(['', 'yesterday', '2024-02-30T00:00:00Z', '5 March 2024'])('%j fails with the reader format error', (text) => {
-    expect(() => CalendarDate.fromString(text)).toThrow(FormatError);
-  });
+  it.each(['', 'yesterday', '2024-02-30T00:00:00Z', '5 March 2024'])(
+    '%j fails with the reader format error',
+    (text) => {
+      expect(() => CalendarDate.fromString(text)).toThrow(FormatError);
+    },
+  );
 
   it.each([
     ['a UTC midnight', DateTime.utc(2024, 3, 5), true],
     ['a UTC noon', DateTime.utc(2024, 3, 5, 12), false],
     ['a UTC midnight plus a millisecond', DateTime.utc(2024, 3, 5, 0, 0, 0, 1), false],
-    ['a local midnight in London in winter', DateTime.fromObject({ year: 2024, month: 1, day: 5 }, { zone: 'Europe/London' }), false],
+    [
+      'a local midnight in London in winter',
+      DateTime.fromObject({ year: 2024, month: 1, day: 5 }, { zone: 'Europe/London' }),
+      false,
+    ],
   ])('fromUtc of %s', (_label, dateTime, ok) => {
     if (ok) expect(ymd(CalendarDate.fromUtc(dateTime))).toEqual([2024, 3, 5]);
     else expect(() => CalendarDate.fromUtc(dateTime)).toThrow('Value must be UTC midnight');
@@ -120,7 +160,9 @@ describe('logical day', () => {
     const instant = DateTime.fromISO('2024-03-05T02:00:00Z');
     expect(ymd(CalendarDate.fromDateTime(instant.setZone('Etc/GMT-3')))).toEqual([2024, 3, 5]);
     expect(ymd(CalendarDate.fromDateTime(instant.toUTC()))).toEqual([2024, 3, 4]);
-    expect(ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow'))).toEqual([2024, 3, 5]);
+    expect(ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow'))).toEqual([
+      2024, 3, 5,
+    ]);
     expect(ymd(CalendarDate.fromMoment(parseIso8601('2024-03-05T02:00:00Z')))).toEqual([2024, 3, 4]);
   });
 
@@ -191,7 +233,9 @@ describe('arithmetic', () => {
   it('adds and subtracts whole days only', () => {
     expect(ymd(date(2024, 2, 28).add(2 * DAY_US))).toEqual([2024, 3, 1]);
     expect(ymd(date(2024, 3, 1).subtract(DAY_US))).toEqual([2024, 2, 29]);
-    expect(() => date(2024, 3, 5).add(12 * 3_600_000_000)).toThrow(new InvalidArgumentError('Value must be UTC midnight'));
+    expect(() => date(2024, 3, 5).add(12 * 3_600_000_000)).toThrow(
+      new InvalidArgumentError('Value must be UTC midnight'),
+    );
     expect(() => date(2024, 3, 5).subtract(1)).toThrow('Value must be UTC midnight');
     // a DST change in the device zone changes nothing: days are 24 hours in UTC
     expect(ymd(date(2024, 3, 30).add(DAY_US))).toEqual([2024, 3, 31]);
@@ -260,7 +304,9 @@ describe('arithmetic', () => {
 describe('formatting and local date-times', () => {
   it('formats the named day whatever the device zone', () => {
     expect(date(2024, 3, 5).format({ dateStyle: 'medium' }, 'en-US')).toBe('Mar 5, 2024');
-    expect(date(2024, 1, 1).format({ year: 'numeric', month: '2-digit', day: '2-digit' }, 'en-GB')).toBe('01/01/2024');
+    expect(date(2024, 1, 1).format({ year: 'numeric', month: '2-digit', day: '2-digit' }, 'en-GB')).toBe(
+      '01/01/2024',
+    );
   });
 
   it.each([
@@ -311,34 +357,37 @@ describe('formatting and local date-times', () => {
   });
 });
 
-describe.each(['Asia/Kolkata', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Paris', 'America/New_York'])(
-  'with the device in %s',
-  (zone) => {
-    it.each([
-      [240, '2024-03-05T03:59', [2024, 3, 4]],
-      [240, '2024-03-05T04:00', [2024, 3, 5]],
-      [240, '2024-01-01T00:30', [2023, 12, 31]],
-      [0, '2024-03-05T00:00', [2024, 3, 5]],
-      [1439, '2024-03-05T23:58', [2024, 3, 4]],
-    ])('day start %i: %s is %j, also as today', (start, wall, expected) => {
-      Settings.defaultZone = zone;
-      setLogicalDayStartMinutes(start);
-      const moment = parseIso8601(wall);
-      expect(moment.kind).toBe('local');
-      expect(ymd(CalendarDate.fromMoment(moment))).toEqual(expected);
-      expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone })))).toEqual(expected);
-      clock.setNow(moment.epochUs / 1000);
-      expect(ymd(CalendarDate.today())).toEqual(expected);
-    });
+describe.each([
+  'Asia/Kolkata',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+  'Europe/Paris',
+  'America/New_York',
+])('with the device in %s', (zone) => {
+  it.each([
+    [240, '2024-03-05T03:59', [2024, 3, 4]],
+    [240, '2024-03-05T04:00', [2024, 3, 5]],
+    [240, '2024-01-01T00:30', [2023, 12, 31]],
+    [0, '2024-03-05T00:00', [2024, 3, 5]],
+    [1439, '2024-03-05T23:58', [2024, 3, 4]],
+  ])('day start %i: %s is %j, also as today', (start, wall, expected) => {
+    Settings.defaultZone = zone;
+    setLogicalDayStartMinutes(start);
+    const moment = parseIso8601(wall);
+    expect(moment.kind).toBe('local');
+    expect(ymd(CalendarDate.fromMoment(moment))).toEqual(expected);
+    expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone })))).toEqual(expected);
+    clock.setNow(moment.epochUs / 1000);
+    expect(ymd(CalendarDate.today())).toEqual(expected);
+  });
 
-    it('places 02:30 on the next calendar day and formats the named day', () => {
-      Settings.defaultZone = zone;
-      const at = date(2024, 6, 9).toDateTimeAt(new TimeOfDay(2, 30));
-      expect([at.day, at.hour, at.minute]).toEqual([10, 2, 30]);
-      expect(date(2024, 6, 9).format({ day: 'numeric' }, 'en-US')).toBe('9');
-    });
-  },
-);
+  it('places 02:30 on the next calendar day and formats the named day', () => {
+    Settings.defaultZone = zone;
+    const at = date(2024, 6, 9).toDateTimeAt(new TimeOfDay(2, 30));
+    expect([at.day, at.hour, at.minute]).toEqual([10, 2, 30]);
+    expect(date(2024, 6, 9).format({ day: 'numeric' }, 'en-US')).toBe('9');
+  });
+});
 
 describe('local text in a daylight-saving gap or overlap', () => {
   it.each([

@@ -64,12 +64,21 @@ export class CalendarDate {
   /** The logical day of a date-time, judged by the wall clock of its own zone. */
   static fromDateTime(dateTime: DateTime): CalendarDate {
     if (!dateTime.isValid) throw new InvalidArgumentError('Invalid date-time');
-    return CalendarDate.logicalDay(dateTime.year, dateTime.month, dateTime.day, dateTime.hour, dateTime.minute);
+    return CalendarDate.logicalDay(
+      dateTime.year,
+      dateTime.month,
+      dateTime.day,
+      dateTime.hour,
+      dateTime.minute,
+    );
   }
 
   /** The logical day of a moment (epoch microseconds) on the wall clock of a zone. */
   static fromEpochUs(epochUs: number, zone: Zone | string): CalendarDate {
-    const w = wallClockOf(Math.floor(epochUs / 1000), typeof zone === 'string' ? timeZoneLocation(zone) : zone);
+    const w = wallClockOf(
+      Math.floor(epochUs / 1000),
+      typeof zone === 'string' ? timeZoneLocation(zone) : zone,
+    );
     return CalendarDate.logicalDay(w.year, w.month, w.day, w.hour, w.minute);
   }
 
@@ -111,7 +120,13 @@ export class CalendarDate {
     return CalendarDate.ofEpochMs(parsed.epochUs / 1000);
   }
 
-  private static logicalDay(year: number, month: number, day: number, hour: number, minute: number): CalendarDate {
+  private static logicalDay(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+  ): CalendarDate {
     const before = hour * 60 + minute < _logicalDayStartMinutes;
     return new CalendarDate(year, month, before ? day - 1 : day);
   }

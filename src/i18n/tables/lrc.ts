@@ -37,7 +37,8 @@ const entries = {
   enableNotifications: 'روشن کردن اعلان\u200Cها',
   enableNotificationsDescription: 'فرستادن یادآوری\u200Cها',
   anchorToLastIntake: 'حساو دوباره وا پایهٔ آخرین مصرف',
-  anchorToLastIntakeDescription: 'مصرف بعدی یه فاصلهٔ کامل بعد د آخرین باری که مصرفش کردین وقت\u200Cبندی می\u200Cبو',
+  anchorToLastIntakeDescription:
+    'مصرف بعدی یه فاصلهٔ کامل بعد د آخرین باری که مصرفش کردین وقت\u200Cبندی می\u200Cبو',
   notificationsDisabledTitle: 'اعلان\u200Cها خاموشن',
   clickToOpenSettings: 'سی واز کردن تنظیمات بزنین',
   exactRemindersDisabled: 'وقت دقیق یادآوری\u200Cها خاموشه',
@@ -63,7 +64,8 @@ const entries = {
   backupSaved: 'پشتیبان ذخیره بی',
   importDataTitle: 'وارد کردن داده\u200Cها',
   importDataSubtitle: 'ورگردوندن داده\u200Cها د یه پشتیبان JSON',
-  importDataOverwriteWarning: 'یا کار همهٔ داده\u200Cهای ایسه\u200Cتو نه وا پشتیبان عوض می\u200Cکنه. یا کار ورنمی\u200Cگرده. می\u200Cخوین ادامه بدین؟',
+  importDataOverwriteWarning:
+    'یا کار همهٔ داده\u200Cهای ایسه\u200Cتو نه وا پشتیبان عوض می\u200Cکنه. یا کار ورنمی\u200Cگرده. می\u200Cخوین ادامه بدین؟',
   importConfirm: 'وارد کردن',
   importSuccessfulTitle: 'وارد کردن موفق بی',
   importRestartRequired: 'سی اعمال داده\u200Cهای ورگردونده، برنومه نه دوباره واز بکنین.',
@@ -224,7 +226,8 @@ const entries = {
   placementRightAbdomen: 'سمت راست شکم',
   applicationSites: 'جاهای مصرف',
   applicationSitesDescription: 'مدیریت جاهایی که نوبتی عوضشو می\u200Cکنین',
-  applicationSitesInstructions: 'جاهایی که نوبتی عوضشو می\u200Cکنین مدیریت بکنین. جاها وا پایهٔ سابقهٔ مصرف\u200Cهاتو پیشنهاد می\u200Cبون. سی جاوه\u200Cجا کردن، انگشتتو رو یه جا نگه دارین.',
+  applicationSitesInstructions:
+    'جاهایی که نوبتی عوضشو می\u200Cکنین مدیریت بکنین. جاها وا پایهٔ سابقهٔ مصرف\u200Cهاتو پیشنهاد می\u200Cبون. سی جاوه\u200Cجا کردن، انگشتتو رو یه جا نگه دارین.',
   addApplicationSite: 'اضافه کردن جا',
   customSiteLabel: 'نوم جای دلخواه',
   noApplicationSitesYet: 'هنی جایی نی',

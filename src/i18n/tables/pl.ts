@@ -47,7 +47,8 @@ const entries = {
   themeContrastHigh: 'Wysoki',
   importDataTitle: 'Importuj dane',
   importDataSubtitle: 'Przywróć dane z kopii zapasowej JSON',
-  importDataOverwriteWarning: 'Spowoduje to zastąpienie wszystkich bieżących danych danymi z kopii zapasowej. Tej czynności nie można cofnąć. Czy chcesz kontynuować?',
+  importDataOverwriteWarning:
+    'Spowoduje to zastąpienie wszystkich bieżących danych danymi z kopii zapasowej. Tej czynności nie można cofnąć. Czy chcesz kontynuować?',
   importConfirm: 'Importuj',
   importSuccessfulTitle: 'Import zakończony',
   importRestartRequired: 'Uruchom ponownie aplikację, aby zastosować przywrócone dane.',
@@ -188,7 +189,8 @@ const entries = {
   noApplicationSitesYet: 'Brak miejsc',
   addSiteToGetStarted: 'Dodaj miejsce poniżej, aby zacząć.',
   placementSuggestionPerScheduleTitle: 'Sugestie dla harmonogramu',
-  placementSuggestionPerScheduleDescription: 'Proponuj następne miejsce wyłącznie na podstawie historii tego harmonogramu.',
+  placementSuggestionPerScheduleDescription:
+    'Proponuj następne miejsce wyłącznie na podstawie historii tego harmonogramu.',
   requiredField: 'Pole wymagane',
   mustBePositiveNumber: 'Musi być liczbą dodatnią',
   mustBeBetween1And28: 'Musi być od 1 do 28',

@@ -38,7 +38,8 @@ const entries = {
   enableNotifications: 'Ativar notificações',
   enableNotificationsDescription: 'Enviar lembretes',
   anchorToLastIntake: 'Recalcular com base na última dose',
-  anchorToLastIntakeDescription: 'Agenda a próxima dose um intervalo completo depois da última vez que você a tomou',
+  anchorToLastIntakeDescription:
+    'Agenda a próxima dose um intervalo completo depois da última vez que você a tomou',
   notificationsDisabledTitle: 'As notificações estão desativadas',
   clickToOpenSettings: 'Clique para abrir as configurações',
   exactRemindersDisabled: 'Os horários exatos dos lembretes estão desativados',
@@ -64,7 +65,8 @@ const entries = {
   backupSaved: 'Backup salvo',
   importDataTitle: 'Importar dados',
   importDataSubtitle: 'Restaurar dados de um backup JSON',
-  importDataOverwriteWarning: 'Isto vai substituir todos os seus dados atuais pelos do backup. Esta ação não pode ser desfeita. Deseja continuar?',
+  importDataOverwriteWarning:
+    'Isto vai substituir todos os seus dados atuais pelos do backup. Esta ação não pode ser desfeita. Deseja continuar?',
   importConfirm: 'Importar',
   importSuccessfulTitle: 'Importação concluída',
   importRestartRequired: 'Reinicie a app para aplicar os dados restaurados.',
@@ -219,13 +221,15 @@ const entries = {
   placementRightAbdomen: 'Abdômen direito',
   applicationSites: 'Locais de aplicação',
   applicationSitesDescription: 'Gerencie os locais entre os quais você alterna',
-  applicationSitesInstructions: 'Gerencie os locais entre os quais você alterna. Os locais são sugeridos com base no seu histórico de doses. Pressione e segure para reordenar.',
+  applicationSitesInstructions:
+    'Gerencie os locais entre os quais você alterna. Os locais são sugeridos com base no seu histórico de doses. Pressione e segure para reordenar.',
   addApplicationSite: 'Adicionar um local',
   customSiteLabel: 'Nome personalizado do local',
   noApplicationSitesYet: 'Nenhum local ainda',
   addSiteToGetStarted: 'Adicione um local abaixo para começar.',
   placementSuggestionPerScheduleTitle: 'Sugestão por horário',
-  placementSuggestionPerScheduleDescription: 'Basear a sugestão do próximo local somente no histórico deste horário.',
+  placementSuggestionPerScheduleDescription:
+    'Basear a sugestão do próximo local somente no histórico deste horário.',
   requiredField: 'Campo obrigatório',
   mustBePositiveNumber: 'Deve ser um número positivo',
   mustBeBetween1And28: 'Deve estar entre 1 e 28',

@@ -47,7 +47,8 @@ const entries = {
   themeContrastHigh: 'Alto',
   importDataTitle: 'Importar dados',
   importDataSubtitle: 'Restaurar dados de um backup JSON',
-  importDataOverwriteWarning: 'Isto vai substituir todos os seus dados atuais pelos do backup. Esta ação não pode ser desfeita. Deseja continuar?',
+  importDataOverwriteWarning:
+    'Isto vai substituir todos os seus dados atuais pelos do backup. Esta ação não pode ser desfeita. Deseja continuar?',
   importConfirm: 'Importar',
   importSuccessfulTitle: 'Importação concluída',
   importRestartRequired: 'Reinicie a app para aplicar os dados restaurados.',
@@ -188,7 +189,8 @@ const entries = {
   noApplicationSitesYet: 'Ainda sem locais',
   addSiteToGetStarted: 'Adicione um local em baixo para começar.',
   placementSuggestionPerScheduleTitle: 'Sugerir por horário',
-  placementSuggestionPerScheduleDescription: 'Basear a sugestão do próximo local apenas no histórico deste horário.',
+  placementSuggestionPerScheduleDescription:
+    'Basear a sugestão do próximo local apenas no histórico deste horário.',
   requiredField: 'Campo obrigatório',
   mustBePositiveNumber: 'Deve ser um número positivo',
   mustBeBetween1And28: 'Deve estar entre 1 e 28',

@@ -37,7 +37,8 @@ const entries = {
   enableNotifications: 'Включить уведомления',
   enableNotificationsDescription: 'Отправлять напоминания',
   anchorToLastIntake: 'Пересчитывать от последнего приёма',
-  anchorToLastIntakeDescription: 'Назначает следующий приём через полный интервал после того, как вы приняли его в последний раз',
+  anchorToLastIntakeDescription:
+    'Назначает следующий приём через полный интервал после того, как вы приняли его в последний раз',
   notificationsDisabledTitle: 'Уведомления отключены',
   clickToOpenSettings: 'Нажмите, чтобы открыть настройки',
   exactRemindersDisabled: 'Точное время напоминаний отключено',
@@ -62,7 +63,8 @@ const entries = {
   backupSaved: 'Резервная копия сохранена',
   importDataTitle: 'Восстановить данные',
   importDataSubtitle: 'Восстановить данные из резервной копии JSON',
-  importDataOverwriteWarning: 'Все ваши текущие данные будут заменены данными из резервной копии. Это действие нельзя отменить. Продолжить?',
+  importDataOverwriteWarning:
+    'Все ваши текущие данные будут заменены данными из резервной копии. Это действие нельзя отменить. Продолжить?',
   importConfirm: 'Восстановить',
   importSuccessfulTitle: 'Данные восстановлены',
   importRestartRequired: 'Перезапустите приложение, чтобы применить восстановленные данные.',

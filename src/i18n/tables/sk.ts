@@ -59,7 +59,8 @@ const entries = {
   backupSaved: 'Záloha uložená',
   importDataTitle: 'Import dát',
   importDataSubtitle: 'Obnoviť dáta zo zálohy JSON',
-  importDataOverwriteWarning: 'Týmto sa všetky vaše súčasné dáta prepíšu zálohou. Túto akciu nie je možné vrátiť späť. Chcete pokračovať?',
+  importDataOverwriteWarning:
+    'Týmto sa všetky vaše súčasné dáta prepíšu zálohou. Túto akciu nie je možné vrátiť späť. Chcete pokračovať?',
   importConfirm: 'Import',
   importSuccessfulTitle: 'Import úspešný',
   importRestartRequired: 'Reštartujte aplikáciu, aby sa obnovené dáta prejavili.',

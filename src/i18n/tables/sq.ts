@@ -37,7 +37,8 @@ const entries = {
   enableNotifications: 'Aktivizo njoftimet',
   enableNotificationsDescription: 'Dërgo kujtesa',
   anchorToLastIntake: 'Rillogarit nga marrja e fundit',
-  anchorToLastIntakeDescription: 'Planifikon marrjen e radhës një interval të plotë pasi e more herën e fundit',
+  anchorToLastIntakeDescription:
+    'Planifikon marrjen e radhës një interval të plotë pasi e more herën e fundit',
   notificationsDisabledTitle: 'Njoftimet janë çaktivizuar',
   clickToOpenSettings: 'Kliko për të hapur cilësimet',
   exactRemindersDisabled: 'Oraret e sakta të kujtesave janë çaktivizuar',
@@ -55,7 +56,8 @@ const entries = {
   backupSaved: 'Kopja rezervë u ruajt',
   importDataTitle: 'Importo të dhënat',
   importDataSubtitle: 'Rikthe të dhënat nga një kopje rezervë JSON',
-  importDataOverwriteWarning: 'Kjo do të mbishkruajë të gjitha të dhënat e tua aktuale me kopjen rezervë. Ky veprim nuk mund të zhbëhet. Dëshiron të vazhdosh?',
+  importDataOverwriteWarning:
+    'Kjo do të mbishkruajë të gjitha të dhënat e tua aktuale me kopjen rezervë. Ky veprim nuk mund të zhbëhet. Dëshiron të vazhdosh?',
   importConfirm: 'Importo',
   importSuccessfulTitle: 'Importimi u krye me sukses',
   importRestartRequired: 'Rinis aplikacionin për të zbatuar të dhënat e rikthyera.',
@@ -207,13 +209,15 @@ const entries = {
   placementRightAbdomen: 'Barku djathtas',
   applicationSites: 'Vendet e aplikimit',
   applicationSitesDescription: 'Menaxho vendet që alternon',
-  applicationSitesInstructions: 'Menaxho vendet që alternon. Vendet sugjerohen në bazë të historikut të marrjeve të tua. Shtyp gjatë për t\'i renditur.',
+  applicationSitesInstructions:
+    "Menaxho vendet që alternon. Vendet sugjerohen në bazë të historikut të marrjeve të tua. Shtyp gjatë për t'i renditur.",
   addApplicationSite: 'Shto vend',
   customSiteLabel: 'Emër i personalizuar vendi',
   noApplicationSitesYet: 'Ende asnjë vend',
   addSiteToGetStarted: 'Shto një vend më poshtë për të filluar.',
   placementSuggestionPerScheduleTitle: 'Sugjero sipas planit',
-  placementSuggestionPerScheduleDescription: 'Bazo sugjerimin e vendit të radhës vetëm te historiku i këtij plani.',
+  placementSuggestionPerScheduleDescription:
+    'Bazo sugjerimin e vendit të radhës vetëm te historiku i këtij plani.',
   requiredField: 'Fushë e detyrueshme',
   mustBePositiveNumber: 'Duhet të jetë një numër pozitiv',
   mustBeBetween1And28: 'Duhet të jetë midis 1 dhe 28',

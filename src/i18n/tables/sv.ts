@@ -47,7 +47,8 @@ const entries = {
   themeContrastHigh: 'Hög',
   importDataTitle: 'Importera data',
   importDataSubtitle: 'Återställ data från en JSON-säkerhetskopia',
-  importDataOverwriteWarning: 'Detta skriver över all din nuvarande data med säkerhetskopian. Detta kan inte ångras. Vill du fortsätta?',
+  importDataOverwriteWarning:
+    'Detta skriver över all din nuvarande data med säkerhetskopian. Detta kan inte ångras. Vill du fortsätta?',
   importConfirm: 'Importera',
   importSuccessfulTitle: 'Importen lyckades',
   importRestartRequired: 'Starta om appen för att använda den återställda datan.',
@@ -188,7 +189,8 @@ const entries = {
   noApplicationSitesYet: 'Inga platser än',
   addSiteToGetStarted: 'Lägg till en plats nedan för att komma igång.',
   placementSuggestionPerScheduleTitle: 'Föreslå per schema',
-  placementSuggestionPerScheduleDescription: 'Basera förslaget på nästa plats enbart på det här schemats historik.',
+  placementSuggestionPerScheduleDescription:
+    'Basera förslaget på nästa plats enbart på det här schemats historik.',
   requiredField: 'Obligatoriskt fält',
   mustBePositiveNumber: 'Måste vara ett positivt tal',
   mustBeBetween1And28: 'Måste vara mellan 1 och 28',

@@ -62,7 +62,8 @@ const entries = {
   backupSaved: 'บันทึกข้อมูลสำรองแล้ว',
   importDataTitle: 'นำเข้าข้อมูล',
   importDataSubtitle: 'กู้คืนข้อมูลจากแบ็คอัพ JSON',
-  importDataOverwriteWarning: 'การดำเนินการนี้จะเขียนทับข้อมูลปัจจุบันทั้งหมดด้วยข้อมูลสำรอง และไม่สามารถย้อนกลับได้ ต้องการดำเนินการต่อหรือไม่?',
+  importDataOverwriteWarning:
+    'การดำเนินการนี้จะเขียนทับข้อมูลปัจจุบันทั้งหมดด้วยข้อมูลสำรอง และไม่สามารถย้อนกลับได้ ต้องการดำเนินการต่อหรือไม่?',
   importConfirm: 'นำเข้า',
   importSuccessfulTitle: 'นำเข้าสำเร็จ',
   importRestartRequired: 'โปรดเปิดแอปใหม่เพื่อใช้ข้อมูลที่กู้คืน',

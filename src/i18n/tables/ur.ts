@@ -54,7 +54,8 @@ const entries = {
   themeContrastHigh: 'زیادہ',
   importDataTitle: 'کوائف درآمد کیجیے',
   importDataSubtitle: '\u202BJSON ذخیرہ سے کوائف بحال کیجیے',
-  importDataOverwriteWarning: 'یہ آپ کے تمام موجودہ کوائف کو ذخیرے سے بدل دے گا۔ یہ عمل واپس نہیں ہو سکتا۔ کیا آپ جاری رکھنا چاہتے ہیں؟',
+  importDataOverwriteWarning:
+    'یہ آپ کے تمام موجودہ کوائف کو ذخیرے سے بدل دے گا۔ یہ عمل واپس نہیں ہو سکتا۔ کیا آپ جاری رکھنا چاہتے ہیں؟',
   importConfirm: 'درآمد',
   importSuccessfulTitle: 'درآمد کامیاب',
   importRestartRequired: 'بحال شدہ کوائف لاگو کرنے کے لیے ایپ دوبارہ شروع کیجیے۔',

@@ -23,8 +23,15 @@ describe('AppDatabase', () => {
   it('creates a new file at version 24 with the four tables', async () => {
     const conn = await t.db.database;
     expect(await conn.userVersion()).toBe(24);
-    const tables = await conn.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
-    expect(tables.map((r) => r['name'])).toEqual(['supply_items', 'medication_schedules', 'medication_intakes', 'blood_tests']);
+    const tables = await conn.select(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    expect(tables.map((r) => r['name'])).toEqual([
+      'supply_items',
+      'medication_schedules',
+      'medication_intakes',
+      'blood_tests',
+    ]);
     expect(existsSync(t.dbPath)).toBe(true);
   });
 
@@ -83,7 +90,9 @@ describe('AppDatabase lifecycle', () => {
       [7, 'mine', '1', '2024-01-01T00:00:00.000Z', '{}', 'oral', '{}', 'mass'],
     );
     const before = readFileSync(t.dbPath);
-    await expect(t.db.importBackup(20, [['medication_schedules', [{ ...SCHEDULE_ROW, molecule: 'not json' }]]])).rejects.toThrow();
+    await expect(
+      t.db.importBackup(20, [['medication_schedules', [{ ...SCHEDULE_ROW, molecule: 'not json' }]]]),
+    ).rejects.toThrow();
     expect(readFileSync(t.dbPath).equals(before)).toBe(true);
     expect(existsSync(`${t.dbPath}.bak`)).toBe(false);
     expect(await conn.select('SELECT id FROM medication_schedules')).toEqual([{ id: 7 }]);
@@ -109,17 +118,36 @@ describe('AppDatabase lifecycle', () => {
 describe('verifying a backup before it replaces the data', () => {
   it('hands the upgraded rows to the caller, whose refusal leaves everything as it was', async () => {
     const conn = await t.db.database;
-    await conn.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [3, 'mine', 'UTC']);
+    await conn.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [
+      3,
+      'mine',
+      'UTC',
+    ]);
     const seen: unknown[] = [];
     await expect(
-      t.db.importBackup(17, [['blood_tests', [{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '42' }]]], {
-        verify: (upgraded) => {
-          seen.push(upgraded.tables.find(([name]) => name === 'blood_tests')?.[1]);
-          throw new Error('Invalid backup: blood_tests row 1: bad moment');
+      t.db.importBackup(
+        17,
+        [['blood_tests', [{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '42' }]]],
+        {
+          verify: (upgraded) => {
+            seen.push(upgraded.tables.find(([name]) => name === 'blood_tests')?.[1]);
+            throw new Error('Invalid backup: blood_tests row 1: bad moment');
+          },
         },
-      }),
+      ),
     ).rejects.toThrow('Invalid backup: blood_tests row 1: bad moment');
-    expect(seen).toEqual([[{ id: 1, dateTime: 'x', timeZone: 'UTC', estradiolLevels: '{"value":"42","unit":"pg/mL"}', testosteroneLevels: null, notes: null }]]);
+    expect(seen).toEqual([
+      [
+        {
+          id: 1,
+          dateTime: 'x',
+          timeZone: 'UTC',
+          estradiolLevels: '{"value":"42","unit":"pg/mL"}',
+          testosteroneLevels: null,
+          notes: null,
+        },
+      ],
+    ]);
     expect(t.db.terminated).toBe(false);
     expect(await conn.select('SELECT id FROM blood_tests')).toEqual([{ id: 3 }]);
   });

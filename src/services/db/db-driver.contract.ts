@@ -17,19 +17,35 @@ const SCHEDULE = [
 ] as const;
 
 function scheduleParams(id: number, name = 'E'): unknown[] {
-  return [id, name, '4', '2024-01-01T00:00:00.000Z', '{"name":"estradiol","massUnit":"mg"}', 'injection', null, '{"type":"asNeeded"}', 'mass'];
+  return [
+    id,
+    name,
+    '4',
+    '2024-01-01T00:00:00.000Z',
+    '{"name":"estradiol","massUnit":"mg"}',
+    'injection',
+    null,
+    '{"type":"asNeeded"}',
+    'mass',
+  ];
 }
 
 const INTAKE =
   "INSERT INTO medication_intakes (id, takenDose, scheduleId, molecule, administrationRoute, consumableSupplyItemIds, placements, dosingBasis) VALUES (?, '1', ?, '{}', 'oral', '[]', '[]', 'mass')";
 
 function scheduleRow(id: number, name = 'E'): Record<string, unknown> {
-  const [, , dose, startDate, molecule, administrationRoute, ester, scheduling, dosingBasis] = scheduleParams(id, name);
+  const [, , dose, startDate, molecule, administrationRoute, ester, scheduling, dosingBasis] = scheduleParams(
+    id,
+    name,
+  );
   return { id, name, dose, startDate, molecule, administrationRoute, ester, scheduling, dosingBasis };
 }
 
 /** What every driver must do, run against each implementation. */
-export function describeDriverContract(name: string, makeHarness: () => DriverHarness | Promise<DriverHarness>): void {
+export function describeDriverContract(
+  name: string,
+  makeHarness: () => DriverHarness | Promise<DriverHarness>,
+): void {
   describe(`database driver contract: ${name}`, () => {
     let h: DriverHarness;
     let db: DbDriver;
@@ -62,7 +78,10 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       const tricky = `O'Brien"); DROP TABLE blood_tests; --`;
       await db.execute(SCHEDULE[0], scheduleParams(1, tricky) as never);
       await db.execute('UPDATE medication_schedules SET ester = ? WHERE id = ?', [undefined, 1]);
-      const rows = await db.select('SELECT name, ester, ? AS yes, ? AS no FROM medication_schedules WHERE name = ?', [true, false, tricky]);
+      const rows = await db.select(
+        'SELECT name, ester, ? AS yes, ? AS no FROM medication_schedules WHERE name = ?',
+        [true, false, tricky],
+      );
       expect(rows).toEqual([{ name: tricky, ester: null, yes: 1, no: 0 }]);
       expect(await db.select("SELECT name FROM sqlite_master WHERE name = 'blood_tests'")).toHaveLength(1);
     });
@@ -78,12 +97,18 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       const [result] = await db.batch([
         { sql: `${SCHEDULE[0]} RETURNING id, name`, params: scheduleParams(1_700_000_000_124, 'R') as never },
       ]);
-      expect(result).toEqual({ rows: [{ id: 1_700_000_000_124, name: 'R' }], changes: 1, lastInsertRowid: 1_700_000_000_124 });
+      expect(result).toEqual({
+        rows: [{ id: 1_700_000_000_124, name: 'R' }],
+        changes: 1,
+        lastInsertRowid: 1_700_000_000_124,
+      });
     });
 
     it('reads integers as numbers, and as BigInt only beyond 2^53', async () => {
       await db.open(OPEN);
-      const [row] = await db.select('SELECT 1700000000123 AS id, 9007199254740993 AS huge, -3 AS neg, 2.5 AS real');
+      const [row] = await db.select(
+        'SELECT 1700000000123 AS id, 9007199254740993 AS huge, -3 AS neg, 2.5 AS real',
+      );
       expect(row).toEqual({ id: 1_700_000_000_123, huge: 9007199254740993n, neg: -3, real: 2.5 });
     });
 
@@ -91,7 +116,17 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.open(OPEN);
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       const [row] = await db.select('SELECT * FROM medication_schedules');
-      expect(Object.keys(row ?? {})).toEqual(['id', 'name', 'dose', 'startDate', 'molecule', 'administrationRoute', 'ester', 'scheduling', 'dosingBasis']);
+      expect(Object.keys(row ?? {})).toEqual([
+        'id',
+        'name',
+        'dose',
+        'startDate',
+        'molecule',
+        'administrationRoute',
+        'ester',
+        'scheduling',
+        'dosingBasis',
+      ]);
     });
 
     it('runs calls one after the other in the order they were made', async () => {
@@ -131,9 +166,9 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.execute('UPDATE medication_intakes SET medicationSupplyItemId = ? WHERE id = ?', [3, 5]);
       await db.execute('DELETE FROM medication_schedules WHERE id = ?', [1]);
       await db.execute('DELETE FROM supply_items WHERE id = ?', [3]);
-      expect(await db.select('SELECT id, scheduleId, medicationSupplyItemId FROM medication_intakes')).toEqual([
-        { id: 5, scheduleId: null, medicationSupplyItemId: null },
-      ]);
+      expect(
+        await db.select('SELECT id, scheduleId, medicationSupplyItemId FROM medication_intakes'),
+      ).toEqual([{ id: 5, scheduleId: null, medicationSupplyItemId: null }]);
     });
 
     it('checks deferred foreign keys at commit and rolls back a failed commit', async () => {
@@ -145,7 +180,9 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
         ],
         { deferForeignKeys: true },
       );
-      await expect(db.batch([{ sql: INTAKE, params: [6, 42] }], { deferForeignKeys: true })).rejects.toThrow(/FOREIGN KEY/i);
+      await expect(db.batch([{ sql: INTAKE, params: [6, 42] }], { deferForeignKeys: true })).rejects.toThrow(
+        /FOREIGN KEY/i,
+      );
       // no transaction is left open: the next write commits on its own
       await db.execute(SCHEDULE[0], scheduleParams(2) as never);
       expect(await db.select('SELECT id FROM medication_intakes')).toEqual([{ id: 5 }]);
@@ -157,7 +194,12 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       const snapshot = await db.exportTables();
       expect(snapshot.version).toBe(24);
-      expect(snapshot.tables.map(([t]) => t)).toEqual(['medication_intakes', 'medication_schedules', 'supply_items', 'blood_tests']);
+      expect(snapshot.tables.map(([t]) => t)).toEqual([
+        'medication_intakes',
+        'medication_schedules',
+        'supply_items',
+        'blood_tests',
+      ]);
       expect(snapshot.tables[1]?.[1]).toEqual([scheduleRow(1)]);
     });
 
@@ -165,14 +207,34 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.open(OPEN);
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       const next: TableRows = [
-        ['medication_intakes', [{ id: 7, takenDose: '1', scheduleId: 3, molecule: '{}', administrationRoute: 'oral', consumableSupplyItemIds: '[]', placements: '[]', dosingBasis: 'mass' }]],
+        [
+          'medication_intakes',
+          [
+            {
+              id: 7,
+              takenDose: '1',
+              scheduleId: 3,
+              molecule: '{}',
+              administrationRoute: 'oral',
+              consumableSupplyItemIds: '[]',
+              placements: '[]',
+              dosingBasis: 'mass',
+            },
+          ],
+        ],
         ['medication_schedules', [scheduleRow(3)]],
       ];
       await db.replaceAllTables(next);
       expect(await db.select('SELECT id FROM medication_schedules')).toEqual([{ id: 3 }]);
-      await expect(db.replaceAllTables([['medication_schedules', [{ ...scheduleRow(4), 'name" = 1; --': 'x' }]]])).rejects.toThrow(/no column/);
-      await expect(db.replaceAllTables([['sqlite_sequence', [{ name: 'x', seq: 1 }]]])).rejects.toThrow(/unknown table/);
-      await expect(db.replaceAllTables([['medication_intakes', [{ ...next[0]![1]![0], scheduleId: 99 }]]])).rejects.toThrow(/FOREIGN KEY/i);
+      await expect(
+        db.replaceAllTables([['medication_schedules', [{ ...scheduleRow(4), 'name" = 1; --': 'x' }]]]),
+      ).rejects.toThrow(/no column/);
+      await expect(db.replaceAllTables([['sqlite_sequence', [{ name: 'x', seq: 1 }]]])).rejects.toThrow(
+        /unknown table/,
+      );
+      await expect(
+        db.replaceAllTables([['medication_intakes', [{ ...next[0]![1]![0], scheduleId: 99 }]]]),
+      ).rejects.toThrow(/FOREIGN KEY/i);
       expect(await db.select('SELECT id FROM medication_schedules')).toEqual([{ id: 3 }]);
       expect(await db.select('SELECT id FROM medication_intakes')).toEqual([{ id: 7 }]);
     });
@@ -206,7 +268,22 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.open(OPEN);
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       await db.importTables(4, [
-        ['medication_schedules', [{ id: 9, name: 'Old', dose: '2', intervalDays: 3, startDate: '2020-01-01T00:00:00.000Z', moleculeJson: '{"name":"estradiol","unit":"mg"}', administrationRouteName: 'injection', esterName: null, notificationTimes: '[]' }]],
+        [
+          'medication_schedules',
+          [
+            {
+              id: 9,
+              name: 'Old',
+              dose: '2',
+              intervalDays: 3,
+              startDate: '2020-01-01T00:00:00.000Z',
+              moleculeJson: '{"name":"estradiol","unit":"mg"}',
+              administrationRouteName: 'injection',
+              esterName: null,
+              notificationTimes: '[]',
+            },
+          ],
+        ],
         ['blood_tests', null],
       ]);
       expect(await db.isOpen()).toBe(false);
@@ -222,7 +299,21 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       await expect(
         db.importTables(24, [
-          ['medication_intakes', [{ id: 7, takenDose: '1', scheduleId: 3, molecule: '{}', administrationRoute: 'oral', consumableSupplyItemIds: '[]', placements: '[]', dosingBasis: 'mass' }]],
+          [
+            'medication_intakes',
+            [
+              {
+                id: 7,
+                takenDose: '1',
+                scheduleId: 3,
+                molecule: '{}',
+                administrationRoute: 'oral',
+                consumableSupplyItemIds: '[]',
+                placements: '[]',
+                dosingBasis: 'mass',
+              },
+            ],
+          ],
         ]),
       ).rejects.toThrow(/FOREIGN KEY/i);
       await db.open(OPEN);
@@ -240,7 +331,9 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
         [['medication_schedules', [['not', 'an', 'object'] as unknown as Record<string, unknown>]]],
       ];
       for (const tables of bad) await expect(db.importTables(24, tables)).rejects.toThrow(/Invalid backup/);
-      await expect(db.importTables(3, [])).rejects.toThrow('Unsupported backup version: 3 (supported range: 4..24)');
+      await expect(db.importTables(3, [])).rejects.toThrow(
+        'Unsupported backup version: 3 (supported range: 4..24)',
+      );
       expect(await db.isOpen()).toBe(true);
       expect(await db.select('SELECT id FROM medication_schedules')).toEqual([{ id: 1 }]);
     });
@@ -250,15 +343,45 @@ export function describeDriverContract(name: string, makeHarness: () => DriverHa
       await db.execute(SCHEDULE[0], scheduleParams(1) as never);
       const copy = await db.upgradeCopy(
         8,
-        [['medication_schedules', [{ id: 9, name: 'Old', dose: '2', startDate: '2020-01-01T00:00:00.000Z', moleculeJson: '{"name":"x","unit":"g"}', administrationRouteName: 'oral', esterName: null, schedulingStrategy: '{"type":"intervalDays","intervalDays":2,"notificationTime":null}' }]]],
+        [
+          [
+            'medication_schedules',
+            [
+              {
+                id: 9,
+                name: 'Old',
+                dose: '2',
+                startDate: '2020-01-01T00:00:00.000Z',
+                moleculeJson: '{"name":"x","unit":"g"}',
+                administrationRouteName: 'oral',
+                esterName: null,
+                schedulingStrategy: '{"type":"intervalDays","intervalDays":2,"notificationTime":null}',
+              },
+            ],
+          ],
+        ],
         OPEN,
       );
       expect(copy.version).toBe(24);
       expect(copy.tables.find(([t]) => t === 'medication_schedules')?.[1]).toEqual([
-        { id: 9, name: 'Old', dose: '2', startDate: '2020-01-01T00:00:00.000Z', molecule: '{"name":"x","massUnit":"g"}', administrationRoute: 'oral', ester: null, scheduling: '{"type":"intervalDays","intervalDays":2,"notificationTimes":[]}', dosingBasis: 'mass' },
+        {
+          id: 9,
+          name: 'Old',
+          dose: '2',
+          startDate: '2020-01-01T00:00:00.000Z',
+          molecule: '{"name":"x","massUnit":"g"}',
+          administrationRoute: 'oral',
+          ester: null,
+          scheduling: '{"type":"intervalDays","intervalDays":2,"notificationTimes":[]}',
+          dosingBasis: 'mass',
+        },
       ]);
       await expect(
-        db.upgradeCopy(20, [['medication_schedules', [{ ...scheduleRow(2), scheduling: '{}', molecule: 'broken' }]]], OPEN),
+        db.upgradeCopy(
+          20,
+          [['medication_schedules', [{ ...scheduleRow(2), scheduling: '{}', molecule: 'broken' }]]],
+          OPEN,
+        ),
       ).rejects.toThrow();
       expect(await db.select('SELECT id FROM medication_schedules')).toEqual([{ id: 1 }]);
     });

@@ -84,7 +84,23 @@ describe('importing', () => {
     const host = createNodeHost(dir);
     await host.open(OPEN);
     host.execute(SCHEDULE, [1, 'old']);
-    await host.importTables(24, [['medication_schedules', [{ id: 2, name: 'new', dose: '1', startDate: 'x', molecule: '{}', administrationRoute: 'oral', scheduling: '{}', dosingBasis: 'mass' }]]]);
+    await host.importTables(24, [
+      [
+        'medication_schedules',
+        [
+          {
+            id: 2,
+            name: 'new',
+            dose: '1',
+            startDate: 'x',
+            molecule: '{}',
+            administrationRoute: 'oral',
+            scheduling: '{}',
+            dosingBasis: 'mass',
+          },
+        ],
+      ],
+    ]);
     expect(readdirSync(dir).sort()).toEqual(['app_database.db']);
     const db = new Database(dbPath, { readonly: true });
     expect(db.prepare('SELECT name FROM medication_schedules').all()).toEqual([{ name: 'new' }]);

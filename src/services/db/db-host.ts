@@ -77,7 +77,9 @@ export function checkTableRows(version: number, tables: TableRows): CheckedTable
       const values: SqlValue[] = [];
       for (const key of Object.keys(row)) {
         if (!known.has(key)) {
-          throw new TypeError(`Invalid backup: ${table} has no column ${JSON.stringify(key)} at version ${version}`);
+          throw new TypeError(
+            `Invalid backup: ${table} has no column ${JSON.stringify(key)} at version ${version}`,
+          );
         }
         const value = (row as Record<string, unknown>)[key];
         if (typeof value === 'boolean') {
@@ -85,7 +87,9 @@ export function checkTableRows(version: number, tables: TableRows): CheckedTable
         } else if (isSqlValue(value)) {
           values.push(value);
         } else {
-          throw new TypeError(`Invalid backup: ${table} row ${index + 1} column ${key} holds an unsupported value`);
+          throw new TypeError(
+            `Invalid backup: ${table} row ${index + 1} column ${key} holds an unsupported value`,
+          );
         }
         columns.push(key);
       }
@@ -195,7 +199,10 @@ export class DbHost {
     for (const suffix of JOURNAL_SUFFIXES) await files.remove(path + suffix);
   }
 
-  private openAndUpgrade(path: string, options: OpenOptions): { conn: SqlConnection; previousVersion: number } {
+  private openAndUpgrade(
+    path: string,
+    options: OpenOptions,
+  ): { conn: SqlConnection; previousVersion: number } {
     const conn = this.env.openFile(path);
     try {
       // The pragma has no effect inside a transaction; off, no ON DELETE action fires while tables are rebuilt.
@@ -367,7 +374,8 @@ export class DbHost {
     } catch (error) {
       try {
         await this.removeDatabaseFile(dbPath);
-        if (sideCopyMade && (await files.exists(this.backupPath))) await files.rename(this.backupPath, dbPath);
+        if (sideCopyMade && (await files.exists(this.backupPath)))
+          await files.rename(this.backupPath, dbPath);
       } catch {
         // the next opening puts the side copy back
       }
@@ -387,6 +395,9 @@ function checkImportVersion(version: number): void {
 function readTables(conn: SqlConnection): TablesSnapshot {
   return inTransaction(conn, 'BEGIN', () => ({
     version: readUserVersion(conn),
-    tables: EXPORT_TABLE_ORDER.map((t): [string, Row[]] => [t, conn.all(`SELECT * FROM ${quoteIdentifier(t)}`)]),
+    tables: EXPORT_TABLE_ORDER.map((t): [string, Row[]] => [
+      t,
+      conn.all(`SELECT * FROM ${quoteIdentifier(t)}`),
+    ]),
   }));
 }

@@ -34,7 +34,11 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       },
       (error: unknown) => {
         const e = error instanceof Error ? error : new Error(String(error));
-        scope.postMessage({ id, ok: false, error: { name: e.name, message: e.message } } satisfies WorkerResponse);
+        scope.postMessage({
+          id,
+          ok: false,
+          error: { name: e.name, message: e.message },
+        } satisfies WorkerResponse);
       },
     );
 };

@@ -15,10 +15,7 @@ export const MEDICATION_INTAKES = 'medication_intakes';
 export const BLOOD_TESTS = 'blood_tests';
 
 export type TableName =
-  | typeof SUPPLY_ITEMS
-  | typeof MEDICATION_SCHEDULES
-  | typeof MEDICATION_INTAKES
-  | typeof BLOOD_TESTS;
+  typeof SUPPLY_ITEMS | typeof MEDICATION_SCHEDULES | typeof MEDICATION_INTAKES | typeof BLOOD_TESTS;
 
 /** Order of the statements of a historical schema. */
 export const HISTORICAL_TABLE_ORDER: readonly TableName[] = [
@@ -91,13 +88,41 @@ function buildHistory(): Map<number, SchemaDef> {
   const history = new Map<number, SchemaDef>();
   let s: SchemaDef = {
     supply_items: table(
-      cols('totalDose!', 'usedDose!', 'concentration!', 'name!', 'quantity#!', 'moleculeJson!', 'administrationRouteName!', 'esterName'),
+      cols(
+        'totalDose!',
+        'usedDose!',
+        'concentration!',
+        'name!',
+        'quantity#!',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+      ),
     ),
     medication_intakes: table(
-      cols('scheduledDateTime!', 'takenDateTime', 'takenTimeZone', 'dose!', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName'),
+      cols(
+        'scheduledDateTime!',
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+      ),
     ),
     medication_schedules: table(
-      cols('name!', 'dose!', 'intervalDays#!', 'startDate!', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'notificationTimes!'),
+      cols(
+        'name!',
+        'dose!',
+        'intervalDays#!',
+        'startDate!',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'notificationTimes!',
+      ),
     ),
     blood_tests: table(cols('dateTime!', 'timeZone!', 'estradiolLevels', 'testosteroneLevels')),
   };
@@ -108,74 +133,244 @@ function buildHistory(): Map<number, SchemaDef> {
   };
   next(5, {
     medication_intakes: table(
-      cols('scheduledDateTime!', 'takenDateTime', 'takenTimeZone', 'dose!', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'supplyItemId#'),
+      cols(
+        'scheduledDateTime!',
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'supplyItemId#',
+      ),
       [FK_SUPPLY_ITEM],
     ),
   });
   next(6, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'concentration', 'moleculeJson', 'administrationRouteName', 'esterName', 'amount#'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'concentration',
+        'moleculeJson',
+        'administrationRouteName',
+        'esterName',
+        'amount#',
+      ),
     ),
   });
   next(7, {
     medication_intakes: table(
-      cols('scheduledDateTime!', 'takenDateTime', 'takenTimeZone', 'dose!', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'supplyItemId#', 'notes'),
+      cols(
+        'scheduledDateTime!',
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'supplyItemId#',
+        'notes',
+      ),
       [FK_SUPPLY_ITEM],
     ),
-    blood_tests: table(cols('dateTime!', 'timeZone!', 'estradiolLevels', 'testosteroneLevels', 'estradiolUnit', 'testosteroneUnit')),
+    blood_tests: table(
+      cols(
+        'dateTime!',
+        'timeZone!',
+        'estradiolLevels',
+        'testosteroneLevels',
+        'estradiolUnit',
+        'testosteroneUnit',
+      ),
+    ),
   });
   next(8, {
     medication_intakes: table(
-      cols('takenDateTime', 'takenTimeZone', 'dose!', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'supplyItemId#', 'notes', 'scheduledTime'),
+      cols(
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'supplyItemId#',
+        'notes',
+        'scheduledTime',
+      ),
       [FK_SUPPLY_ITEM],
     ),
     medication_schedules: table(
-      cols('name!', 'dose!', 'startDate!', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'schedulingStrategy!'),
+      cols(
+        'name!',
+        'dose!',
+        'startDate!',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'schedulingStrategy!',
+      ),
     ),
   });
   next(9, {});
   next(10, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'concentration', 'moleculeJson', 'administrationRouteName', 'esterName', 'amount#', 'genericSupplyType'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'concentration',
+        'moleculeJson',
+        'administrationRouteName',
+        'esterName',
+        'amount#',
+        'genericSupplyType',
+      ),
     ),
   });
   next(11, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'dose!', 'wastedAmount', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'supplyItemId#', 'notes'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'wastedAmount',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'supplyItemId#',
+        'notes',
+      ),
       [FK_SUPPLY_ITEM],
     ),
   });
   next(12, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'dose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'side', 'moleculeJson!', 'administrationRouteName!', 'esterName', 'supplyItemId#', 'notes'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'dose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'side',
+        'moleculeJson!',
+        'administrationRouteName!',
+        'esterName',
+        'supplyItemId#',
+        'notes',
+      ),
       [FK_SUPPLY_ITEM],
     ),
   });
   next(13, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'concentration', 'molecule', 'administrationRoute', 'ester', 'amount#', 'genericSupplyType'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'concentration',
+        'molecule',
+        'administrationRoute',
+        'ester',
+        'amount#',
+        'genericSupplyType',
+      ),
     ),
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'side', 'molecule!', 'administrationRoute!', 'ester', 'supplyItemId#', 'notes'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'side',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'supplyItemId#',
+        'notes',
+      ),
       [FK_SUPPLY_ITEM],
     ),
-    medication_schedules: table(cols('name!', 'dose!', 'startDate!', 'molecule!', 'administrationRoute!', 'ester', 'scheduling!')),
+    medication_schedules: table(
+      cols('name!', 'dose!', 'startDate!', 'molecule!', 'administrationRoute!', 'ester', 'scheduling!'),
+    ),
   });
   next(14, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'supplyItemId#', 'notes', 'placements!'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'supplyItemId#',
+        'notes',
+        'placements!',
+      ),
       [FK_SUPPLY_ITEM],
     ),
   });
   next(15, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'supplyItemId#', 'notes', 'placements!'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'supplyItemId#',
+        'notes',
+        'placements!',
+      ),
       [FK_SUPPLY_ITEM, FK_SCHEDULE],
     ),
   });
   next(16, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'medicationSupplyItemId#', 'genericSupplyItemIds!', 'notes', 'placements!'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'medicationSupplyItemId#',
+        'genericSupplyItemIds!',
+        'notes',
+        'placements!',
+      ),
       [FK_MEDICATION_SUPPLY_ITEM, FK_SCHEDULE],
     ),
   });
@@ -183,35 +378,136 @@ function buildHistory(): Map<number, SchemaDef> {
   next(18, { blood_tests: table(cols('dateTime!', 'timeZone!', 'estradiolLevels', 'testosteroneLevels')) });
   next(19, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'concentration', 'molecule', 'administrationRoute', 'ester', 'amount#', 'genericSupplyType', 'deliveryForm'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'concentration',
+        'molecule',
+        'administrationRoute',
+        'ester',
+        'amount#',
+        'genericSupplyType',
+        'deliveryForm',
+      ),
     ),
   });
-  next(20, { blood_tests: table(cols('dateTime!', 'timeZone!', 'estradiolLevels', 'testosteroneLevels', 'notes')) });
+  next(20, {
+    blood_tests: table(cols('dateTime!', 'timeZone!', 'estradiolLevels', 'testosteroneLevels', 'notes')),
+  });
   next(21, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'dosePerUnit', 'molecule', 'administrationRoute', 'ester', 'amount#', 'genericSupplyType', 'deliveryForm', 'dosingBasis'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'dosePerUnit',
+        'molecule',
+        'administrationRoute',
+        'ester',
+        'amount#',
+        'genericSupplyType',
+        'deliveryForm',
+        'dosingBasis',
+      ),
     ),
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'medicationSupplyItemId#', 'genericSupplyItemIds!', 'notes', 'placements!', 'dosingBasis!'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'medicationSupplyItemId#',
+        'genericSupplyItemIds!',
+        'notes',
+        'placements!',
+        'dosingBasis!',
+      ),
       [FK_MEDICATION_SUPPLY_ITEM, FK_SCHEDULE],
     ),
     medication_schedules: table(
-      cols('name!', 'dose!', 'startDate!', 'molecule!', 'administrationRoute!', 'ester', 'scheduling!', 'dosingBasis!'),
+      cols(
+        'name!',
+        'dose!',
+        'startDate!',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'scheduling!',
+        'dosingBasis!',
+      ),
     ),
   });
   next(22, {
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'medicationSupplyItemId#', 'genericSupplyItemIds!', 'notes', 'placements!', 'dosingBasis!', 'injectionType'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'medicationSupplyItemId#',
+        'genericSupplyItemIds!',
+        'notes',
+        'placements!',
+        'dosingBasis!',
+        'injectionType',
+      ),
       [FK_MEDICATION_SUPPLY_ITEM, FK_SCHEDULE],
     ),
   });
   next(23, {});
   next(24, {
     supply_items: table(
-      cols('type!', 'name!', 'totalDose', 'usedDose', 'dosePerUnit', 'molecule', 'administrationRoute', 'ester', 'amount#', 'otherSupplyType', 'deliveryForm', 'dosingBasis', 'syringeType', 'needleType'),
+      cols(
+        'type!',
+        'name!',
+        'totalDose',
+        'usedDose',
+        'dosePerUnit',
+        'molecule',
+        'administrationRoute',
+        'ester',
+        'amount#',
+        'otherSupplyType',
+        'deliveryForm',
+        'dosingBasis',
+        'syringeType',
+        'needleType',
+      ),
     ),
     medication_intakes: table(
-      cols('scheduledTime', 'takenDateTime', 'takenTimeZone', 'takenDose!', 'wastedAmount', 'deadSpace', 'scheduleId#', 'molecule!', 'administrationRoute!', 'ester', 'medicationSupplyItemId#', 'consumableSupplyItemIds!', 'notes', 'placements!', 'dosingBasis!', 'injectionType'),
+      cols(
+        'scheduledTime',
+        'takenDateTime',
+        'takenTimeZone',
+        'takenDose!',
+        'wastedAmount',
+        'deadSpace',
+        'scheduleId#',
+        'molecule!',
+        'administrationRoute!',
+        'ester',
+        'medicationSupplyItemId#',
+        'consumableSupplyItemIds!',
+        'notes',
+        'placements!',
+        'dosingBasis!',
+        'injectionType',
+      ),
       [FK_MEDICATION_SUPPLY_ITEM, FK_SCHEDULE],
     ),
   });

@@ -50,7 +50,12 @@ export class NodeSqlConnection implements SqlConnection {
   }
 
   all(sql: string, params?: readonly SqlParam[]): Row[] {
-    return plainRows(this.db.prepare(sql).safeIntegers(true).all(...normalizeParams(params)) as Row[]);
+    return plainRows(
+      this.db
+        .prepare(sql)
+        .safeIntegers(true)
+        .all(...normalizeParams(params)) as Row[],
+    );
   }
 
   inTransaction(): boolean {

@@ -5,7 +5,9 @@ import { normalizeParams, type Row, type SqlParam, type SqlValue, type Statement
 /** Integers arrive as BigInt only beyond 2^53; inside that range they become numbers. */
 function plainValue(value: unknown): SqlValue {
   if (typeof value === 'bigint') {
-    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(value)
+      : value;
   }
   if (value instanceof Uint8Array) return value;
   if (value === undefined) return null;
@@ -115,7 +117,8 @@ export async function createWasmEnvironment(init: () => Promise<Sqlite3Static>):
       await new Promise((r) => setTimeout(r, 100 * 2 ** attempt));
     }
   }
-  if (!pool) throw lastError instanceof Error ? lastError : new Error('The database storage is not available');
+  if (!pool)
+    throw lastError instanceof Error ? lastError : new Error('The database storage is not available');
   await pool.reserveMinimumCapacity(8);
   const p = pool;
   return {

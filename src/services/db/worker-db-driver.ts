@@ -28,7 +28,10 @@ function revive(error: { name: string; message: string }): Error {
 export class WorkerDbDriver extends RequestDriver {
   private _worker: Worker | undefined;
   private _nextId = 1;
-  private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly _pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
   private _ready: Promise<void> | undefined;
   private _releaseLock: (() => void) | undefined;
   private _disposed = false;

@@ -12,7 +12,10 @@ describe('isSimulated', () => {
     ['oral', injection({ route: AdministrationRoute.oral })],
     ['without an ester', injection({ ester: null })],
     ['another molecule', injection({ molecule: new Molecule({ name: 'testosterone', massUnit: 'mg' }) })],
-    ['estradiol with other units', injection({ molecule: new Molecule({ name: 'estradiol', massUnit: 'mg' }) })],
+    [
+      'estradiol with other units',
+      injection({ molecule: new Molecule({ name: 'estradiol', massUnit: 'mg' }) }),
+    ],
     ['a dose of 0', injection({ dose: '0' })],
   ])('leaves out an intake %s', (_why, intake) => {
     expect(isSimulated(intake)).toBe(false);
@@ -49,7 +52,9 @@ describe('levelAt', () => {
   });
 
   it('a restricted simulation gives the same values inside its window', () => {
-    const weekly = Array.from({ length: 156 }, (_, i) => injection({ atUs: T0 + dayUs(7 * i), ester: Ester.enanthate }));
+    const weekly = Array.from({ length: 156 }, (_, i) =>
+      injection({ atUs: T0 + dayUs(7 * i), ester: Ester.enanthate }),
+    );
     const full = new HormoneSimulation(weekly);
     const start = T0 + dayUs(700);
     const end = start + dayUs(365);

@@ -47,14 +47,20 @@ export class HormoneSimulation {
     for (const intake of intakes) {
       if (!isSimulated(intake)) continue;
       estradiol.push(
-        new SimulatedDose(intake.takenDose.toNumber(), InjectionParams.forEster(intake.ester!), intake.takenDateTime!),
+        new SimulatedDose(
+          intake.takenDose.toNumber(),
+          InjectionParams.forEster(intake.ester!),
+          intake.takenDateTime!,
+        ),
       );
     }
     this.doses = new Map([[Hormone.estradiol, estradiol]]);
   }
 
   private static _of(doses: SimulatedDose[]): HormoneSimulation {
-    const sim = Object.create(HormoneSimulation.prototype) as { doses: ReadonlyMap<Hormone, readonly SimulatedDose[]> };
+    const sim = Object.create(HormoneSimulation.prototype) as {
+      doses: ReadonlyMap<Hormone, readonly SimulatedDose[]>;
+    };
     sim.doses = new Map([[Hormone.estradiol, doses]]);
     return sim as HormoneSimulation;
   }

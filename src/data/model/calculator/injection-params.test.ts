@@ -23,8 +23,16 @@ function numericChain(p: InjectionParams, dose: number, days: number): number {
   const deriv = (x: number, y: number, z: number) => [-p.k1 * x, p.k1 * x - p.k2 * y, p.k2 * y - p.k3 * z];
   for (let i = 0; i < steps; i++) {
     const [a1, b1, c1] = deriv(a, b, c) as [number, number, number];
-    const [a2, b2, c2] = deriv(a + (h / 2) * a1, b + (h / 2) * b1, c + (h / 2) * c1) as [number, number, number];
-    const [a3, b3, c3] = deriv(a + (h / 2) * a2, b + (h / 2) * b2, c + (h / 2) * c2) as [number, number, number];
+    const [a2, b2, c2] = deriv(a + (h / 2) * a1, b + (h / 2) * b1, c + (h / 2) * c1) as [
+      number,
+      number,
+      number,
+    ];
+    const [a3, b3, c3] = deriv(a + (h / 2) * a2, b + (h / 2) * b2, c + (h / 2) * c2) as [
+      number,
+      number,
+      number,
+    ];
     const [a4, b4, c4] = deriv(a + h * a3, b + h * b3, c + h * c3) as [number, number, number];
     a += (h / 6) * (a1 + 2 * a2 + 2 * a3 + a4);
     b += (h / 6) * (b1 + 2 * b2 + 2 * b3 + b4);

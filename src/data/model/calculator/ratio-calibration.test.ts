@@ -6,7 +6,10 @@ import { fitRatio, type CalibrationTest } from './ratio-calibration';
 
 const level = (value: string, unit = EstradiolUnit.pg_mL, comparison = ValueComparison.equal) =>
   new UnitValue({ value: Decimal.parse(value), unit, comparison });
-const test = (atUs: number, l: UnitValue<EstradiolUnit> | null): CalibrationTest => ({ dateTime: atUs, estradiolLevels: l });
+const test = (atUs: number, l: UnitValue<EstradiolUnit> | null): CalibrationTest => ({
+  dateTime: atUs,
+  estradiolLevels: l,
+});
 const constantModel = (v: number) => () => v;
 
 describe('fitRatio', () => {

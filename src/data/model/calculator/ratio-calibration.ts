@@ -27,7 +27,11 @@ export const minRatio = 0.1;
 export const maxRatio = 10.0;
 
 /** The reason a test is left out, or null when it is used. */
-export function exclusionOf(level: UnitValue<EstradiolUnit>, measured: number, modelled: number): LabExclusion | null {
+export function exclusionOf(
+  level: UnitValue<EstradiolUnit>,
+  measured: number,
+  modelled: number,
+): LabExclusion | null {
   if (level.comparison !== ValueComparison.equal) return LabExclusion.notExact;
   if (measured <= 0) return LabExclusion.notPositive;
   if (modelled < modelFloor) return LabExclusion.lowModel;

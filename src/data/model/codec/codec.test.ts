@@ -192,11 +192,23 @@ describe('writing a record', () => {
   it('writes empty optional fields as null and empty lists as the text []', () => {
     const map = SampleMapper.toMap(SampleMapper.fromMap(minimal));
     expect(Object.keys(map)).toEqual(Object.keys(SampleFields));
-    expect(map).toMatchObject({ start: null, time: null, at: null, ratio: null, tag: null, itemIds: '[]', tags: '[]' });
+    expect(map).toMatchObject({
+      start: null,
+      time: null,
+      at: null,
+      ratio: null,
+      tag: null,
+      itemIds: '[]',
+      tags: '[]',
+    });
   });
 
   it('writes a family member alone with its discriminator after its keys', () => {
-    expect(Object.keys(TagMapper.toMap(new Count({ text: 'x', dose: null })))).toEqual(['text', 'dose', 'kind']);
+    expect(Object.keys(TagMapper.toMap(new Count({ text: 'x', dose: null })))).toEqual([
+      'text',
+      'dose',
+      'kind',
+    ]);
   });
 
   it('keeps non-ASCII text as it is inside JSON text', () => {
@@ -216,11 +228,23 @@ describe('reading a record', () => {
 
   it.each([
     ['missing', {}],
-    ['null', { start: null, time: null, at: null, flag: null, ratio: null, itemIds: null, tag: null, tags: null }],
+    [
+      'null',
+      { start: null, time: null, at: null, flag: null, ratio: null, itemIds: null, tag: null, tags: null },
+    ],
     ['JSON null text', { itemIds: 'null', tag: 'null', tags: 'null' }],
   ])('treats %s optional keys alike, with their defaults', (_label, extra) => {
     const read = SampleMapper.fromMap({ ...minimal, ...extra });
-    expect(read).toMatchObject({ start: null, time: null, at: null, flag: true, ratio: null, itemIds: [], tag: null, tags: [] });
+    expect(read).toMatchObject({
+      start: null,
+      time: null,
+      at: null,
+      flag: true,
+      ratio: null,
+      itemIds: [],
+      tag: null,
+      tags: [],
+    });
   });
 
   it('reads nested values given inline like their JSON text', () => {
@@ -277,7 +301,13 @@ describe('reading a record', () => {
 
   it('reports the path down to a failing nested value', () => {
     const error = errorOf(() =>
-      SampleMapper.fromMap({ ...minimal, tags: [{ kind: 'label', text: 'a' }, { kind: 'count', text: 'b', dose: 'x' }] }),
+      SampleMapper.fromMap({
+        ...minimal,
+        tags: [
+          { kind: 'label', text: 'a' },
+          { kind: 'count', text: 'b', dose: 'x' },
+        ],
+      }),
     );
     expect(error.path).toBe('(Sample).tags[1](Count).dose');
     expect(error.message).toContain('x is not a valid format');
@@ -300,12 +330,16 @@ describe('reading a record', () => {
   });
 
   it('lets the record refuse a local moment with its own message', () => {
-    expect(() => SampleMapper.fromMap({ ...minimal, at: '2024-03-05T08:30:00' })).toThrow(new InvalidArgumentError('at must be UTC'));
+    expect(() => SampleMapper.fromMap({ ...minimal, at: '2024-03-05T08:30:00' })).toThrow(
+      new InvalidArgumentError('at must be UTC'),
+    );
     expect(() => SampleMapper.fromMap({ ...minimal, at: 1709627400000 })).toThrow('at must be UTC');
   });
 
   it('refuses a calendar day that is not a UTC midnight', () => {
-    expect(() => SampleMapper.fromMap({ ...minimal, start: '2024-01-10' })).toThrow('Date string must be UTC midnight');
+    expect(() => SampleMapper.fromMap({ ...minimal, start: '2024-01-10' })).toThrow(
+      'Date string must be UTC midnight',
+    );
     expect(() => SampleMapper.fromMap({ ...minimal, start: '2024-01-10T00:00:00.000Z' })).not.toThrow();
   });
 
@@ -331,9 +365,12 @@ describe('value codecs', () => {
     expect(TimeOfDayMapper.decode(text)).toEqual(new TimeOfDay(h as number, m as number));
   });
 
-  it.each(['0805', '8', '', 'a:b', '8:x', '24:00', '8:60', '-1:0', '8.5:0', '8:'])('time of day %j fails', (text) => {
-    expect(() => TimeOfDayMapper.decode(text)).toThrow(MappingError);
-  });
+  it.each(['0805', '8', '', 'a:b', '8:x', '24:00', '8:60', '-1:0', '8.5:0', '8:'])(
+    'time of day %j fails',
+    (text) => {
+      expect(() => TimeOfDayMapper.decode(text)).toThrow(MappingError);
+    },
+  );
 
   it.each([
     [new TimeOfDay(8, 5), '8:5'],
@@ -408,14 +445,16 @@ describe('value codecs', () => {
     expect(() => RealMapper.decode('1,5')).toThrow(MappingError);
   });
 
-  it.each(['2024-03-05T08:30:15.123456Z', '2024-03-05T08:30:15.000001Z', '2024-03-05T08:30:15.123Z', '1969-12-31T23:59:59.999999Z'])(
-    'moment %s survives a round trip',
-    (text) => {
-      const read = MomentMapper.decode(text);
-      expect(read).toEqual({ epochUs: parseIso8601(text).epochUs, kind: 'utc' });
-      expect(MomentMapper.encode(read)).toBe(text);
-    },
-  );
+  it.each([
+    '2024-03-05T08:30:15.123456Z',
+    '2024-03-05T08:30:15.000001Z',
+    '2024-03-05T08:30:15.123Z',
+    '1969-12-31T23:59:59.999999Z',
+  ])('moment %s survives a round trip', (text) => {
+    const read = MomentMapper.decode(text);
+    expect(read).toEqual({ epochUs: parseIso8601(text).epochUs, kind: 'utc' });
+    expect(MomentMapper.encode(read)).toBe(text);
+  });
 
   it('reads a number in a moment field as local milliseconds', () => {
     expect(MomentMapper.decode(1000)).toEqual({ epochUs: 1_000_000, kind: 'local' });
@@ -423,7 +462,9 @@ describe('value codecs', () => {
   });
 
   it('reads a date from text only', () => {
-    expect(DateStringMapper.decode('2024-03-05T00:00:00.000Z').equals(new CalendarDate(2024, 3, 5))).toBe(true);
+    expect(DateStringMapper.decode('2024-03-05T00:00:00.000Z').equals(new CalendarDate(2024, 3, 5))).toBe(
+      true,
+    );
     expect(() => DateStringMapper.decode(new CalendarDate(2024, 3, 5).epochMs)).toThrow(MappingError);
   });
 });
@@ -460,7 +501,14 @@ describe('equality, hash, text form and copies', () => {
     expect(renamed.name).toBe('F');
     expect(SampleMapper.equals(renamed.copyWith({ name: full.name }), full)).toBe(true);
 
-    const cleared = full.copyWith({ time: null, ratio: null, tag: null, name: null, itemIds: null, flag: null });
+    const cleared = full.copyWith({
+      time: null,
+      ratio: null,
+      tag: null,
+      name: null,
+      itemIds: null,
+      flag: null,
+    });
     expect(cleared.time).toBeNull();
     expect(cleared.ratio).toBeNull();
     expect(cleared.tag).toBeNull();

@@ -21,7 +21,10 @@ export class MappingError extends Error {
 
   constructor(kind: MappingErrorKind, reason: string, options: { path?: string; cause?: unknown } = {}) {
     const path = options.path ?? '';
-    super(path === '' ? reason : `${path}: ${reason}`, options.cause === undefined ? undefined : { cause: options.cause });
+    super(
+      path === '' ? reason : `${path}: ${reason}`,
+      options.cause === undefined ? undefined : { cause: options.cause },
+    );
     this.name = 'MappingError';
     this.kind = kind;
     this.path = path;

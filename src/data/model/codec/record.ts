@@ -130,7 +130,9 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
 
   fromMap(map: unknown): R {
     if (!isPlainMap(map)) {
-      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, { path: `(${this.name})` });
+      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, {
+        path: `(${this.name})`,
+      });
     }
     const fields: Record<string, unknown> = {};
     for (const key of this.keys) fields[key] = this.readKey(map, key);
@@ -257,7 +259,9 @@ export class FamilyMapper<R> implements ValueCodec<R> {
 
   fromMap(map: unknown): R {
     if (!isPlainMap(map)) {
-      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, { path: `(${this.name})` });
+      throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, {
+        path: `(${this.name})`,
+      });
     }
     const found = map[this.key];
     const member = this.members.find((m) => m.discriminator?.value === found);

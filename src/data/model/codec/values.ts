@@ -8,7 +8,8 @@ import { describeValue, MappingError, mappingErrorUnder } from './errors';
 import { combineHashes, hashBoolean, hashNumber, hashString } from './hash';
 
 /** A value as it appears in a record map (a database row, a backup row, parsed JSON). */
-export type MapValue = null | boolean | number | string | readonly MapValue[] | { readonly [key: string]: MapValue };
+export type MapValue =
+  null | boolean | number | string | readonly MapValue[] | { readonly [key: string]: MapValue };
 
 /** A record's flat map of named values, keys in the record's map order. */
 export type RecordMap = { [key: string]: MapValue };
@@ -48,7 +49,8 @@ function numberFrom(raw: unknown, what: string): number {
   if (typeof raw === 'number') value = raw;
   else if (typeof raw === 'string' && NUMBER_TEXT.test(raw.trim())) value = Number(raw.trim());
   else throw wrongShape(what, raw);
-  if (!Number.isFinite(value)) throw new MappingError('invalidValue', `${describeValue(raw)} is not a finite number`);
+  if (!Number.isFinite(value))
+    throw new MappingError('invalidValue', `${describeValue(raw)} is not a finite number`);
   return value;
 }
 
@@ -68,7 +70,12 @@ export const IntegerMapper: ValueCodec<number> = primitive<number>(
 );
 
 /** Real: a number, or a text holding a number. */
-export const RealMapper: ValueCodec<number> = primitive<number>('double', (v) => v, (raw) => numberFrom(raw, 'a number'), hashNumber);
+export const RealMapper: ValueCodec<number> = primitive<number>(
+  'double',
+  (v) => v,
+  (raw) => numberFrom(raw, 'a number'),
+  hashNumber,
+);
 
 /** Boolean: a number is true unless 0; any other value only when its text is exactly "true". */
 export const BooleanMapper: ValueCodec<boolean> = primitive<boolean>(
@@ -237,5 +244,3 @@ export const JsonStringHook = {
     }
   },
 };
-
-

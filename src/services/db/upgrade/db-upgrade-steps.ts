@@ -98,7 +98,10 @@ export class DbUpgradeV4 extends DbUpgrade {
     conn.exec(bloodTests);
     for (const row of conn.all('SELECT id, startDate FROM medication_schedules')) {
       const day = readStoredDay(String(row['startDate']), context.timeZone);
-      conn.run('UPDATE medication_schedules SET startDate = ? WHERE id = ?', [utcMidnightText(day), row['id']]);
+      conn.run('UPDATE medication_schedules SET startDate = ? WHERE id = ?', [
+        utcMidnightText(day),
+        row['id'],
+      ]);
     }
     conn.exec('ALTER TABLE medication_intakes ADD COLUMN takenTimeZone TEXT');
     const intakes = conn.all('SELECT id, takenDateTime FROM medication_intakes');
@@ -205,7 +208,10 @@ export class DbUpgradeV9 extends DbUpgrade {
       const time = strategy['notificationTime'];
       const { notificationTime: _dropped, ...rest } = strategy;
       const updated = { ...rest, notificationTimes: time === undefined || time === null ? [] : [time] };
-      conn.run('UPDATE medication_schedules SET schedulingStrategy = ? WHERE id = ?', [JSON.stringify(updated), row['id']]);
+      conn.run('UPDATE medication_schedules SET schedulingStrategy = ? WHERE id = ?', [
+        JSON.stringify(updated),
+        row['id'],
+      ]);
     }
   }
 }
@@ -255,7 +261,10 @@ export class DbUpgradeV13 extends DbUpgrade {
   }
 
   private _migrateMedicationSchedules(conn: SqlConnection): void {
-    rebuildToVersion(conn, MEDICATION_SCHEDULES, 13, { ...DESCRIPTOR_RENAMES, scheduling: 'schedulingStrategy' });
+    rebuildToVersion(conn, MEDICATION_SCHEDULES, 13, {
+      ...DESCRIPTOR_RENAMES,
+      scheduling: 'schedulingStrategy',
+    });
   }
 }
 
@@ -272,7 +281,8 @@ export class DbUpgradeV14 extends DbUpgrade {
 export class DbUpgradeV15 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     rebuildToVersion(conn, MEDICATION_INTAKES, 15, {
-      scheduleId: 'CASE WHEN scheduleId IN (SELECT id FROM medication_schedules) THEN scheduleId ELSE NULL END',
+      scheduleId:
+        'CASE WHEN scheduleId IN (SELECT id FROM medication_schedules) THEN scheduleId ELSE NULL END',
     });
   }
 }
@@ -359,7 +369,8 @@ export class DbUpgradeV21 extends DbUpgrade {
         const { unit, ...rest } = molecule;
         const updated: Record<string, unknown> = { ...rest, massUnit: unit ?? 'mg' };
         const name = molecule['name'];
-        if (typeof name === 'string' && name.trim().toLowerCase() === 'estradiol') updated['rateUnit'] = 'µg/day';
+        if (typeof name === 'string' && name.trim().toLowerCase() === 'estradiol')
+          updated['rateUnit'] = 'µg/day';
         conn.run(`UPDATE ${table} SET molecule = ? WHERE id = ?`, [JSON.stringify(updated), row['id']]);
       }
     }
@@ -398,7 +409,12 @@ function unwrapEncodedLevel(value: string): string | undefined {
     const inner = (outer as Record<string, unknown>)['value'];
     if (typeof inner !== 'string') return undefined;
     const parsed: unknown = JSON.parse(inner);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed) || !Object.hasOwn(parsed, 'value')) {
+    if (
+      parsed === null ||
+      typeof parsed !== 'object' ||
+      Array.isArray(parsed) ||
+      !Object.hasOwn(parsed, 'value')
+    ) {
       return undefined;
     }
     return inner;
@@ -411,7 +427,9 @@ function unwrapEncodedLevel(value: string): string | undefined {
 export class DbUpgradeV22 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     conn.exec('ALTER TABLE medication_intakes ADD COLUMN injectionType TEXT');
-    conn.exec("UPDATE medication_intakes SET injectionType = 'intramuscular' WHERE administrationRoute = 'injection'");
+    conn.exec(
+      "UPDATE medication_intakes SET injectionType = 'intramuscular' WHERE administrationRoute = 'injection'",
+    );
     this._repairDoubleWrappedLevels(conn);
   }
 

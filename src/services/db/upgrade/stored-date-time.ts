@@ -30,7 +30,15 @@ export function readStoredDay(text: string, zone: string): DateFields {
   const second = Number(m[6] ?? 0);
   const fraction = m[7] ?? '';
   const millis = Number((fraction + '000').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new Error(`Not an ISO-8601 date-time: ${text}`);
   }
   if (m[8] || m[9]) {
@@ -45,7 +53,10 @@ export function readStoredDay(text: string, zone: string): DateFields {
     const utc = new Date(ms);
     return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
   }
-  const local = DateTime.fromObject({ year, month, day, hour, minute, second, millisecond: millis }, { zone: validZone(zone) });
+  const local = DateTime.fromObject(
+    { year, month, day, hour, minute, second, millisecond: millis },
+    { zone: validZone(zone) },
+  );
   return { year: local.year, month: local.month, day: local.day };
 }
 
@@ -64,6 +75,9 @@ export function utcMidnightText(d: DateFields): string {
 
 /** 12:00 wall-clock time in `zone` on the day, as UTC ISO-8601 text. */
 export function localNoonUtcText(d: DateFields, zone: string): string {
-  const noon = DateTime.fromObject({ year: d.year, month: d.month, day: d.day, hour: 12 }, { zone: validZone(zone) }).toUTC();
+  const noon = DateTime.fromObject(
+    { year: d.year, month: d.month, day: d.day, hour: 12 },
+    { zone: validZone(zone) },
+  ).toUTC();
   return `${pad(noon.year, 4)}-${pad(noon.month)}-${pad(noon.day)}T${pad(noon.hour)}:${pad(noon.minute)}:${pad(noon.second)}.${pad(noon.millisecond, 3)}Z`;
 }

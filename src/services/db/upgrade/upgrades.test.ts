@@ -9,8 +9,20 @@ import { NodeSqlConnection } from '../node-sqlite';
 import { historicalSchemaFor, CREATION_TABLE_ORDER, type TableName } from '../historical-schemas';
 import { applyAppUpgrades, upgrades } from './app-upgrades';
 import { DbUpgrade } from './db-upgrade';
-import { DbUpgradeV18, DbUpgradeV21, DbUpgradeV22, decodeLatin1AsUtf8, repairLatin1Text, unwrapLevel } from './db-upgrade-steps';
-import { expectedRowsAt24, fixtureRows, readAllRows, writeHistoricalDatabase } from './upgrade-fixtures.test-helper';
+import {
+  DbUpgradeV18,
+  DbUpgradeV21,
+  DbUpgradeV22,
+  decodeLatin1AsUtf8,
+  repairLatin1Text,
+  unwrapLevel,
+} from './db-upgrade-steps';
+import {
+  expectedRowsAt24,
+  fixtureRows,
+  readAllRows,
+  writeHistoricalDatabase,
+} from './upgrade-fixtures.test-helper';
 
 let dir: string;
 let path: string;
@@ -36,14 +48,20 @@ function structure(file: string): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const t of CREATION_TABLE_ORDER) {
       out[t] = {
-        columns: db.prepare(`PRAGMA table_info(${t})`).all().map((c) => {
-          const col = c as { name: string; type: string; notnull: number; pk: number };
-          return [col.name, col.type, col.notnull, col.pk];
-        }),
-        foreignKeys: db.prepare(`PRAGMA foreign_key_list(${t})`).all().map((f) => {
-          const fk = f as { id: number; table: string; from: string; to: string; on_delete: string };
-          return [fk.id, fk.table, fk.from, fk.to, fk.on_delete];
-        }),
+        columns: db
+          .prepare(`PRAGMA table_info(${t})`)
+          .all()
+          .map((c) => {
+            const col = c as { name: string; type: string; notnull: number; pk: number };
+            return [col.name, col.type, col.notnull, col.pk];
+          }),
+        foreignKeys: db
+          .prepare(`PRAGMA foreign_key_list(${t})`)
+          .all()
+          .map((f) => {
+            const fk = f as { id: number; table: string; from: string; to: string; on_delete: string };
+            return [fk.id, fk.table, fk.from, fk.to, fk.on_delete];
+          }),
       };
     }
     return out;
@@ -68,14 +86,17 @@ describe('upgrading every historical version to 24', () => {
     db.close();
   });
 
-  it.each(versions)('version %i ends with the same tables, columns and foreign keys as a new file', async (v) => {
-    writeHistoricalDatabase(path, v, {});
-    await openAt24();
-    const host = createNodeHost(join(dir, 'fresh'));
-    await host.open({ timeZone: 'UTC' });
-    host.close();
-    expect(structure(path)).toEqual(structure(join(dir, 'fresh', 'app_database.db')));
-  });
+  it.each(versions)(
+    'version %i ends with the same tables, columns and foreign keys as a new file',
+    async (v) => {
+      writeHistoricalDatabase(path, v, {});
+      await openAt24();
+      const host = createNodeHost(join(dir, 'fresh'));
+      await host.open({ timeZone: 'UTC' });
+      host.close();
+      expect(structure(path)).toEqual(structure(join(dir, 'fresh', 'app_database.db')));
+    },
+  );
 
   it('keeps intake links through the parent rebuilds of steps 21 and 24 (foreign keys off while upgrading)', async () => {
     writeHistoricalDatabase(path, 20, fixtureRows(20));
@@ -86,15 +107,23 @@ describe('upgrading every historical version to 24', () => {
 });
 
 describe('historical schemas', () => {
-  it.each(Array.from({ length: 21 }, (_, i) => i + 4))('version %i creates the four tables in an empty database', (v) => {
-    const db = new Database(':memory:');
-    for (const sql of historicalSchemaFor(v)) db.exec(sql);
-    const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all();
-    expect(names.map((r) => (r as { name: string }).name).sort()).toEqual(
-      ['blood_tests', 'medication_intakes', 'medication_schedules', 'supply_items'],
-    );
-    db.close();
-  });
+  it.each(Array.from({ length: 21 }, (_, i) => i + 4))(
+    'version %i creates the four tables in an empty database',
+    (v) => {
+      const db = new Database(':memory:');
+      for (const sql of historicalSchemaFor(v)) db.exec(sql);
+      const names = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all();
+      expect(names.map((r) => (r as { name: string }).name).sort()).toEqual([
+        'blood_tests',
+        'medication_intakes',
+        'medication_schedules',
+        'supply_items',
+      ]);
+      db.close();
+    },
+  );
 
   it.each([
     [9, 8],
@@ -112,7 +141,9 @@ describe('historical schemas', () => {
   it('version 24 is byte for byte what a new database is created with', async () => {
     await openAt24();
     const db = new Database(path, { readonly: true });
-    const sql = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as Array<{ name: string; sql: string }>;
+    const sql = db
+      .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as Array<{ name: string; sql: string }>;
     db.close();
     const byName = new Map(sql.map((r) => [r.name, r.sql]));
     const order = ['supply_items', 'medication_intakes', 'medication_schedules', 'blood_tests'];
@@ -135,11 +166,17 @@ describe('historical schemas', () => {
             {
               columns: conn
                 .all(`PRAGMA table_info(${t})`)
-                .map((c) => `${String(c['name'])} ${String(c['type'])} ${String(c['notnull'])} ${String(c['pk'])}`)
+                .map(
+                  (c) =>
+                    `${String(c['name'])} ${String(c['type'])} ${String(c['notnull'])} ${String(c['pk'])}`,
+                )
                 .sort(),
               foreignKeys: conn
                 .all(`PRAGMA foreign_key_list(${t})`)
-                .map((f) => `${String(f['from'])}>${String(f['table'])}.${String(f['to'])} ${String(f['on_delete'])}`),
+                .map(
+                  (f) =>
+                    `${String(f['from'])}>${String(f['table'])}.${String(f['to'])} ${String(f['on_delete'])}`,
+                ),
             },
           ]),
         );
@@ -153,12 +190,31 @@ describe('historical schemas', () => {
 /** Version-1 tables: no molecule, route or ester yet. */
 function writeVersion1(file: string): void {
   const db = new Database(file);
-  db.exec(`CREATE TABLE medication_schedules (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, dose TEXT NOT NULL, intervalDays INTEGER NOT NULL, startDate TEXT NOT NULL)`);
-  db.exec(`CREATE TABLE supply_items (id INTEGER PRIMARY KEY AUTOINCREMENT, totalDose TEXT NOT NULL, usedDose TEXT NOT NULL, name TEXT NOT NULL, quantity INTEGER NOT NULL, dosePerUnit TEXT NOT NULL)`);
-  db.exec(`CREATE TABLE medication_intakes (id INTEGER PRIMARY KEY AUTOINCREMENT, scheduledDateTime TEXT NOT NULL, takenDateTime TEXT, dose TEXT NOT NULL, scheduleId INTEGER, side TEXT)`);
-  db.prepare('INSERT INTO medication_schedules VALUES (?, ?, ?, ?, ?)').run(1, 'E', '4', 1, '2021-03-05T00:00:00.000');
+  db.exec(
+    `CREATE TABLE medication_schedules (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, dose TEXT NOT NULL, intervalDays INTEGER NOT NULL, startDate TEXT NOT NULL)`,
+  );
+  db.exec(
+    `CREATE TABLE supply_items (id INTEGER PRIMARY KEY AUTOINCREMENT, totalDose TEXT NOT NULL, usedDose TEXT NOT NULL, name TEXT NOT NULL, quantity INTEGER NOT NULL, dosePerUnit TEXT NOT NULL)`,
+  );
+  db.exec(
+    `CREATE TABLE medication_intakes (id INTEGER PRIMARY KEY AUTOINCREMENT, scheduledDateTime TEXT NOT NULL, takenDateTime TEXT, dose TEXT NOT NULL, scheduleId INTEGER, side TEXT)`,
+  );
+  db.prepare('INSERT INTO medication_schedules VALUES (?, ?, ?, ?, ?)').run(
+    1,
+    'E',
+    '4',
+    1,
+    '2021-03-05T00:00:00.000',
+  );
   db.prepare('INSERT INTO supply_items VALUES (?, ?, ?, ?, ?, ?)').run(2, '10', '0', 'Vial', 1, '40');
-  db.prepare('INSERT INTO medication_intakes VALUES (?, ?, ?, ?, ?, ?)').run(3, '2021-03-05T09:00:00.000', '2021-03-05T09:10:00.000', '4', 1, null);
+  db.prepare('INSERT INTO medication_intakes VALUES (?, ?, ?, ?, ?, ?)').run(
+    3,
+    '2021-03-05T09:00:00.000',
+    '2021-03-05T09:10:00.000',
+    '4',
+    1,
+    null,
+  );
   db.pragma('user_version = 1');
   db.close();
 }
@@ -170,13 +226,57 @@ describe('a version-1 database', () => {
     const rows = readAllRows(path);
     const molecule = '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}';
     expect(rows['medication_schedules']).toEqual([
-      { id: 1, name: 'E', dose: '4', startDate: '2021-03-05T00:00:00.000Z', molecule, administrationRoute: 'injection', ester: 'enanthate', scheduling: '{"type":"intervalDays","intervalDays":1,"notificationTimes":[]}', dosingBasis: 'mass' },
+      {
+        id: 1,
+        name: 'E',
+        dose: '4',
+        startDate: '2021-03-05T00:00:00.000Z',
+        molecule,
+        administrationRoute: 'injection',
+        ester: 'enanthate',
+        scheduling: '{"type":"intervalDays","intervalDays":1,"notificationTimes":[]}',
+        dosingBasis: 'mass',
+      },
     ]);
     expect(rows['supply_items']).toEqual([
-      { id: 2, type: 'medication', name: 'Vial', totalDose: '10', usedDose: '0', dosePerUnit: '40', molecule, administrationRoute: 'injection', ester: 'enanthate', amount: null, otherSupplyType: null, deliveryForm: null, dosingBasis: 'mass', syringeType: null, needleType: null },
+      {
+        id: 2,
+        type: 'medication',
+        name: 'Vial',
+        totalDose: '10',
+        usedDose: '0',
+        dosePerUnit: '40',
+        molecule,
+        administrationRoute: 'injection',
+        ester: 'enanthate',
+        amount: null,
+        otherSupplyType: null,
+        deliveryForm: null,
+        dosingBasis: 'mass',
+        syringeType: null,
+        needleType: null,
+      },
     ]);
     expect(rows['medication_intakes']).toEqual([
-      { id: 3, scheduledTime: null, takenDateTime: '2021-03-05T11:00:00.000Z', takenTimeZone: 'Europe/Paris', takenDose: '4', wastedAmount: null, deadSpace: null, scheduleId: 1, molecule, administrationRoute: 'injection', ester: 'enanthate', medicationSupplyItemId: null, consumableSupplyItemIds: '[]', notes: null, placements: '[]', dosingBasis: 'mass', injectionType: 'intramuscular' },
+      {
+        id: 3,
+        scheduledTime: null,
+        takenDateTime: '2021-03-05T11:00:00.000Z',
+        takenTimeZone: 'Europe/Paris',
+        takenDose: '4',
+        wastedAmount: null,
+        deadSpace: null,
+        scheduleId: 1,
+        molecule,
+        administrationRoute: 'injection',
+        ester: 'enanthate',
+        medicationSupplyItemId: null,
+        consumableSupplyItemIds: '[]',
+        notes: null,
+        placements: '[]',
+        dosingBasis: 'mass',
+        injectionType: 'intramuscular',
+      },
     ]);
     expect(rows['blood_tests']).toEqual([]);
   });
@@ -185,23 +285,48 @@ describe('a version-1 database', () => {
 /** Version-3 tables with dates around the spring daylight-saving changes of Paris (28 March) and New York (14 March). */
 function writeVersion3(file: string, schedules: string[], taken: Array<string | null>): void {
   const db = new Database(file);
-  db.exec(`CREATE TABLE medication_schedules (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, dose TEXT NOT NULL, intervalDays INTEGER NOT NULL, startDate TEXT NOT NULL, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT, notificationTimes TEXT NOT NULL DEFAULT '[]')`);
-  db.exec(`CREATE TABLE supply_items (id INTEGER PRIMARY KEY AUTOINCREMENT, totalDose TEXT NOT NULL, usedDose TEXT NOT NULL, concentration TEXT NOT NULL, name TEXT NOT NULL, quantity INTEGER NOT NULL, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT)`);
-  db.exec(`CREATE TABLE medication_intakes (id INTEGER PRIMARY KEY AUTOINCREMENT, scheduledDateTime TEXT NOT NULL, takenDateTime TEXT, dose TEXT NOT NULL, scheduleId INTEGER, side TEXT, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT)`);
+  db.exec(
+    `CREATE TABLE medication_schedules (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, dose TEXT NOT NULL, intervalDays INTEGER NOT NULL, startDate TEXT NOT NULL, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT, notificationTimes TEXT NOT NULL DEFAULT '[]')`,
+  );
+  db.exec(
+    `CREATE TABLE supply_items (id INTEGER PRIMARY KEY AUTOINCREMENT, totalDose TEXT NOT NULL, usedDose TEXT NOT NULL, concentration TEXT NOT NULL, name TEXT NOT NULL, quantity INTEGER NOT NULL, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT)`,
+  );
+  db.exec(
+    `CREATE TABLE medication_intakes (id INTEGER PRIMARY KEY AUTOINCREMENT, scheduledDateTime TEXT NOT NULL, takenDateTime TEXT, dose TEXT NOT NULL, scheduleId INTEGER, side TEXT, moleculeJson TEXT NOT NULL, administrationRouteName TEXT NOT NULL, esterName TEXT)`,
+  );
   const m = '{"name":"estradiol","unit":"mg"}';
-  schedules.forEach((s, i) => db.prepare('INSERT INTO medication_schedules VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(i + 1, 'S', '1', 7, s, m, 'injection', null, '[]'));
-  taken.forEach((t, i) => db.prepare('INSERT INTO medication_intakes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(i + 1, '2021-03-28T09:00:00', t, '1', null, null, m, 'injection', null));
+  schedules.forEach((s, i) =>
+    db
+      .prepare('INSERT INTO medication_schedules VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(i + 1, 'S', '1', 7, s, m, 'injection', null, '[]'),
+  );
+  taken.forEach((t, i) =>
+    db
+      .prepare('INSERT INTO medication_intakes VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(i + 1, '2021-03-28T09:00:00', t, '1', null, null, m, 'injection', null),
+  );
   db.pragma('user_version = 3');
   db.close();
 }
 
 describe('step 4 in the device zone', () => {
-  const startDates = ['2021-03-05T23:30:00-05:00', '2021-03-05', '2021-03-28T02:30:00', '2021-03-14T00:00:00.000Z'];
+  const startDates = [
+    '2021-03-05T23:30:00-05:00',
+    '2021-03-05',
+    '2021-03-28T02:30:00',
+    '2021-03-14T00:00:00.000Z',
+  ];
   const taken = ['2021-03-28T01:30:00.000', '2021-03-27T23:30:00.000Z', '2021-03-14T12:00:00', null];
 
   it.each([
-    ['Europe/Paris', ['2021-03-28T10:00:00.000Z', '2021-03-27T11:00:00.000Z', '2021-03-14T11:00:00.000Z', null]],
-    ['America/New_York', ['2021-03-28T16:00:00.000Z', '2021-03-27T16:00:00.000Z', '2021-03-14T16:00:00.000Z', null]],
+    [
+      'Europe/Paris',
+      ['2021-03-28T10:00:00.000Z', '2021-03-27T11:00:00.000Z', '2021-03-14T11:00:00.000Z', null],
+    ],
+    [
+      'America/New_York',
+      ['2021-03-28T16:00:00.000Z', '2021-03-27T16:00:00.000Z', '2021-03-14T16:00:00.000Z', null],
+    ],
   ])('in %s, start dates become UTC midnights and taken moments local noon', async (zone, noons) => {
     writeVersion3(path, startDates, taken);
     await openAt24(zone);
@@ -280,7 +405,9 @@ describe('failures', () => {
     await openAt24();
     const after = new Database(path, { readonly: true });
     expect(after.pragma('user_version', { simple: true })).toBe(24);
-    expect(after.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ name: 'something_else' }]);
+    expect(after.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([
+      { name: 'something_else' },
+    ]);
     after.close();
   });
 });
@@ -289,16 +416,19 @@ describe('value repairs', () => {
   it.each([
     ['a level of 42 without unit', '42', null, '{"value":"42","unit":"pg/mL"}'],
     ['a level holding a quote', '4"2', 'pg/mL', '{"value":"4\\"2","unit":"pg/mL"}'],
-    ['a level trying to change the unit', '42","unit":"ng/mL', 'pg/mL', '{"value":"42\\",\\"unit\\":\\"ng/mL","unit":"pg/mL"}'],
+    [
+      'a level trying to change the unit',
+      '42","unit":"ng/mL',
+      'pg/mL',
+      '{"value":"42\\",\\"unit\\":\\"ng/mL","unit":"pg/mL"}',
+    ],
   ])('step 18 encodes %s as JSON', (_name, level, unit, expected) => {
     const conn = new NodeSqlConnection(new Database(':memory:'));
     for (const sql of historicalSchemaFor(17)) conn.exec(sql);
-    conn.run('INSERT INTO blood_tests (id, dateTime, timeZone, estradiolLevels, estradiolUnit) VALUES (1, ?, ?, ?, ?)', [
-      '2021-01-01T00:00:00.000Z',
-      'UTC',
-      level,
-      unit,
-    ]);
+    conn.run(
+      'INSERT INTO blood_tests (id, dateTime, timeZone, estradiolLevels, estradiolUnit) VALUES (1, ?, ?, ?, ?)',
+      ['2021-01-01T00:00:00.000Z', 'UTC', level, unit],
+    );
     new DbUpgradeV18().upgrade(conn);
     const stored = conn.all('SELECT estradiolLevels FROM blood_tests')[0]?.['estradiolLevels'];
     expect(stored).toBe(expected);
@@ -307,8 +437,16 @@ describe('value repairs', () => {
   });
 
   it.each([
-    ['the unescaped double wrap', '{"value":"{"value":"50","unit":"pg/mL"}","unit":"pg/mL"}', '{"value":"50","unit":"pg/mL"}'],
-    ['the escaped double wrap', '{"value":"{\\"value\\":\\"50\\",\\"unit\\":\\"pg/mL\\"}","unit":"pg/mL"}', '{"value":"50","unit":"pg/mL"}'],
+    [
+      'the unescaped double wrap',
+      '{"value":"{"value":"50","unit":"pg/mL"}","unit":"pg/mL"}',
+      '{"value":"50","unit":"pg/mL"}',
+    ],
+    [
+      'the escaped double wrap',
+      '{"value":"{\\"value\\":\\"50\\",\\"unit\\":\\"pg/mL\\"}","unit":"pg/mL"}',
+      '{"value":"50","unit":"pg/mL"}',
+    ],
     ['a plain level', '{"value":"50","unit":"pg/mL"}', '{"value":"50","unit":"pg/mL"}'],
     ['a text that ends before the inner object closes', '{"value":"{"value":"50"', '{"value":"{"value":"50"'],
     ['NULL', null, null],
@@ -319,12 +457,15 @@ describe('value repairs', () => {
   it('step 22 updates only the changed level column', () => {
     const conn = new NodeSqlConnection(new Database(':memory:'));
     for (const sql of historicalSchemaFor(21)) conn.exec(sql);
-    conn.run('INSERT INTO blood_tests (id, dateTime, timeZone, estradiolLevels, testosteroneLevels) VALUES (1, ?, ?, ?, ?)', [
-      'x',
-      'UTC',
-      '{"value":"{"value":"50","unit":"pg/mL"}","unit":"pg/mL"}',
-      '{"value":"30","unit":"ng/dL"}',
-    ]);
+    conn.run(
+      'INSERT INTO blood_tests (id, dateTime, timeZone, estradiolLevels, testosteroneLevels) VALUES (1, ?, ?, ?, ?)',
+      [
+        'x',
+        'UTC',
+        '{"value":"{"value":"50","unit":"pg/mL"}","unit":"pg/mL"}',
+        '{"value":"30","unit":"ng/dL"}',
+      ],
+    );
     new DbUpgradeV22().upgrade(conn);
     expect(conn.all('SELECT estradiolLevels, testosteroneLevels FROM blood_tests')[0]).toEqual({
       estradiolLevels: '{"value":"50","unit":"pg/mL"}',
@@ -345,19 +486,35 @@ describe('value repairs', () => {
   });
 
   it.each([
-    ['estradiol with its unit', '{"name":"estradiol","unit":"mg"}', '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}'],
-    ['estradiol named loosely', '{"name":" Estradiol ","unit":"g"}', '{"name":" Estradiol ","massUnit":"g","rateUnit":"µg/day"}'],
+    [
+      'estradiol with its unit',
+      '{"name":"estradiol","unit":"mg"}',
+      '{"name":"estradiol","massUnit":"mg","rateUnit":"µg/day"}',
+    ],
+    [
+      'estradiol named loosely',
+      '{"name":" Estradiol ","unit":"g"}',
+      '{"name":" Estradiol ","massUnit":"g","rateUnit":"µg/day"}',
+    ],
     ['a molecule without unit', '{"name":"Progesterone"}', '{"name":"Progesterone","massUnit":"mg"}'],
     ['a molecule whose unit is null', '{"unit":null,"name":"x"}', '{"name":"x","massUnit":"mg"}'],
-    ['a molecule that has its mass unit', '{"name":"estradiol","massUnit":"mg"}', '{"name":"estradiol","massUnit":"mg"}'],
+    [
+      'a molecule that has its mass unit',
+      '{"name":"estradiol","massUnit":"mg"}',
+      '{"name":"estradiol","massUnit":"mg"}',
+    ],
     ['an empty text', '', ''],
     ['NULL', null, null],
   ])('step 21 rewrites %s', (_name, stored, expected) => {
     const conn = new NodeSqlConnection(new Database(':memory:'));
     for (const sql of historicalSchemaFor(20)) conn.exec(sql);
-    conn.run("INSERT INTO supply_items (id, type, name, molecule) VALUES (1, 'medication', 'Vial', ?)", [stored]);
+    conn.run("INSERT INTO supply_items (id, type, name, molecule) VALUES (1, 'medication', 'Vial', ?)", [
+      stored,
+    ]);
     new DbUpgradeV21().upgrade(conn);
-    expect(conn.all('SELECT molecule, dosingBasis FROM supply_items')).toEqual([{ molecule: expected, dosingBasis: 'mass' }]);
+    expect(conn.all('SELECT molecule, dosingBasis FROM supply_items')).toEqual([
+      { molecule: expected, dosingBasis: 'mass' },
+    ]);
     conn.close();
   });
 

@@ -25,7 +25,9 @@ export function buildBarGroups(
 ): BarGroup[] {
   return points.map((p, position) => ({
     x: position,
-    bars: [{ toY: p.y, width: barWidth, color: position === highlightedPosition ? highlightColor : baseColor }],
+    bars: [
+      { toY: p.y, width: barWidth, color: position === highlightedPosition ? highlightColor : baseColor },
+    ],
   }));
 }
 
