@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// The browser half of `npm run bench`: measured in Chromium against a fresh build.
+export default defineConfig({
+  test: {
+    include: ['bench/storage.chromium.ts'],
+    environment: 'node',
+    globalSetup: ['bench/storage-global-setup.ts'],
+    testTimeout: 300_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
