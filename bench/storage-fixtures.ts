@@ -50,7 +50,10 @@ export function benchSchedules(): MedicationSchedule[] {
           molecule: estradiolMolecule,
           administrationRoute: AdministrationRoute.injection,
           ester: Ester.valerate,
-          scheduling: new IntervalDaysSchedule({ intervalDays: 7, notificationTimes: [new TimeOfDay(20, 0)] }),
+          scheduling: new IntervalDaysSchedule({
+            intervalDays: 7,
+            notificationTimes: [new TimeOfDay(20, 0)],
+          }),
           dosingBasis: DosingBasis.mass,
         })
       : new MedicationSchedule({
@@ -110,7 +113,8 @@ export function benchIntake(id: number, index: number): MedicationIntake {
       medicationSupplyItemId: vial,
       consumableSupplyItemIds: [SUPPLY_ID, SUPPLY_ID + 1],
       notes: index % 30 === 0 ? 'Slight bruise, rotated to the other side next time.' : null,
-      placements: index % 60 === 0 ? [new CustomPlacement('upper hip')] : [new PresetPlacement(SITES[index % 3]!)],
+      placements:
+        index % 60 === 0 ? [new CustomPlacement('upper hip')] : [new PresetPlacement(SITES[index % 3]!)],
       dosingBasis: DosingBasis.mass,
       injectionType: InjectionType.intramuscular,
     });
@@ -146,7 +150,9 @@ export function benchBloodTests(): BloodTest[] {
           unit: i % 5 === 0 ? EstradiolUnit.pmol_L : EstradiolUnit.pg_mL,
         }),
         testosteroneLevels:
-          i % 2 === 0 ? new UnitValue({ value: dec(String(20 + (i % 7))), unit: TestosteroneUnit.ng_dL }) : null,
+          i % 2 === 0
+            ? new UnitValue({ value: dec(String(20 + (i % 7))), unit: TestosteroneUnit.ng_dL })
+            : null,
         notes: i % 10 === 0 ? 'Fasting, morning draw' : null,
       }),
   );
@@ -168,7 +174,12 @@ export function newBenchIntake(id: number): MedicationIntake {
 }
 
 /** Median and 95th percentile (nearest rank) of durations in milliseconds. */
-export function summarize(samples: readonly number[]): { n: number; median: number; p95: number; min: number } {
+export function summarize(samples: readonly number[]): {
+  n: number;
+  median: number;
+  p95: number;
+  min: number;
+} {
   const sorted = [...samples].sort((a, b) => a - b);
   const n = sorted.length;
   if (n === 0) return { n, median: NaN, p95: NaN, min: NaN };

@@ -68,7 +68,8 @@ export function checkSizes(holders: Holders): void {
     bloodTests: holders.bloodTests.bloodTests.length,
   };
   for (const key of Object.keys(SIZES) as Array<keyof typeof SIZES>) {
-    if (got[key] !== SIZES[key]) throw new Error(`Expected ${SIZES[key]} ${key}, the holders have ${got[key]}`);
+    if (got[key] !== SIZES[key])
+      throw new Error(`Expected ${SIZES[key]} ${key}, the holders have ${got[key]}`);
   }
 }
 
@@ -111,4 +112,46 @@ export async function timeDemoLoad(holders: Holders, timeZone: string): Promise<
   const start = performance.now();
   await demo.load();
   return performance.now() - start;
+}
+
+/** Where the time of one intake-holder reload goes, each part measured on its own. */
+export interface ReloadParts {
+  /** `SELECT 1` through the driver: the cost of one request. */
+  request: number[];
+  /** `SELECT *` of the intake table through the driver: rows as objects, as the repository reads them. */
+  selectRows: number[];
+  /** The same rows as one JSON text built by SQLite, parsed on this side. */
+  selectJson: number[];
+  /** Decoding the rows into records, as the repository does. */
+  decode: number[];
+  /** `fetchIntakes`: the whole reload, ordering and notice included. */
+  fetch: number[];
+}
+
+export async function timeReloadParts(
+  db: AppDatabase,
+  holders: Holders,
+  rounds: number,
+): Promise<ReloadParts> {
+  const conn = await db.database;
+  const columns = (await conn.select('PRAGMA table_info(medication_intakes)')).map((c) => String(c['name']));
+  const jsonSql =
+    `SELECT json_group_array(json_object(${columns.map((c) => `'${c}', "${c}"`).join(', ')})) AS rows ` +
+    'FROM medication_intakes';
+  const parts: ReloadParts = { request: [], selectRows: [], selectJson: [], decode: [], fetch: [] };
+  const time = async (list: number[], work: () => unknown): Promise<void> => {
+    const start = performance.now();
+    await work();
+    list.push(performance.now() - start);
+  };
+  const repository = MedicationIntakeProvider._medicationIntakeRepository;
+  for (let i = 0; i < rounds; i++) {
+    await time(parts.request, () => conn.select('SELECT 1'));
+    let rows: Array<Record<string, unknown>> = [];
+    await time(parts.selectRows, async () => (rows = await conn.select('SELECT * FROM medication_intakes')));
+    await time(parts.selectJson, async () => JSON.parse(String((await conn.select(jsonSql))[0]?.['rows'])));
+    await time(parts.decode, () => rows.map((row) => repository.fromMap({ ...row })));
+    await time(parts.fetch, () => holders.intakes.fetchIntakes());
+  }
+  return parts;
 }

@@ -14,8 +14,10 @@ import {
   seed,
   timeBareInsert,
   timeDemoLoad,
+  timeReloadParts,
   timeRoundTrip,
   type Holders,
+  type ReloadParts,
 } from './storage-session';
 
 const ZONE = 'Europe/Paris';
@@ -26,6 +28,7 @@ let preferences: PreferencesService;
 let db: AppDatabase | undefined;
 let holders: Holders | undefined;
 let nextId = FIRST_BENCH_INTAKE_ID;
+let breakdown: ReloadParts | undefined;
 
 /** Our own samples of the measured operation alone (tinybench's include the untimed tidy-up). */
 const samples: Record<string, number[]> = {};
@@ -70,7 +73,9 @@ beforeAll(async () => {
   const seeding = configure();
   await seed(seeding);
   await seeding.shutdown();
-  checkSizes(await openSession());
+  const open = await openSession();
+  checkSizes(open);
+  breakdown = await timeReloadParts(db!, open, 20);
   await closeSession();
 });
 
@@ -84,8 +89,11 @@ afterAll(async () => {
   ];
   for (const [name, list] of Object.entries(samples)) {
     const s = summarize(list);
-    lines.push(`  ${name.padEnd(44)} median ${formatMs(s.median).padStart(9)}   p95 ${formatMs(s.p95).padStart(9)}   (n=${s.n})`);
+    lines.push(
+      `  ${name.padEnd(52)} median ${formatMs(s.median).padStart(9)}   p95 ${formatMs(s.p95).padStart(9)}   (n=${s.n})`,
+    );
   }
+  if (breakdown) lines.push(...breakdownLines(breakdown));
   const load = summarize(samples[LOAD] ?? []);
   const trip = summarize(samples[ROUND_TRIP] ?? []);
   const bare = summarize(samples[BARE] ?? []);
@@ -94,6 +102,14 @@ afterAll(async () => {
   );
   console.log(lines.join('\n'));
 });
+
+function breakdownLines(parts: ReloadParts): string[] {
+  const m = (list: number[]) => formatMs(summarize(list).median);
+  return [
+    `  one intake reload, by part (medians): request ${m(parts.request)}, SELECT * ${m(parts.selectRows)} ` +
+      `(as one JSON text: ${m(parts.selectJson)}), decode ${m(parts.decode)}, whole fetchIntakes ${m(parts.fetch)}`,
+  ];
+}
 
 const LOAD = 'open + load all four holders';
 const BARE = 'bare committed insert (repository only)';

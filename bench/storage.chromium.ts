@@ -10,8 +10,8 @@ import type { Outcome, StorageBenchHarness, WriteSamples } from '../e2e/pages/st
 import { formatMs, SIZES, summarize } from './storage-fixtures';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS ?? 5);
 const WARMUP = 20;
-const COLD_LOADS = 5;
 const DEMO_LOADS = 5;
 const ZONE = 'Europe/Paris';
 
@@ -30,7 +30,8 @@ async function call<K extends keyof StorageBenchHarness>(
   ...args: Parameters<StorageBenchHarness[K]>
 ): Promise<Awaited<ReturnType<StorageBenchHarness[K]>> extends Outcome<infer T> ? T : never> {
   const result = (await page.evaluate(
-    ([m, a]) => (window.orviStorageBench as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[m]!(...a),
+    ([m, a]) =>
+      (window.orviStorageBench as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[m]!(...a),
     [method, args as unknown[]] as const,
   )) as Outcome<never>;
   if (!result.ok) throw new Error(`${method}: ${result.name}: ${result.message}`);
@@ -44,6 +45,10 @@ async function reload(): Promise<void> {
   await page.waitForFunction(() => document.title === 'Storage benchmark ready');
 }
 
+function median(samples: readonly number[]): string {
+  return formatMs(summarize(samples).median);
+}
+
 function line(name: string, samples: readonly number[]): string {
   const s = summarize(samples);
   return `  ${name.padEnd(52)} median ${formatMs(s.median).padStart(9)}   p95 ${formatMs(s.p95).padStart(9)}   (n=${s.n})`;
@@ -55,7 +60,13 @@ beforeAll(async () => {
   context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
     timezoneId: ZONE,
@@ -79,6 +90,8 @@ it('prints the write round trip next to a bare committed insert, in Chromium', a
   }
 
   const writes: WriteSamples = await call('measureWrites', ROUNDS, WARMUP);
+  const parts = await call('reloadParts', 20);
+  const readout = await call('readoutCosts', 20);
   const demo = await call('demoLoads', DEMO_LOADS, ZONE);
 
   const bare = summarize(writes.bare);
@@ -93,6 +106,11 @@ it('prints the write round trip next to a bare committed insert, in Chromium', a
       line('bare committed insert (repository only)', writes.bare),
       line('holder write round trip (insert, reload, notify)', writes.roundTrip),
       line('demo data load', demo),
+      `  one intake reload, by part (medians): request ${median(parts.request)}, SELECT * ${median(parts.selectRows)} ` +
+        `(as one JSON text: ${median(parts.selectJson)}), decode ${median(parts.decode)}, whole fetchIntakes ${median(parts.fetch)}`,
+      `  inside the worker, same connection code (medians): read rows as objects ${median(readout.rowObjects)}, ` +
+        `as arrays ${median(readout.rowArrays)}, ` +
+        `as objects through the raw C exports ${median(readout.rowObjectsDirect)}; copy as a message: objects ${median(readout.cloneObjects)}, arrays ${median(readout.cloneArrays)}`,
       `  round trip / bare commit = ${ratio.toFixed(1)}x (median over median; goal 2x): ${ratio <= 2 ? 'met' : 'MISSED'}`,
     ].join('\n'),
   );
