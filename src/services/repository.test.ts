@@ -106,6 +106,31 @@ describe('Repository', () => {
     expect(() => new Repository<Test>('sqlite_master' as never, plainCodec)).toThrow(/Unknown table/);
   });
 
+  it('decodes again only the rows whose stored values changed', async () => {
+    let decodes = 0;
+    const counting = new Repository<Test>('blood_tests', {
+      toMap: plainCodec.toMap,
+      fromMap: (m) => {
+        decodes++;
+        return plainCodec.fromMap(m);
+      },
+    });
+    const base = { dateTime: '2024-03-05T08:00:00.000Z', timeZone: 'Europe/Paris', notes: null };
+    await counting.insert({ id: 1, ...base });
+    await counting.insert({ id: 2, ...base });
+    const first = await counting.getAll();
+    expect(decodes).toBe(2);
+    await counting.update({ id: 2, ...base, notes: 'changed' }, 2);
+    await counting.insert({ id: 3, ...base });
+    const second = await counting.getAll();
+    expect(decodes).toBe(4);
+    expect(second[0]).toBe(first[0]);
+    expect(second.map((r) => r.notes)).toEqual([null, 'changed', null]);
+    await counting.delete(1);
+    await counting.insert({ id: 1, ...base, notes: 'new row, same id' });
+    expect((await counting.getAll()).find((r) => r.id === 1)?.notes).toBe('new row, same id');
+  });
+
   it('fails the whole read when one row does not decode', async () => {
     await repo.insert(a);
     const strict = new Repository<Test>('blood_tests', {

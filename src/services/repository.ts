@@ -26,10 +26,19 @@ function toParam(table: string, key: string, value: unknown): SqlParam {
   throw new TypeError(`${table}.${key} must be stored as text or a number, not ${typeof value}`);
 }
 
+function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (a[key] !== b[key]) return false;
+  return true;
+}
+
 /**
- * Reads and writes one table for one record type. It keeps no data: every
- * operation asks `AppDatabase.database` for the connection, so a connection
- * closed by a backup import is never used again.
+ * Reads and writes one table for one record type. Every operation asks
+ * `AppDatabase.database` for the connection, so a connection closed by a
+ * backup import is never used again. Reads always fetch the whole table; only
+ * the decoding of rows whose stored values did not change is skipped, since
+ * records are immutable values of their row.
  */
 export class Repository<T> {
   readonly table: TableName;
@@ -37,6 +46,7 @@ export class Repository<T> {
   readonly fromMap: (map: RecordMap) => T;
   private readonly _database: () => Promise<DbConnection>;
   private readonly _columns: ReadonlySet<string>;
+  private _decoded = new Map<unknown, { row: Record<string, unknown>; record: T }>();
 
   constructor(
     table: TableName,
@@ -69,7 +79,19 @@ export class Repository<T> {
   async getAll(): Promise<T[]> {
     const db = await this._database();
     const rows = await db.select(`SELECT * FROM ${quoteIdentifier(this.table)}`);
-    return rows.map((row) => this.fromMap({ ...row }));
+    const decoded = new Map<unknown, { row: Record<string, unknown>; record: T }>();
+    const records = rows.map((row) => {
+      const previous = this._decoded.get(row.id);
+      if (previous && sameRow(previous.row, row)) {
+        decoded.set(row.id, previous);
+        return previous.record;
+      }
+      const record = this.fromMap({ ...row });
+      decoded.set(row.id, { row: { ...row }, record });
+      return record;
+    });
+    this._decoded = decoded;
+    return records;
   }
 
   /** Inserts the record, replacing a stored row with the same id; answers the row id. */
