@@ -218,3 +218,24 @@ it('refuses a second tab with a clear message while the first one owns the datab
   await expect(call(second, 'userVersion')).rejects.toThrow('Orvi is open in another tab or window');
   await second.close();
 });
+
+it('reads every kind of cell back as it was stored', async () => {
+  const cells = await page.evaluate(async () => {
+    const result = await window.orviStorage.select(
+      "SELECT 'Ünïcødé 🙂 \u05e9\u05dc\u05d5\u05dd' AS t, '' AS e, -7 AS i, 9007199254740991 AS safe, " +
+        '9007199254740993 AS big, 1.5 AS r, NULL AS n',
+    );
+    if (!result.ok) throw new Error(result.message);
+    const row = result.value[0]!;
+    return Object.fromEntries(Object.entries(row).map(([k, v]) => [k, `${typeof v}:${String(v)}`]));
+  });
+  expect(cells).toEqual({
+    t: 'string:Ünïcødé 🙂 \u05e9\u05dc\u05d5\u05dd',
+    e: 'string:',
+    i: 'number:-7',
+    safe: 'number:9007199254740991',
+    big: 'bigint:9007199254740993',
+    r: 'number:1.5',
+    n: 'object:null',
+  });
+});

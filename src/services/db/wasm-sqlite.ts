@@ -14,12 +14,45 @@ function plainValue(value: unknown): SqlValue {
   return value as SqlValue;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CExports = Record<string, (...args: any[]) => any>;
+
 /** sqlite-wasm's oo1 API behind the synchronous connection interface. */
 export class WasmSqlConnection implements SqlConnection {
+  private readonly _c: CExports;
+  private readonly _utf8 = new TextDecoder();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this._c = sqlite3.wasm.exports as unknown as CExports;
+  }
+
+  /**
+   * One cell, read through the C functions: the oo1 `get` costs several times
+   * more per cell, which a whole-table reload of thousands of rows feels.
+   */
+  private _cell(stmtPointer: number, column: number, fallback: () => unknown): unknown {
+    const c = this._c;
+    const { SQLITE_NULL, SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT } = this.sqlite3.capi;
+    const type = c['sqlite3_column_type']!(stmtPointer, column) as number;
+    if (type === SQLITE_NULL) return null;
+    if (type === SQLITE_INTEGER) {
+      // Exact as a double up to 2^53; beyond, the 64-bit value.
+      const d = c['sqlite3_column_double']!(stmtPointer, column) as number;
+      return Number.isSafeInteger(d) ? d : c['sqlite3_column_int64']!(stmtPointer, column);
+    }
+    if (type === SQLITE_FLOAT) return c['sqlite3_column_double']!(stmtPointer, column);
+    if (type === SQLITE_TEXT) {
+      const at = c['sqlite3_column_text']!(stmtPointer, column) as number;
+      const length = c['sqlite3_column_bytes']!(stmtPointer, column) as number;
+      // Taken after the calls above, which may grow the heap.
+      const heap = this.sqlite3.wasm.heap8u();
+      return this._utf8.decode(heap.subarray(at, at + length));
+    }
+    return fallback();
+  }
 
   exec(sql: string): void {
     this.db.exec(sql);
@@ -32,11 +65,12 @@ export class WasmSqlConnection implements SqlConnection {
       if (values.length > 0) stmt.bind(values);
       const rows: Row[] = [];
       const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+      const pointer = stmt.pointer as number;
       while (stmt.step()) {
         const row: Row = {};
-        names.forEach((name, i) => {
-          row[name] = plainValue(stmt.get(i));
-        });
+        for (let i = 0; i < names.length; i++) {
+          row[names[i]!] = plainValue(this._cell(pointer, i, () => stmt.get(i)));
+        }
         rows.push(row);
       }
       return rows;
