@@ -17,17 +17,9 @@ import {
   utcUs,
 } from '../../src/data/providers/testing/fixtures';
 import type { ChangeNotifier } from '../../src/util/change-notifier';
+import { outcome, type Outcome } from './outcome';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };
-
-async function outcome<T>(run: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await run() };
-  } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { ok: false, name: e.name, message: e.message };
-  }
-}
+export type { Outcome };
 
 /** The ids of the four tables, as fresh holders read them. */
 export interface Snapshot {

@@ -19,17 +19,9 @@ import {
   timeRoundTrip,
   type Holders,
 } from '../../bench/storage-session';
+import { outcome, type Outcome } from './outcome';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };
-
-async function outcome<T>(run: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await run() };
-  } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { ok: false, name: e.name, message: e.message };
-  }
-}
+export type { Outcome };
 
 export interface WriteSamples {
   /** One bare committed insert through the repository, in ms. */

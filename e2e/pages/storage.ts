@@ -1,17 +1,9 @@
 // Exposes the browser database (sqlite-wasm in its worker, OPFS pool) to the end-to-end test.
 import { AppDatabase } from '../../src/services/db/app-database';
 import type { SqlParam, TableRows } from '../../src/services/db/sql-types';
+import { outcome, type Outcome } from './outcome';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };
-
-async function outcome<T>(run: () => Promise<T>): Promise<Outcome<T>> {
-  try {
-    return { ok: true, value: await run() };
-  } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { ok: false, name: e.name, message: e.message };
-  }
-}
+export type { Outcome };
 
 const db = AppDatabase.getInstance();
 

@@ -47,6 +47,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   private _nextTimer: ReturnType<typeof setTimeout> | null = null;
   private _launch: NotificationLaunchDetails | null | undefined;
   private _checking: Promise<void> | null = null;
+  private _activeRegistration: ServiceWorkerRegistration | null = null;
 
   constructor(
     private readonly _swUrl: string = './sw.js',
@@ -56,14 +57,17 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     this._store = new PendingReminderStore();
   }
 
+  /** Looked up once it is active: a re-plan shows and cancels many reminders in a row. */
   private async _registration(): Promise<ServiceWorkerRegistration | null> {
+    if (this._activeRegistration) return this._activeRegistration;
     if (!('serviceWorker' in navigator)) return null;
     try {
       const existing = await navigator.serviceWorker.getRegistration();
-      if (existing?.active) return existing;
+      if (existing?.active) return (this._activeRegistration = existing);
       await navigator.serviceWorker.register(this._swUrl);
-      return await navigator.serviceWorker.ready;
+      return (this._activeRegistration = await navigator.serviceWorker.ready);
     } catch {
+      // Tried again at the next call.
       return null;
     }
   }
