@@ -1,15 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { memoryHolders } from '../controllers/testing/memory-holders';
+import { BloodTestProvider } from '../data/providers/blood-test-provider';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
+import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { TodayProvider } from '../data/providers/today-provider';
 import { PreferencesService } from '../services/preferences-service';
 import { MultiProvider, valueProvider } from './extensions/providers';
 import { MainPage } from './main-page';
 import { renderInShell } from './widgets/testing/test-shell';
 
 async function renderMain() {
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore());
+  const holders = await memoryHolders([]);
   return renderInShell(
-    <MultiProvider providers={[valueProvider(PreferencesService, preferences)]}>
+    <MultiProvider
+      providers={[
+        valueProvider(SupplyItemProvider, holders.supplies),
+        valueProvider(MedicationIntakeProvider, holders.intakes),
+        valueProvider(MedicationScheduleProvider, holders.schedules),
+        valueProvider(BloodTestProvider, holders.bloodTests),
+        valueProvider(TodayProvider, holders.today),
+        valueProvider(PreferencesService, holders.preferences),
+      ]}
+    >
       <MainPage />
     </MultiProvider>,
   );

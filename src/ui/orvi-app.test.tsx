@@ -21,6 +21,8 @@ import { MultiProvider, valueProvider } from './extensions/providers';
 import { OrviApp, rootNavigatorKey } from './orvi-app';
 
 class FakeHolder extends ChangeNotifier {
+  // What the Home tab reads of the schedule holder: no schedule.
+  readonly schedules: readonly never[] = [];
   constructor(public isLoading = false) {
     super();
   }
@@ -217,9 +219,12 @@ describe('OrviApp wiring', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const app = setup();
+      // The tabs follow the holders too; count only what the app object adds.
+      const bySchedules = app.schedules.listenerCount;
+      const byIntakes = app.intakes.listenerCount;
       await app.finishInit();
-      expect(app.schedules.listenerCount).toBe(2);
-      expect(app.intakes.listenerCount).toBe(3);
+      expect(app.schedules.listenerCount - bySchedules).toBe(2);
+      expect(app.intakes.listenerCount - byIntakes).toBe(3);
       app.view.unmount();
       vi.runAllTimers();
       expect(app.schedules.listenerCount).toBe(0);

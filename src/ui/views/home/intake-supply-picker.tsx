@@ -1,0 +1,256 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  ConsumableSupplyItem,
+  MedicationSupplyItem,
+  type AnyConsumableSupplyItem,
+  type AnySupplyItem,
+} from '../../../data/model/supply-item';
+import { ConsumableSupplyItemL10n, MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
+import { t } from '../../../i18n/strings';
+import { showModalBottomSheet } from '../../widgets/bottom-sheet';
+import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
+import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
+import { MaterialSymbol } from '../../widgets/material-symbol';
+import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
+import { symbolClose } from '../../widgets/page-app-bar';
+import { loadNewItemPage } from './lazy-pages';
+
+const symbolAdd = 0xe145;
+
+export interface IntakeSupplyPickerProps {
+  selectedMedicationItem: MedicationSupplyItem | null;
+  selectedConsumables: readonly AnyConsumableSupplyItem[];
+  /** The items that fit the intake's medication, in the order to offer them. */
+  medicationItems: readonly MedicationSupplyItem[];
+  /** Every consumable, in stored order. */
+  consumableItems: readonly AnyConsumableSupplyItem[];
+  onMedicationItemRemoved: () => void;
+  onConsumableRemoved: (index: number) => void;
+  onMedicationItemSelected: (item: MedicationSupplyItem) => void;
+  onConsumableAdded: (item: AnyConsumableSupplyItem) => void;
+}
+
+type AvatarRole = 'primaryContainer' | 'secondaryContainer' | 'tertiaryContainer';
+const onRole = {
+  primaryContainer: 'onPrimaryContainer',
+  secondaryContainer: 'onSecondaryContainer',
+  tertiaryContainer: 'onTertiaryContainer',
+} as const;
+
+function Avatar({ icon, role }: { icon: number | undefined; role: AvatarRole }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.m3[role],
+        color: theme.m3[onRole[role]],
+      })}
+    >
+      {icon !== undefined && <MaterialSymbol icon={icon} />}
+    </Box>
+  );
+}
+
+function ItemRow({
+  avatar,
+  title,
+  subtitle,
+  onRemove,
+}: {
+  avatar: ReactNode;
+  title: string;
+  subtitle: string;
+  onRemove: () => void;
+}) {
+  return (
+    <Box
+      role="listitem"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}
+    >
+      {avatar}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyLarge" component="div">
+          {title}
+        </Typography>
+        <Typography variant="bodyMedium" component="div" color="text.secondary">
+          {subtitle}
+        </Typography>
+      </Box>
+      <IconButton size="small" aria-label={t.delete} data-testid="supplyPickerRemove" onClick={onRemove}>
+        <MaterialSymbol icon={symbolClose} size={20} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function SheetRow({
+  avatar,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  avatar: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
+      {avatar}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="bodyLarge" component="div">
+          {title}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography variant="bodyMedium" component="div" color="text.secondary">
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+    </ListItemButton>
+  );
+}
+
+const addItemAnswer = 'addItem';
+
+function AddSheet({
+  medicationItems,
+  consumableItems,
+  onMedicationItemSelected,
+  onConsumableAdded,
+}: {
+  medicationItems: readonly MedicationSupplyItem[];
+  consumableItems: readonly AnyConsumableSupplyItem[];
+  onMedicationItemSelected: (item: MedicationSupplyItem) => void;
+  onConsumableAdded: (item: AnyConsumableSupplyItem) => void;
+}) {
+  const route = useRoute();
+  return (
+    <List sx={{ paddingTop: 0 }}>
+      {medicationItems.length === 0 && consumableItems.length === 0 && (
+        <Typography
+          variant="bodyMedium"
+          component="div"
+          sx={(theme) => ({ color: theme.m3.outline, paddingInline: 3, paddingBlock: 1.5 })}
+        >
+          {t.noItemsToAdd}
+        </Typography>
+      )}
+      {medicationItems.map((item) => (
+        <SheetRow
+          key={`m${item.id}`}
+          avatar={<Avatar icon={item.administrationRoute.icon} role="primaryContainer" />}
+          title={item.name}
+          subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(item)}
+          onTap={() => {
+            onMedicationItemSelected(item);
+            route.pop();
+          }}
+        />
+      ))}
+      {consumableItems.map((item) => (
+        <SheetRow
+          key={`c${item.id}`}
+          avatar={<Avatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
+          title={item.name}
+          subtitle={ConsumableSupplyItemL10n.localizedSummary(item)}
+          onTap={() => {
+            onConsumableAdded(item);
+            route.pop();
+          }}
+        />
+      ))}
+      <SheetRow
+        testId="supplyPickerAddItem"
+        avatar={<Avatar icon={symbolAdd} role="tertiaryContainer" />}
+        title={t.addAnItem}
+        onTap={() => route.pop(addItemAnswer)}
+      />
+    </List>
+  );
+}
+
+/**
+ * The supplies of an intake: the chosen medication item and consumables,
+ * each removable, then a row that offers more in a bottom sheet. The form
+ * owns the choices; every change is reported through the four actions.
+ */
+export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  // The new-item pages answer long after this render: report to the form's latest actions.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { selectedMedicationItem, selectedConsumables } = props;
+
+  const openAddSheet = async () => {
+    const chosenId = latest.current.selectedMedicationItem?.id;
+    const answer = await showModalBottomSheet<string>(
+      navigator,
+      <AddSheet
+        medicationItems={latest.current.medicationItems.filter((item) => item.id !== chosenId)}
+        consumableItems={latest.current.consumableItems}
+        onMedicationItemSelected={(item) => latest.current.onMedicationItemSelected(item)}
+        onConsumableAdded={(item) => latest.current.onConsumableAdded(item)}
+      />,
+    );
+    if (answer !== addItemAnswer) return;
+    void addNewItem();
+  };
+
+  const addNewItem = async () => {
+    const { NewItemPage } = await loadNewItemPage();
+    if (route !== null && !route.isMounted()) return;
+    const item = await navigator.push<AnySupplyItem>(<NewItemPage />, { kind: 'fullscreenDialog' });
+    // The form may have closed meanwhile.
+    if (!item || (route !== null && !route.isMounted())) return;
+    if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);
+    else if (item instanceof ConsumableSupplyItem)
+      latest.current.onConsumableAdded(item as AnyConsumableSupplyItem);
+  };
+
+  return (
+    <ListGroup>
+      {selectedMedicationItem !== null && (
+        <ItemRow
+          avatar={<Avatar icon={selectedMedicationItem.administrationRoute.icon} role="primaryContainer" />}
+          title={selectedMedicationItem.name}
+          subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(selectedMedicationItem)}
+          onRemove={() => latest.current.onMedicationItemRemoved()}
+        />
+      )}
+      {selectedConsumables.map((item, index) => (
+        <ItemRow
+          key={index}
+          avatar={<Avatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
+          title={item.name}
+          subtitle={ConsumableSupplyItemL10n.localizedSummary(item)}
+          onRemove={() => latest.current.onConsumableRemoved(index)}
+        />
+      ))}
+      <div role="listitem">
+        <TappableListTile
+          testId="supplyPickerChoose"
+          leading={<MaterialSymbol icon={symbolAdd} />}
+          title={t.chooseItem}
+          onTap={() => void openAddSheet()}
+        />
+      </div>
+    </ListGroup>
+  );
+}
