@@ -93,7 +93,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
             {scheduledText}
           </Typography>
         )}
-        <Typography variant="titleMedium" component="div">
+        <Typography variant="titleMedium" component="div" className="tileName">
           {model.schedule.name}
         </Typography>
         {!upcoming && (

@@ -22,14 +22,19 @@ function slot(
   });
 }
 
-const labels = (slots: readonly IntakeSlot[]) => slots.map((s) => (s as IntakeSlot & { label: string }).label);
+const labels = (slots: readonly IntakeSlot[]) =>
+  slots.map((s) => (s as IntakeSlot & { label: string }).label);
 const { overdue, todayOverdue, todayEarly, today, upcoming, taken, asNeeded } = ScheduleStatus;
 
 describe('splitByDay', () => {
   it.each([
     {
       name: 'a weekly slot without a time before the daily 08:00 and 20:00',
-      slots: [slot('d20', 2, today, undefined, at(20)), slot('d8', 2, taken, undefined, at(8)), slot('w', 1, today)],
+      slots: [
+        slot('d20', 2, today, undefined, at(20)),
+        slot('d8', 2, taken, undefined, at(8)),
+        slot('w', 1, today),
+      ],
       order: [1, 2],
       today: ['w', 'd8', 'd20'],
     },
