@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
+import { medicationItem, syringe } from '../../../data/providers/testing/fixtures';
+import { renderInShell } from '../../widgets/testing/test-shell';
+import { IntakeSupplyPicker } from './intake-supply-picker';
+import { settle } from './testing/render-with-holders';
+
+function Host({
+  chosen = null,
+  medicationItems = [],
+  consumableItems = [],
+}: {
+  chosen?: MedicationSupplyItem | null;
+  medicationItems?: MedicationSupplyItem[];
+  consumableItems?: AnyConsumableSupplyItem[];
+}) {
+  const [item, setItem] = useState(chosen);
+  const [consumables, setConsumables] = useState<AnyConsumableSupplyItem[]>([]);
+  return (
+    <div>
+      <output data-testid="state">{`${item?.name ?? '-'}|${consumables.map((c) => c.name).join(',')}`}</output>
+      <IntakeSupplyPicker
+        selectedMedicationItem={item}
+        selectedConsumables={consumables}
+        medicationItems={medicationItems}
+        consumableItems={consumableItems}
+        onMedicationItemRemoved={() => setItem(null)}
+        onConsumableRemoved={(i) => setConsumables((list) => list.filter((_, j) => j !== i))}
+        onMedicationItemSelected={setItem}
+        onConsumableAdded={(c) => setConsumables((list) => [...list, c])}
+      />
+    </div>
+  );
+}
+
+const state = () => screen.getByTestId('state').textContent;
+const sheet = () => screen.getByRole('presentation');
+
+async function openSheet() {
+  fireEvent.click(screen.getByTestId('supplyPickerChoose'));
+  await settle();
+  return sheet();
+}
+
+describe('IntakeSupplyPicker', () => {
+  it('offers nothing but the add row when there is nothing to add', async () => {
+    renderInShell(<Host />);
+    const rows = within(await openSheet());
+    expect(rows.getByText('No items available')).toBeInTheDocument();
+    expect(rows.getByTestId('supplyPickerAddItem')).toHaveTextContent('Add an item');
+  });
+
+  it('does not offer the chosen item, and choosing another replaces it', async () => {
+    const a = medicationItem(1);
+    const b = medicationItem(2);
+    renderInShell(<Host chosen={a} medicationItems={[a, b]} />);
+    const rows = within(await openSheet());
+    expect(rows.queryByText('Vial 1')).toBeNull();
+    expect(rows.queryByText('No items available')).toBeNull();
+    fireEvent.click(rows.getByText('Vial 2'));
+    await settle();
+    expect(state()).toBe('Vial 2|');
+    expect(screen.queryByRole('presentation')).toBeNull();
+  });
+
+  it('says nothing is available when the only item is the chosen one', async () => {
+    const a = medicationItem(1);
+    renderInShell(<Host chosen={a} medicationItems={[a]} />);
+    expect(within(await openSheet()).getByText('No items available')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a consumable', syringe(30, 'New syringes'), '-|New syringes'],
+    ['a medication item', medicationItem(31, { name: 'New vial' }), 'New vial|'],
+    ['nothing', undefined, '-|'],
+  ])('adds what the new-item page answers: %s', async (_name, answer, expected) => {
+    const { navigator } = renderInShell(<Host />);
+    fireEvent.click(within(await openSheet()).getByTestId('supplyPickerAddItem'));
+    // The sheet closed first; the new-item page (fetched on demand) lies on top, as a full-screen dialog.
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByTestId('newItemPage')).toBeInTheDocument();
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    await act(async () => void navigator.pop(answer));
+    expect(state()).toBe(expected);
+  });
+});
