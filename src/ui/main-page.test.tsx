@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryHolders } from '../controllers/testing/memory-holders';
 import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
@@ -73,7 +73,8 @@ describe('MainPage', () => {
     }
     expect(fabs).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: tooltip }));
-    expect(navigator.topRoute?.kind).toBe(kind);
+    // The new-item page is fetched on demand.
+    await vi.waitFor(() => expect(navigator.topRoute?.kind).toBe(kind));
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {

@@ -19,8 +19,8 @@ import { IntakesPage } from './views/intakes/intakes-page';
 import { BloodTestPage } from './views/levels/blood-tests-page/blood-test-page';
 import { NewBloodTestPage } from './views/levels/blood-tests-page/new-blood-test-page';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
-import { NewItemPage } from './views/supplies/new-item-page';
 import { PharmacyPage } from './views/supplies/pharmacy-page';
+import { loadNewItemPage } from './views/lazy-pages';
 
 const symbolHome = 0xe9b2;
 const symbolEvent = 0xe878;
@@ -115,7 +115,11 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addAnItem}
           testId="suppliesFab"
-          onClick={() => void navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' })}
+          onClick={() =>
+            void loadNewItemPage().then(({ NewItemPage }) =>
+              navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' }),
+            )
+          }
         />
       ),
       key: 'navTabSupplies',

@@ -15,7 +15,7 @@ import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
-import { prefetchIntakePages } from './lazy-pages';
+import { prefetchIntakePages } from '../lazy-pages';
 import { splitByDay } from './split-by-day';
 
 /** The logical today, weekday, month and day, with a capital first letter. */

@@ -18,7 +18,7 @@ import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
-import { loadNewItemPage } from './lazy-pages';
+import { loadNewItemPage } from '../lazy-pages';
 
 const symbolAdd = 0xe145;
 

@@ -12,7 +12,7 @@ import { useWatch } from '../../extensions/providers';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
-import { loadEditIntakePage } from './lazy-pages';
+import { loadEditIntakePage } from '../lazy-pages';
 import { TakeMedicationPage } from './take-medication-page';
 
 const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 'onTertiaryContainer'> = {
