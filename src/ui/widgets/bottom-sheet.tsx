@@ -5,7 +5,7 @@ import type { NavigatorState } from './navigator-state';
 import { useRoute } from './page-navigator';
 
 /** A modal bottom sheet shown as a route: a tap outside, back or Escape close it with no answer. */
-export function RouteSheet({ children }: { children: ReactNode }) {
+export function RouteSheet({ children, label }: { children: ReactNode; label?: string }) {
   const route = useRoute();
   return (
     <Drawer
@@ -15,6 +15,8 @@ export function RouteSheet({ children }: { children: ReactNode }) {
       onClose={() => route.pop(undefined)}
       slotProps={{
         paper: {
+          // A dialog needs a name.
+          ...(label !== undefined ? { 'aria-label': label } : {}),
           sx: {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
@@ -48,6 +50,7 @@ export function RouteSheet({ children }: { children: ReactNode }) {
 export function showModalBottomSheet<T>(
   navigator: NavigatorState,
   content: ReactNode,
+  label?: string,
 ): Promise<T | undefined> {
-  return navigator.push<T>(<RouteSheet>{content}</RouteSheet>, { kind: 'sheet' });
+  return navigator.push<T>(<RouteSheet label={label}>{content}</RouteSheet>, { kind: 'sheet' });
 }

@@ -81,7 +81,11 @@ export function FormTextField({
       // Keep the caret where the user was, minus what was dropped before it.
       const caret = input.selectionStart ?? raw.length;
       const kept = filterAllowed(raw.slice(0, caret), allowedPattern).length;
-      requestAnimationFrame(() => inputRef.current?.setSelectionRange?.(kept, kept));
+      // Only while nothing was typed since: a late frame must not move a newer caret.
+      requestAnimationFrame(() => {
+        const input = inputRef.current;
+        if (input && input.value === filtered) input.setSelectionRange?.(kept, kept);
+      });
     }
     controller.setText(filtered);
     onChanged?.();

@@ -80,13 +80,16 @@ function SheetPickerRow<T>({
   };
   return (
     <ListGroup>
-      <TappableListTile
-        testId={testId}
-        title={title}
-        subtitle={subtitle}
-        trailing={<MaterialSymbol icon={trailingIcon} />}
-        onTap={() => void open()}
-      />
+      {/* A list holds list items only. */}
+      <div role="listitem">
+        <TappableListTile
+          testId={testId}
+          title={title}
+          subtitle={subtitle}
+          trailing={<MaterialSymbol icon={trailingIcon} />}
+          onTap={() => void open()}
+        />
+      </div>
     </ListGroup>
   );
 }

@@ -108,19 +108,21 @@ function SheetRow({
   testId?: string;
 }) {
   return (
-    <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
-      {avatar}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
-          {title}
-        </Typography>
-        {subtitle !== undefined && (
-          <Typography variant="bodyMedium" component="div" color="text.secondary">
-            {subtitle}
+    <div role="listitem">
+      <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
+        {avatar}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyLarge" component="div">
+            {title}
           </Typography>
-        )}
-      </Box>
-    </ListItemButton>
+          {subtitle !== undefined && (
+            <Typography variant="bodyMedium" component="div" color="text.secondary">
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+      </ListItemButton>
+    </div>
   );
 }
 
@@ -139,9 +141,10 @@ function AddSheet({
 }) {
   const route = useRoute();
   return (
-    <List sx={{ paddingTop: 0 }}>
+    <List component="div" role="list" sx={{ paddingTop: 0 }}>
       {medicationItems.length === 0 && consumableItems.length === 0 && (
         <Typography
+          role="listitem"
           variant="bodyMedium"
           component="div"
           sx={(theme) => ({ color: theme.m3.outline, paddingInline: 3, paddingBlock: 1.5 })}
@@ -208,6 +211,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
         onMedicationItemSelected={(item) => latest.current.onMedicationItemSelected(item)}
         onConsumableAdded={(item) => latest.current.onConsumableAdded(item)}
       />,
+      t.chooseItem,
     );
     if (answer !== addItemAnswer) return;
     void addNewItem();
