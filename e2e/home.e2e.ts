@@ -104,15 +104,6 @@ const remainingText = (usedDose: string) =>
     vial.copyWith({ usedDose: Decimal.parse(usedDose) }),
   );
 
-async function chooseFromSheet(page: Page, name: string): Promise<void> {
-  await topPage(page).getByTestId('supplyPickerChoose').click();
-  await page
-    .getByRole('presentation')
-    .getByRole('button', { name: new RegExp(name) })
-    .click();
-  await page.getByRole('presentation').waitFor({ state: 'detached' });
-}
-
 function chip(scope: Locator, name: string): Locator {
   return scope.getByRole('checkbox', { name });
 }
