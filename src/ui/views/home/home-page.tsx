@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
 import { SlotsBuilder } from '../../../controllers/slots-builder';
 import { CalendarDate } from '../../../data/model/calendar-date';
@@ -16,6 +16,7 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
 import { prefetchIntakePages } from '../lazy-pages';
+import { holdersLoadedMark } from './home-marks';
 import { splitByDay } from './split-by-day';
 
 /** The logical today, weekday, month and day, with a capital first letter. */
@@ -81,6 +82,31 @@ function NoIntakesDueCard() {
   );
 }
 
+// Where the first screen's time goes: the benchmark measures from this mark to the first tile painted.
+function useHoldersLoadedMark(
+  schedules: MedicationScheduleProvider,
+  intakes: MedicationIntakeProvider,
+): void {
+  useLayoutEffect(() => {
+    if (typeof performance === 'undefined' || performance.getEntriesByName(holdersLoadedMark).length > 0) {
+      return;
+    }
+    const check = () => {
+      if (schedules.isLoading || intakes.isLoading) return;
+      performance.mark(holdersLoadedMark);
+      schedules.removeListener(check);
+      intakes.removeListener(check);
+    };
+    schedules.addListener(check);
+    intakes.addListener(check);
+    check();
+    return () => {
+      schedules.removeListener(check);
+      intakes.removeListener(check);
+    };
+  }, [schedules, intakes]);
+}
+
 /** The first tab: today's intakes, then the as-needed and the upcoming ones. */
 export function HomePage() {
   // Only the notice matters: at the day boundary the title and slots move on.
@@ -90,6 +116,7 @@ export function HomePage() {
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
 
   useEffect(() => prefetchIntakePages(), []);
+  useHoldersLoadedMark(schedules, intakes);
 
   const loading = schedules.isLoading || intakes.isLoading;
   const split = loading
