@@ -29,8 +29,16 @@ export function deviceZoneLocation(): Zone {
  */
 export function isKnownTimeZone(name: string): boolean {
   if (name.length === 0 || name.startsWith('+') || name.startsWith('-')) return false;
-  return IANAZone.isValidZone(name);
+  // The engine's database does not change while the app runs, and asking it builds a formatter.
+  let known = knownZones.get(name);
+  if (known === undefined) {
+    known = IANAZone.isValidZone(name);
+    knownZones.set(name, known);
+  }
+  return known;
 }
+
+const knownZones = new Map<string, boolean>();
 
 /**
  * The location of a stored zone name; an unknown or empty name falls back to "Etc/UTC", then to the

@@ -21,6 +21,8 @@ function byTakenDesc(a: MedicationIntake, b: MedicationIntake): number {
 }
 
 /** Every intake, and the taken ones newest first. */
+const TWO_DAYS_US = 2 * 24 * 3600 * 1_000_000;
+
 export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   private static _repository: Repository<MedicationIntake> | undefined;
 
@@ -105,10 +107,18 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   }
 
   getTakenIntakesForScheduleOn(scheduleId: number, date: CalendarDate): MedicationIntake[] {
-    return this.getTakenIntakesDescForSchedule(scheduleId).filter((intake) => {
+    // Newest first: once a moment lies two days before the day's UTC midnight, no zone
+    // offset or day start can put it or any older one on that day, and the (costly)
+    // local days of the rest of the history need not be worked out.
+    const earliestUs = date.epochUs - TWO_DAYS_US;
+    const found: MedicationIntake[] = [];
+    for (const intake of this._takenSorted) {
+      if ((intake.takenDateTime ?? 0) < earliestUs) break;
+      if (intake.scheduleId !== scheduleId) continue;
       const day = intake.takenLocalDate;
-      return day !== null && day.isSameDayAs(date);
-    });
+      if (day !== null && day.isSameDayAs(date)) found.push(intake);
+    }
+    return found;
   }
 
   /** The intakes the level estimation uses, in table order. */

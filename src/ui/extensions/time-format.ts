@@ -5,13 +5,21 @@ import type { DateTime } from 'luxon';
  * setting, so the app's locale decides (its preferred hour cycle).
  */
 export function uses24HourClock(languageTag: string): boolean {
-  try {
-    const cycle = new Intl.DateTimeFormat(languageTag, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h23' || cycle === 'h24';
-  } catch {
-    return false;
+  // Asked once per tag: every time row of a list would otherwise build a formatter.
+  let answer = hourCycles.get(languageTag);
+  if (answer === undefined) {
+    try {
+      const cycle = new Intl.DateTimeFormat(languageTag, { hour: 'numeric' }).resolvedOptions().hourCycle;
+      answer = cycle === 'h23' || cycle === 'h24';
+    } catch {
+      answer = false;
+    }
+    hourCycles.set(languageTag, answer);
   }
+  return answer;
 }
+
+const hourCycles = new Map<string, boolean>();
 
 /** Skeleton "Hm": two-digit 24-hour hour and minute. */
 export function formatHm(dateTime: DateTime, languageTag: string): string {
