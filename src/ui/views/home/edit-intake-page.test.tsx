@@ -201,4 +201,15 @@ describe('EditIntakePage', () => {
     expect(holders.intakes.intakes).toHaveLength(0);
     expect(holders.supplies.getItemById(3)).toMatchObject({ usedDose: Decimal.zero });
   });
+
+  it('closes on a confirmed delete that then fails, and says the change was not saved', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(MedicationIntakeManager.prototype, 'deleteIntake').mockRejectedValue(new Error('locked'));
+    const { navigator } = await open(stored());
+    fireEvent.click(screen.getByTestId('editIntakeDelete'));
+    fireEvent.click(await screen.findByTestId('confirmDeleteConfirmButton'));
+    await settle();
+    expect(navigator.routes).toHaveLength(0);
+    expect(snackbarMessenger.current?.text).toBe('Your change was not saved: locked');
+  });
 });
