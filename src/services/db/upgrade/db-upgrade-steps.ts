@@ -126,7 +126,7 @@ export class DbUpgradeV5 extends DbUpgrade {
   }
 }
 
-/** Version 6: supply items get a kind; consumables have an amount and no dose. */
+/** Version 6: supply items get a kind (existing ones are medications) and consumables an amount; quantity goes. */
 export class DbUpgradeV6 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     this._upgradeSupplyItems(conn);
@@ -137,7 +137,7 @@ export class DbUpgradeV6 extends DbUpgrade {
   }
 }
 
-/** Version 7: notes on intakes; blood-test levels record their units. */
+/** Version 7: notes on intakes; blood tests record their units (pg/mL and ng/dL until then). */
 export class DbUpgradeV7 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     this._addnotes(conn);
