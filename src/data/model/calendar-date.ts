@@ -44,6 +44,8 @@ function mod(a: number, n: number): number {
  * One calendar day, held as the epoch milliseconds of its UTC midnight (a single primitive, so
  * structural equality is day equality).
  */
+const dayFormatters = new Map<string, Intl.DateTimeFormat>();
+
 export class CalendarDate {
   /** Epoch milliseconds of the UTC midnight of the day. */
   readonly epochMs: number;
@@ -253,11 +255,18 @@ export class CalendarDate {
    * Dari, Pashto and Thai would otherwise default to another one).
    */
   format(options: Intl.DateTimeFormatOptions = {}, locale?: string | readonly string[]): string {
-    return new Intl.DateTimeFormat(locale as string | string[] | undefined, {
-      ...options,
-      calendar: 'gregory',
-      timeZone: 'UTC',
-    }).format(this.epochMs);
+    // Formatters are costly to build and give the same text for the same arguments: kept per key.
+    const key = JSON.stringify([locale ?? null, options]);
+    let formatter = dayFormatters.get(key);
+    if (formatter === undefined) {
+      formatter = new Intl.DateTimeFormat(locale as string | string[] | undefined, {
+        ...options,
+        calendar: 'gregory',
+        timeZone: 'UTC',
+      });
+      dayFormatters.set(key, formatter);
+    }
+    return formatter.format(this.epochMs);
   }
 
   /** Local 12:00 of the named day (seeds date pickers). */

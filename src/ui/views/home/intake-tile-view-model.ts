@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
-import type { CalendarDate } from '../../../data/model/calendar-date';
+import { CalendarDate } from '../../../data/model/calendar-date';
 import type { MedicationSchedule } from '../../../data/model/medication-schedule';
 import { ScheduleStatus } from '../../../data/model/scheduling-type';
 import type { TimeOfDay } from '../../../data/model/time-of-day';
@@ -40,6 +40,8 @@ export class IntakeTileViewModel {
   /** The local date-time when the tile is drawn. */
   readonly now: DateTime;
   readonly languageTag: string;
+  /** The logical day of `now`: the same reading of the clock throughout the tile. */
+  readonly today: CalendarDate;
 
   constructor(args: {
     slot: IntakeSlot;
@@ -54,6 +56,7 @@ export class IntakeTileViewModel {
     this.intakeProvider = args.intakeProvider;
     this.now = args.now;
     this.languageTag = args.languageTag;
+    this.today = CalendarDate.fromEpochUs(args.now.toMillis() * 1000, args.now.zone);
   }
 
   get lastTaken(): CalendarDate | null {
@@ -61,11 +64,11 @@ export class IntakeTileViewModel {
   }
 
   get daysSinceLastTaken(): number | null {
-    return this.lastTaken?.daysAwayFromToday ?? null;
+    return this.lastTaken?.differenceInDays(this.today) ?? null;
   }
 
   get dateDifference(): number {
-    return this.date.daysAwayFromToday;
+    return this.date.differenceInDays(this.today);
   }
 
   /** No time of day, or a time not after the current hour and minute. */
@@ -120,7 +123,7 @@ export class IntakeTileViewModel {
     if (this.status !== ScheduleStatus.todayOverdue && this.status !== ScheduleStatus.todayEarly) return null;
     const last = this.lastTaken;
     if (last === null) return t.neverTakenYet;
-    const ago = this._daysAgo(last.daysAwayFromToday);
+    const ago = this._daysAgo(last.differenceInDays(this.today));
     return `${t.lastTaken} ${ago} (${last.format(shortMonthDay, this.languageTag)})`;
   }
 
