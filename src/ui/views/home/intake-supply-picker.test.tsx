@@ -85,4 +85,31 @@ describe('IntakeSupplyPicker', () => {
     await act(async () => void navigator.pop(answer));
     expect(state()).toBe(expected);
   });
+
+  it('ignores an item that arrives after the form closed', async () => {
+    const added = vi.fn();
+    const { navigator } = renderInShell(<div />);
+    act(() => {
+      void navigator.push(
+        <IntakeSupplyPicker
+          selectedMedicationItem={null}
+          selectedConsumables={[]}
+          medicationItems={[]}
+          consumableItems={[]}
+          onMedicationItemRemoved={added}
+          onConsumableRemoved={added}
+          onMedicationItemSelected={added}
+          onConsumableAdded={added}
+        />,
+        { kind: 'fullscreenDialog' },
+      );
+    });
+    const form = navigator.topRoute!.id;
+    fireEvent.click(within(await openSheet()).getByTestId('supplyPickerAddItem'));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    act(() => void navigator.popRoute(form));
+    await act(async () => void navigator.pop(syringe(30)));
+    expect(added).not.toHaveBeenCalled();
+  });
 });
