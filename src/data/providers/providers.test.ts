@@ -185,6 +185,28 @@ describe('MedicationIntakeProvider', () => {
     expect(holder.getLastIntakeLocalDateForSchedule(99)).toBeUndefined();
   });
 
+  it.each([
+    // 05:00 on 10 March at UTC+14 is still 9 March in UTC.
+    ['Pacific/Kiritimati', utcUs(2024, 3, 9, 15), true],
+    // 23:00 on 10 March at UTC-11 is already 11 March in UTC.
+    ['Pacific/Pago_Pago', utcUs(2024, 3, 11, 10), true],
+    ['Pacific/Kiritimati', utcUs(2024, 3, 9, 12), false],
+  ] as const)('finds a day intake in %s among older and newer ones', async (zone, takenUs, found) => {
+    setLogicalDayStartMinutes(240);
+    const schedules = await loaded(new MedicationScheduleProvider(await preferences()));
+    await schedules.add(schedule(5));
+    const holder = await loaded(new MedicationIntakeProvider());
+    await holder.add(
+      intake(1, { scheduleId: 5, takenDateTime: utcUs(2024, 3, 20), takenTimeZone: 'Etc/UTC' }),
+    );
+    await holder.add(intake(2, { scheduleId: 5, takenDateTime: takenUs, takenTimeZone: zone }));
+    await holder.add(
+      intake(3, { scheduleId: 5, takenDateTime: utcUs(2024, 1, 2), takenTimeZone: 'Etc/UTC' }),
+    );
+    const onDay = holder.getTakenIntakesForScheduleOn(5, new CalendarDate(2024, 3, 10)).map((i) => i.id);
+    expect(onDay).toEqual(found ? [2] : []);
+  });
+
   it('offers only estradiol injections with an ester to the level estimate', async () => {
     const holder = await loaded(new MedicationIntakeProvider());
     await holder.add(intake(1));
