@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { ScreenContextL10n } from '../../../i18n/locale-scope';
 import { clock } from '../../../platform/clock';
+import { argbToRgba } from '../../../theme/color-scheme';
+import { m3TypeScale } from '../../../theme/mui-theme';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { useWatch } from '../../extensions/providers';
 import { MaterialSymbol } from '../../widgets/material-symbol';
@@ -21,31 +23,52 @@ const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 
   tertiaryContainer: 'onTertiaryContainer',
 };
 
+const badgeRoles = Object.keys(onRole) as BadgeRole[];
+
+// One style for the badge and one for the whole row, children as plain elements: Home draws a
+// tile per slot, and per-element styled components dominated its first frame.
+const badgeSx = (theme: Theme) => ({
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  ...m3TypeScale.titleMedium,
+  fontWeight: 700,
+  ...Object.fromEntries(
+    badgeRoles.map((role) => [
+      `&[data-role="${role}"]`,
+      { backgroundColor: theme.m3[role], color: theme.m3[onRole[role]] },
+    ]),
+  ),
+});
+
+const tileSx = (theme: Theme) => ({
+  display: 'flex',
+  width: '100%',
+  gap: 2,
+  paddingInline: 2,
+  paddingBlock: 1.5,
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  textAlign: 'start' as const,
+  // The Material state layers of a tappable row.
+  '&:hover': { backgroundColor: argbToRgba(theme.colorScheme.onSurface, 0.08) },
+  '&.Mui-focusVisible': { backgroundColor: argbToRgba(theme.colorScheme.onSurface, 0.12) },
+  '& .tileText': { flex: 1, minWidth: 0 },
+  '& .tileScheduled': { ...m3TypeScale.labelMedium, color: theme.m3.onSurfaceVariant },
+  '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface },
+  '& .tileInfo, & .tileWarning': { ...m3TypeScale.bodyMedium, color: theme.m3.onSurfaceVariant },
+  '& .tileWarning': { display: 'flex', alignItems: 'center', gap: 0.5 },
+});
+
 /** The round status badge of a tile (and of the all-done card). */
 export function TileBadgeView({ badge }: { badge: TileBadge }) {
   return (
-    <Box
-      data-testid="intakeTileBadge"
-      data-role={badge.role}
-      sx={(theme) => ({
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.m3[badge.role],
-        color: theme.m3[onRole[badge.role]],
-      })}
-    >
-      {badge.icon !== undefined ? (
-        <MaterialSymbol icon={badge.icon} />
-      ) : (
-        <Typography component="span" variant="titleMedium" sx={{ fontWeight: 700, color: 'inherit' }}>
-          {badge.text}
-        </Typography>
-      )}
+    <Box data-testid="intakeTileBadge" data-role={badge.role} sx={badgeSx}>
+      {badge.icon !== undefined ? <MaterialSymbol icon={badge.icon} /> : badge.text}
     </Box>
   );
 }
@@ -81,38 +104,19 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   };
 
   return (
-    <ListItemButton
-      data-testid="intakeTile"
-      onClick={onTap}
-      sx={{ gap: 2, paddingInline: 2, paddingBlock: 1.5, alignItems: 'center' }}
-    >
+    <ButtonBase data-testid="intakeTile" onClick={onTap} sx={tileSx}>
       <TileBadgeView badge={model.tileIcon} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {scheduledText !== null && (
-          <Typography variant="labelMedium" component="div" color="text.secondary">
-            {scheduledText}
-          </Typography>
-        )}
-        <Typography variant="titleMedium" component="div" className="tileName">
-          {model.schedule.name}
-        </Typography>
-        {!upcoming && (
-          <Typography variant="bodyMedium" component="div" color="text.secondary">
-            {model.intakeInfo}
-          </Typography>
-        )}
+      <div className="tileText">
+        {scheduledText !== null && <div className="tileScheduled">{scheduledText}</div>}
+        <div className="tileName">{model.schedule.name}</div>
+        {!upcoming && <div className="tileInfo">{model.intakeInfo}</div>}
         {warningText !== null && (
-          <Typography
-            variant="bodyMedium"
-            component="div"
-            color="text.secondary"
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-          >
+          <div className="tileWarning">
             <MaterialSymbol icon={symbolWarning} size={16} />
             <span>{warningText}</span>
-          </Typography>
+          </div>
         )}
-      </Box>
-    </ListItemButton>
+      </div>
+    </ButtonBase>
   );
 }
