@@ -57,7 +57,9 @@ const tileSx = (theme: Theme) => ({
   // The Material state layers of a tappable row.
   '&:hover': { backgroundColor: argbToRgba(theme.colorScheme.onSurface, 0.08) },
   '&.Mui-focusVisible': { backgroundColor: argbToRgba(theme.colorScheme.onSurface, 0.12) },
-  '& .tileText': { flex: 1, minWidth: 0 },
+  // Spans, as a button holds phrasing content only.
+  '& .tileText': { flex: 1, minWidth: 0, display: 'block' },
+  '& .tileScheduled, & .tileName, & .tileInfo': { display: 'block' },
   '& .tileScheduled': { ...m3TypeScale.labelMedium, color: theme.m3.onSurfaceVariant },
   '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface },
   '& .tileInfo, & .tileWarning': { ...m3TypeScale.bodyMedium, color: theme.m3.onSurfaceVariant },
@@ -67,7 +69,7 @@ const tileSx = (theme: Theme) => ({
 /** The round status badge of a tile (and of the all-done card). */
 export function TileBadgeView({ badge }: { badge: TileBadge }) {
   return (
-    <Box data-testid="intakeTileBadge" data-role={badge.role} sx={badgeSx}>
+    <Box component="span" data-testid="intakeTileBadge" data-role={badge.role} sx={badgeSx}>
       {badge.icon !== undefined ? <MaterialSymbol icon={badge.icon} /> : badge.text}
     </Box>
   );
@@ -106,17 +108,17 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   return (
     <ButtonBase data-testid="intakeTile" onClick={onTap} sx={tileSx}>
       <TileBadgeView badge={model.tileIcon} />
-      <div className="tileText">
-        {scheduledText !== null && <div className="tileScheduled">{scheduledText}</div>}
-        <div className="tileName">{model.schedule.name}</div>
-        {!upcoming && <div className="tileInfo">{model.intakeInfo}</div>}
+      <span className="tileText">
+        {scheduledText !== null && <span className="tileScheduled">{scheduledText}</span>}
+        <span className="tileName">{model.schedule.name}</span>
+        {!upcoming && <span className="tileInfo">{model.intakeInfo}</span>}
         {warningText !== null && (
-          <div className="tileWarning">
+          <span className="tileWarning">
             <MaterialSymbol icon={symbolWarning} size={16} />
             <span>{warningText}</span>
-          </div>
+          </span>
         )}
-      </div>
+      </span>
     </ButtonBase>
   );
 }
