@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Theme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
+import { useRef } from 'react';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
@@ -81,6 +82,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   // Any supply notice redraws the tile too, with the clock read again.
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
+  const opening = useRef(false);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({
     slot,
@@ -95,9 +97,15 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   const onTap = () => {
     const intake = slot.takenIntake;
     if (intake !== null) {
-      void loadEditIntakePage().then(({ EditIntakePage }) =>
-        navigator.push(<EditIntakePage intake={intake} />, { kind: 'fullscreenDialog' }),
-      );
+      // The editor may still be on its way: a second tap meanwhile opens no second one.
+      if (opening.current) return;
+      opening.current = true;
+      loadEditIntakePage()
+        .then(({ EditIntakePage }) => {
+          void navigator.push(<EditIntakePage intake={intake} />, { kind: 'fullscreenDialog' });
+        })
+        .catch((error: unknown) => console.error(error))
+        .finally(() => (opening.current = false));
     } else {
       void navigator.push(<TakeMedicationPage schedule={slot.schedule} scheduledTime={slot.time} />, {
         kind: 'fullscreenDialog',

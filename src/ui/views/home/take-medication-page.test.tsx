@@ -60,9 +60,10 @@ async function open(
   schedule = injectionSchedule(),
   tables: Parameters<typeof memoryHolders>[2] = {},
   intakes: Parameters<typeof memoryHolders>[1] = [],
+  strict = false,
 ) {
   holders = await memoryHolders([schedule], intakes, tables);
-  const view = renderWithHolders(<div />, holders);
+  const view = renderWithHolders(<div />, holders, { strict });
   void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={null} />);
   await settle();
   return view;
@@ -79,32 +80,35 @@ function spyTake() {
 const argsOf = (spy: ReturnType<typeof spyTake>) => spy.mock.calls[0]![0] as TakeMedicationArgs;
 
 describe('TakeMedicationPage', () => {
-  it('applies the suggestions once: a later supply notice brings back no removed item', async () => {
-    const vial = medicationItem(5);
-    const last = intake(2, {
-      scheduleId: 1,
-      medicationSupplyItemId: 5,
-      consumableSupplyItemIds: [7, 7],
-      injectionType: InjectionType.subcutaneous,
-      takenDateTime: Date.UTC(2024, 0, 3, 12) * 1000,
-      placements: [],
-    });
-    await open(injectionSchedule(), { supplies: [vial, syringe(7, 'Box of syringes')] }, [last]);
-    expect(screen.getByLabelText('Taken amount')).toHaveValue('4');
-    expect(chips().map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
-      ['Left side', 'true'],
-      ['Right side', 'false'],
-    ]);
-    expect(screen.getByText('Vial 5')).toBeInTheDocument();
-    expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
-    expect(screen.getByText('Subcutaneous')).toBeInTheDocument();
-    fireEvent.click(screen.getAllByTestId('supplyPickerRemove')[0]!);
-    expect(screen.queryByText('Vial 5')).toBeNull();
-    await act(() => holders.supplies.updateItem(vial.copyWith({ name: 'Vial 5' })));
-    await settle();
-    expect(screen.queryByText('Vial 5')).toBeNull();
-    expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
-  });
+  it.each([false, true])(
+    'applies the suggestions once (strict mode %s): a later supply notice brings back no removed item',
+    async (strict) => {
+      const vial = medicationItem(5);
+      const last = intake(2, {
+        scheduleId: 1,
+        medicationSupplyItemId: 5,
+        consumableSupplyItemIds: [7, 7],
+        injectionType: InjectionType.subcutaneous,
+        takenDateTime: Date.UTC(2024, 0, 3, 12) * 1000,
+        placements: [],
+      });
+      await open(injectionSchedule(), { supplies: [vial, syringe(7, 'Box of syringes')] }, [last], strict);
+      expect(screen.getByLabelText('Taken amount')).toHaveValue('4');
+      expect(chips().map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
+        ['Left side', 'true'],
+        ['Right side', 'false'],
+      ]);
+      expect(screen.getByText('Vial 5')).toBeInTheDocument();
+      expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
+      expect(screen.getByText('Subcutaneous')).toBeInTheDocument();
+      fireEvent.click(screen.getAllByTestId('supplyPickerRemove')[0]!);
+      expect(screen.queryByText('Vial 5')).toBeNull();
+      await act(() => holders.supplies.updateItem(vial.copyWith({ name: 'Vial 5' })));
+      await settle();
+      expect(screen.queryByText('Vial 5')).toBeNull();
+      expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['oral', scheduleOf(1, new WeeklySchedule({ daysOfWeek: [3] })), {}, 0, false],

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import type { MemoryHolders } from '../../../../controllers/testing/memory-holders';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
@@ -23,11 +23,12 @@ export type HolderSet = Pick<
 export function renderWithHolders(
   ui: ReactNode,
   holders: HolderSet,
-  options: { deviceLanguage?: string } = {},
+  options: { deviceLanguage?: string; strict?: boolean } = {},
 ) {
   const locale = options.deviceLanguage
     ? new LocaleProvider(holders.preferences, () => options.deviceLanguage!)
     : null;
+  const wrap = (tree: ReactNode) => (options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return renderInShell(ui, {
     around: (stack) => (
       <MultiProvider
@@ -40,7 +41,7 @@ export function renderWithHolders(
           valueProvider(PreferencesService, holders.preferences),
         ]}
       >
-        {locale ? <LocaleScope provider={locale}>{stack}</LocaleScope> : stack}
+        {wrap(locale ? <LocaleScope provider={locale}>{stack}</LocaleScope> : stack)}
       </MultiProvider>
     ),
   });
