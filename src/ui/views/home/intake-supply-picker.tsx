@@ -214,7 +214,8 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
       t.chooseItem,
     );
     if (answer !== addItemAnswer) return;
-    void addNewItem();
+    // Not awaited: the sheet has closed; the new-item pages answer in their own time.
+    addNewItem().catch((error: unknown) => console.error(error));
   };
 
   const addNewItem = async () => {
