@@ -19,7 +19,7 @@ import { formatMs, SIZES, summarize } from './storage-fixtures';
 
 const LOADS = Number(process.env.BENCH_SCREEN_LOADS ?? 7);
 const ZONE = 'Europe/Paris';
-const TAP_AFTER_MS = 500;
+const TAP_AFTER_MS = Number(process.env.BENCH_TAP_AFTER_MS ?? 500);
 const GOALS = { firstTile: 150, takeForm: 150, taken: 300 } as const;
 
 let browser: Browser;
