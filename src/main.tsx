@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { systemUi } from './platform/system-ui';
 import { PreferencesService } from './services/preferences-service';
 import { defaultAppWiring } from './ui/default-app-wiring';
-import { keepLoadedFilesOffline } from './ui/offline-cache';
 import { startUp } from './ui/start-up';
 
 const root = document.getElementById('root');
@@ -22,6 +20,4 @@ if (root) {
     message.textContent = error instanceof Error ? error.message : String(error);
     root.replaceChildren(message);
   });
-  // The database worker fetches the SQLite build itself, out of the page's sight.
-  if (import.meta.env.PROD) keepLoadedFilesOffline([sqliteWasmUrl]);
 }
