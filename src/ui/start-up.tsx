@@ -1,5 +1,6 @@
 import { StrictMode, type ReactNode } from 'react';
 import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { loadOtherLanguages, loadStartLanguage } from '../i18n/locale-provider';
 import { darkOverlayStyle, type SystemUi } from '../platform/system-ui';
 import { PreferencesService } from '../services/preferences-service';
 import { AppProviders, defaultProviderFactories, type AppProviderFactories } from './app-providers';
@@ -28,6 +29,8 @@ export async function startUp(deps: StartUpDependencies): Promise<PreferencesSer
   void deps.systemUi
     .setEnabledSystemUIMode('edgeToEdge', ['top'])
     .then(() => deps.systemUi.setSystemUIOverlayStyle(darkOverlayStyle));
+  // Only English and the language in force come before the first screen.
+  await loadStartLanguage(preferences);
   deps.render(
     <StrictMode>
       <AppProviders preferences={preferences} factories={deps.factories ?? defaultProviderFactories}>
@@ -35,5 +38,6 @@ export async function startUp(deps: StartUpDependencies): Promise<PreferencesSer
       </AppProviders>
     </StrictMode>,
   );
+  setTimeout(() => void loadOtherLanguages(), 0);
   return preferences;
 }
