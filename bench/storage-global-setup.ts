@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from '../e2e/build-app';
 import { buildHarnessPages, harnessPagesPlugin } from '../e2e/harness-server';
 
 // A build of its own, so the benchmark measures the current sources and never
@@ -11,7 +12,7 @@ const HARNESS_DIR = 'tmp/storage-bench-harness';
 let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  buildApp(OUT_DIR);
   await buildHarnessPages(HARNESS_DIR);
   server = await preview({
     plugins: [harnessPagesPlugin(HARNESS_DIR)],

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from './build-app';
 import { buildHarnessPages, harnessPagesPlugin } from './harness-server';
 
 let server: PreviewServer | undefined;
@@ -9,7 +10,7 @@ let server: PreviewServer | undefined;
 // it on the same origin, the harness pages, built afresh for every run.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!existsSync('dist/index.html') || process.env.E2E_REBUILD === '1') {
-    await build({ logLevel: 'warn' });
+    buildApp();
   }
   await buildHarnessPages();
   server = await preview({

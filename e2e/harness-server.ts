@@ -1,5 +1,6 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
+import type { ServerResponse } from 'node:http';
 import { build, type Plugin } from 'vite';
 
 /** Where the test harness pages are built; never part of `dist/`. */
@@ -28,7 +29,31 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/**
+ * Answers `path` (relative to `root`) with the file there, or 404; never a
+ * file outside `root`.
+ */
+export function sendFile(root: string, path: string, res: ServerResponse): void {
+  const base = resolve(root);
+  const file = resolve(base, `./${path}`);
+  let size: number;
+  try {
+    const stats = statSync(file);
+    if (!stats.isFile() || !file.startsWith(base + sep)) throw new Error('not a file');
+    size = stats.size;
+  } catch {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  res.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
+  res.setHeader('Content-Length', size);
+  res.setHeader('Cache-Control', 'no-cache');
+  createReadStream(file).pipe(res);
+}
 
 /**
  * Serves the harness build under `/e2e/` beside the production build, so
@@ -36,28 +61,13 @@ const contentTypes: Record<string, string> = {
  * while the app's own files stay exactly those of `dist/`.
  */
 export function harnessPagesPlugin(dir: string = HARNESS_OUT_DIR): Plugin {
-  const root = resolve(dir);
   return {
     name: 'orvi-e2e-harness-pages',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
         if (!path.startsWith(HARNESS_PREFIX)) return next();
-        const file = resolve(root, `.${path.slice(HARNESS_PREFIX.length - 1)}`);
-        let size: number;
-        try {
-          const stats = statSync(file);
-          if (!stats.isFile() || !(file + sep).startsWith(root + sep)) throw new Error('not a file');
-          size = stats.size;
-        } catch {
-          res.statusCode = 404;
-          res.end();
-          return;
-        }
-        res.setHeader('Content-Type', contentTypes[extname(file)] ?? 'application/octet-stream');
-        res.setHeader('Content-Length', size);
-        res.setHeader('Cache-Control', 'no-cache');
-        createReadStream(file).pipe(res);
+        sendFile(dir, path.slice(HARNESS_PREFIX.length), res);
       });
     },
   };
