@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { Children, isValidElement, useId, type ReactNode } from 'react';
 import { argbToRgba } from '../../theme/color-scheme';
 
 export interface SwitchTileProps {
@@ -153,7 +153,12 @@ export function ListGroup({
         '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
       })}
     >
-      {children}
+      {Children.toArray(children).map((child, index) => (
+        // Each row is an item of the list, for assistive technology.
+        <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
+          {child}
+        </Box>
+      ))}
     </Box>
   );
 }
