@@ -1,3 +1,4 @@
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -107,30 +108,53 @@ it('works offline from the first visit on: every tab, the theme page, Russian an
   await context.close();
 });
 
-it('starts from the cache when the server takes the request and never answers', async () => {
-  // A server of its own, serving the production build until it is told to hang.
-  let hang = false;
+/** Which of the test's two builds the page started from. */
+function buildOf(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('meta[name="orvi-build"]')?.getAttribute('content') ?? 'first',
+  );
+}
+
+/**
+ * A server of its own for a test, serving a build folder (which the test may
+ * swap) until it is told to hang: then it takes every request and never
+ * answers.
+ */
+async function ownServer(root: string) {
+  const state = { root, hang: false };
   const held: Array<() => void> = [];
   const server: Server = createServer((req, res) => {
-    if (hang) {
+    if (state.hang) {
       held.push(() => res.destroy());
       return;
     }
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1);
     if (path === '' || path.endsWith('/')) path += 'index.html';
-    sendFile('dist', path, res);
+    sendFile(state.root, path, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return {
+    state,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: async () => {
+      held.forEach((close) => close());
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+it('starts from the cache when the server takes the request and never answers', async () => {
+  const server = await ownServer('dist');
   try {
     const { context, page } = await newPhonePage(browser);
-    await firstVisit(page, url);
+    await firstVisit(page, server.url);
     await page.close();
-    hang = true;
+    server.state.hang = true;
     const problems = watchProblems(context);
     const again = await context.newPage();
     const started = Date.now();
-    await again.goto(url, { timeout: 15_000 });
+    await again.goto(server.url, { timeout: 15_000 });
     await again.getByRole('tab').first().waitFor({ timeout: 15_000 });
     expect(Date.now() - started).toBeLessThan(10_000);
     await again.getByTestId('navTabLevels').click();
@@ -138,8 +162,71 @@ it('starts from the cache when the server takes the request and never answers', 
     expect(problems).toEqual([]);
     await context.close();
   } finally {
-    held.forEach((close) => close());
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
+  }
+});
+
+it('takes a new build over at the next start, never under an open page, and drops the old files', async () => {
+  // A second build: the same files but a changed page, as its worker's list says.
+  const next = 'tmp/offline-next-build';
+  rmSync(next, { recursive: true, force: true });
+  cpSync('dist', next, { recursive: true });
+  const page0 = readFileSync(`${next}/index.html`, 'utf8');
+  writeFileSync(
+    `${next}/index.html`,
+    page0.replace('<title>', '<meta name="orvi-build" content="next" /><title>'),
+  );
+  const worker = readFileSync(`${next}/sw.js`, 'utf8');
+  const entry = /\{"revision":"([0-9a-f]+)","url":"index\.html"\}/;
+  expect(worker).toMatch(entry);
+  writeFileSync(
+    `${next}/sw.js`,
+    worker.replace(entry, '{"revision":"0000000000000000000000000000beef","url":"index.html"}'),
+  );
+  const server = await ownServer('dist');
+  try {
+    const { context, page } = await newPhonePage(browser);
+    await firstVisit(page, server.url);
+    server.state.root = next;
+    // The open app finds the new build and fetches it, but keeps running the one it started with.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+    });
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting?.state === 'installed';
+    });
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await second.getByRole('tab').first().waitFor();
+    expect(await buildOf(second)).toBe('first');
+    expect(await buildOf(page)).toBe('first');
+    // Every window closed: the next start is the new build.
+    await second.close();
+    await page.close();
+    let build = '';
+    for (let attempt = 0; attempt < 20 && build !== 'next'; attempt++) {
+      const started = await context.newPage();
+      await started.goto(server.url);
+      build = await buildOf(started);
+      if (build !== 'next') {
+        await started.close();
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
+    expect(build).toBe('next');
+    const current = context.pages()[0]!;
+    const keys = await current.evaluate(async () => {
+      const names = await caches.keys();
+      return { names, urls: (await (await caches.open(names[0]!)).keys()).map((r) => r.url) };
+    });
+    expect(keys.names).toHaveLength(1);
+    const pages = keys.urls.filter((u) => /index\.html/.test(u));
+    expect(pages).toEqual([expect.stringContaining('0000000000000000000000000000beef')]);
+    await context.close();
+  } finally {
+    await server.close();
+    rmSync(next, { recursive: true, force: true });
   }
 });
