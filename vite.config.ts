@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -17,10 +17,47 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * The development server answers `sw.js` (which the notifications layer
+ * registers) with a worker that routes taps and caches nothing, bundled as
+ * the classic script the registration expects.
+ */
+function devServiceWorker(): Plugin {
+  return {
+    name: 'orvi-dev-service-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        if (req.url?.split('?')[0] !== '/sw.js') return next();
+        try {
+          const output = await build({
+            configFile: false,
+            logLevel: 'silent',
+            build: {
+              write: false,
+              minify: false,
+              lib: { entry: 'src/platform/service-worker/dev-sw.ts', formats: ['iife'], name: 'orviDevSw' },
+            },
+          });
+          const chunk = (Array.isArray(output) ? output : [output])
+            .flatMap((o) => ('output' in o ? o.output : []))
+            .find((o) => o.type === 'chunk');
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          res.setHeader('Cache-Control', 'no-cache');
+          res.end(chunk && 'code' in chunk ? chunk.code : '');
+        } catch (error) {
+          next(error);
+        }
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
+    devServiceWorker(),
     VitePWA({
       // Our own worker (tap routing) with the build's file list injected.
       strategies: 'injectManifest',
