@@ -51,6 +51,8 @@ describe('the production build', () => {
       'Storage benchmark',
       'sourceMappingURL',
       'orvi-loaded-files',
+      // The test store of settings.
+      'holdWrites',
     ]) {
       expect(code.includes(needle), needle).toBe(false);
     }
