@@ -126,4 +126,15 @@ describe('keyboard use of the shell', () => {
     }
     await page.context().close();
   });
+
+  it('steps to the next tab with the left arrow right to left, where the next tab is on the left', async () => {
+    const page = await open('light', 'ar');
+    await page.getByRole('tab').first().focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await page.getByTestId('navTabIntakes').getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.getByTestId('navTabSupplies').getAttribute('aria-selected')).toBe('true');
+    await page.context().close();
+  });
 });
