@@ -69,6 +69,18 @@ describe('the production build', () => {
       // A null revision is only right for a file whose name carries its hash.
       if (entry.revision === 'null') expect(entry.url, entry.url).toMatch(/^assets\/.+-[\w-]{8}\.\w+$/);
     }
+    // Every font the styles name, in every subset.
+    const named = files
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) =>
+        [...readFileSync(join(OUT_DIR, f), 'utf8').matchAll(/url\(["']?([^"')]+)["']?\)/g)].map(
+          (m) => `assets/${m[1]!.replace(/^\.\//, '')}`,
+        ),
+      );
+    // Small subsets are inlined in the styles; the rest are files of their own.
+    const fontFiles = named.filter((url) => !url.startsWith('assets/data:'));
+    expect(fontFiles.length).toBeGreaterThan(20);
+    expect(fontFiles.filter((url) => !entries.some((e) => e.url === url))).toEqual([]);
     for (const kind of [/\.wasm$/, /db\.worker-.*\.js$/, /roboto-cyrillic-500-.*\.woff2$/, /^icons\//]) {
       expect(
         entries.some((e) => kind.test(e.url)),
