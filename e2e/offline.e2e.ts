@@ -202,6 +202,11 @@ it('takes a new build over at the next start, never under an open page, and drop
     await second.getByRole('tab').first().waitFor();
     expect(await buildOf(second)).toBe('first');
     expect(await buildOf(page)).toBe('first');
+    // The caches an earlier version of Orvi kept by hand go too.
+    await page.evaluate(async () => {
+      for (const name of ['orvi-app-v1', 'orvi-loaded-files'])
+        await (await caches.open(name)).put('./index.html', new Response('old'));
+    });
     // Every window closed: the next start is the new build.
     await second.close();
     await page.close();
