@@ -51,8 +51,9 @@ describe('the production build', () => {
       'Storage benchmark',
       'sourceMappingURL',
       'orvi-loaded-files',
-      // The test store of settings.
+      // The test store of settings, and a tap that only a test would send.
       'holdWrites',
+      'orvi-click-notification',
     ]) {
       expect(code.includes(needle), needle).toBe(false);
     }

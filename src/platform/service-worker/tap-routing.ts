@@ -19,7 +19,6 @@ interface ExtendableEventLike {
 export interface TapRoutingScope {
   readonly registration: {
     readonly scope: string;
-    getNotifications?(filter: { tag: string }): Promise<NotificationLike[]>;
   };
   readonly clients: {
     matchAll(query: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
@@ -29,7 +28,6 @@ export interface TapRoutingScope {
     type: 'notificationclick',
     listener: (event: { notification: NotificationLike } & ExtendableEventLike) => void,
   ): void;
-  addEventListener(type: 'message', listener: (event: { data: unknown } & ExtendableEventLike) => void): void;
 }
 
 /**
@@ -64,18 +62,5 @@ async function routeTap(scope: TapRoutingScope, notification: NotificationLike):
 export function installTapRouting(scope: TapRoutingScope): void {
   scope.addEventListener('notificationclick', (event) => {
     event.waitUntil(routeTap(scope, event.notification));
-  });
-
-  // Headless browsers have no notification centre to click, so the browser
-  // tests tap through this message. It routes only notifications this app
-  // showed, exactly as a tap would.
-  scope.addEventListener('message', (event) => {
-    const data = (typeof event.data === 'object' && event.data !== null ? event.data : {}) as {
-      type?: unknown;
-      tag?: unknown;
-    };
-    if (data.type !== 'orvi-click-notification' || typeof data.tag !== 'string') return;
-    const lookup = scope.registration.getNotifications?.({ tag: data.tag }) ?? Promise.resolve([]);
-    event.waitUntil(lookup.then((list) => (list[0] ? routeTap(scope, list[0]) : undefined)));
   });
 }
