@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { systemUi } from './platform/system-ui';
 import { PreferencesService } from './services/preferences-service';
-import { defaultAppWiring } from './ui/default-app-wiring';
+import { defaultAppWiring } from './app/default-app-wiring';
 import { keepLoadedFilesOffline } from './ui/offline-cache';
 import { startUp } from './ui/start-up';
 

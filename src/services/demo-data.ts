@@ -32,10 +32,6 @@ import {
 import { TimeOfDay } from '../data/model/time-of-day';
 import { UnitValue } from '../data/model/unit-value';
 import { HormoneSimulation } from '../data/model/calculator/hormone-simulation';
-import type { BloodTestProvider } from '../data/providers/blood-test-provider';
-import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import type { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
-import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
 
 const msPerMinute = 60_000;
 const msPerHour = 3_600_000;
@@ -643,10 +639,10 @@ const appDatabaseStorage: DemoStorage = {
  */
 export class DemoModeService {
   constructor(
-    readonly supplyItemProvider: SupplyItemProvider,
-    readonly medicationScheduleProvider: MedicationScheduleProvider,
-    readonly medicationIntakeProvider: MedicationIntakeProvider,
-    readonly bloodTestProvider: BloodTestProvider,
+    readonly supplyItemProvider: { fetchItems(): Promise<void> },
+    readonly medicationScheduleProvider: { fetchSchedules(): Promise<void> },
+    readonly medicationIntakeProvider: { fetchIntakes(): Promise<void> },
+    readonly bloodTestProvider: { fetchBloodTests(): Promise<void> },
     private readonly _storage: DemoStorage = appDatabaseStorage,
     private readonly _timeZone: () => Promise<string> | string = deviceZone,
   ) {}

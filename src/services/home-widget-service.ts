@@ -1,5 +1,4 @@
 import type { CalendarDate } from '../data/model/calendar-date';
-import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import type { PlatformLocale } from '../i18n/platform-locale';
 import { BrowserHomeWidgetBridge, type HomeWidgetBridge } from '../platform/home-widget';
 
@@ -46,10 +45,12 @@ function browserBridge(): HomeWidgetBridge {
   return _browserBridge;
 }
 
-export type WidgetIntakeSource = Pick<
-  MedicationIntakeProvider,
-  'isLoading' | 'firstTakenLocalDate' | 'takenIntakes'
->;
+/** What the widget reads of the intake holder. */
+export interface WidgetIntakeSource {
+  readonly isLoading: boolean;
+  readonly firstTakenLocalDate: CalendarDate | undefined;
+  readonly takenIntakes: readonly unknown[];
+}
 
 /**
  * Feeds the home-screen widget: the first day on HRT, the language and the

@@ -14,7 +14,7 @@ import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { t } from '../i18n/strings';
 import { AppThemeProvider } from '../theme/app-theme-provider';
-import { CustomThemeSettings } from '../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
 import type { AppNotificationTap, AppWiring, TapSlot } from './app-wiring';
 import { MultiProvider, valueProvider } from './extensions/providers';

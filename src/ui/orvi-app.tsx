@@ -12,13 +12,12 @@ import { MedicationIntakeProvider } from '../data/providers/medication-intake-pr
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { AppLocaleUtils } from '../i18n/app-locale-utils';
 import { LocaleProvider } from '../i18n/locale-provider';
-import { LocaleScope } from '../i18n/locale-scope';
+import { LocaleScope } from './extensions/locale-scope';
 import { localeTag } from '../i18n/platform-locale';
 import { LocaleIntl } from '../i18n/screen-context-extensions';
 import { pickersLocaleText, textDirection, toolkitCoreLocalization } from '../i18n/toolkit-localizations';
 import { clock } from '../platform/clock';
 import { systemUi } from '../platform/system-ui';
-import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
@@ -164,10 +163,7 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
           try {
             await wiring.openStorage();
           } catch (error) {
-            if (
-              error instanceof DatabaseInUseError ||
-              (error as Error | null)?.name === 'DatabaseInUseError'
-            ) {
+            if ((error as Error | null)?.name === 'DatabaseInUseError') {
               if (s.mounted) setStorageInUse((error as Error).message);
               return;
             }

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppDatabase } from './app-database';
-import { createNodeDbDriver } from './node-db-driver';
-import { NodeFileStore } from './node-sqlite';
+import { createNodeDbDriver } from './node-db-driver.node';
+import { NodeFileStore } from './node-sqlite.node';
 import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';

@@ -5,8 +5,8 @@ import { appLifecycle } from '../data/providers/app-lifecycle';
 import { AppDatabase } from '../services/db/app-database';
 import { HomeWidgetService } from '../services/home-widget-service';
 import { NotificationService } from '../services/notification-service';
-import type { AppWiring } from './app-wiring';
-import { TakeMedicationPage } from './views/home/take-medication-page';
+import type { AppWiring } from '../ui/app-wiring';
+import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 
 /** The application's own services, as start-up hands them to the application object. */
 export const defaultAppWiring: AppWiring = {
