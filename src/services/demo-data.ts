@@ -1,7 +1,7 @@
 import { clock } from '../platform/clock';
 import { Decimal } from '../util/decimal';
 import { deviceZone } from '../util/time-zone';
-import { AppDatabase } from './db/app-database';
+import type { AppDatabase } from './db/app-database';
 import type { TableRows } from './db/sql-types';
 import { BloodTest } from '../data/model/blood-test';
 import { CalendarDate } from '../data/model/calendar-date';
@@ -629,9 +629,10 @@ export interface DemoStorage {
   replaceAllTables(tables: TableRows): Promise<void>;
 }
 
-const appDatabaseStorage: DemoStorage = {
-  replaceAllTables: async (tables) => (await AppDatabase.getInstance().database).replaceAllTables(tables),
-};
+/** The demo loader's view of the application's database. */
+export function databaseDemoStorage(database: AppDatabase): DemoStorage {
+  return { replaceAllTables: async (tables) => (await database.database).replaceAllTables(tables) };
+}
 
 /**
  * Replaces everything in the four tables with the sample set and makes the
@@ -643,7 +644,7 @@ export class DemoModeService {
     readonly medicationScheduleProvider: { fetchSchedules(): Promise<void> },
     readonly medicationIntakeProvider: { fetchIntakes(): Promise<void> },
     readonly bloodTestProvider: { fetchBloodTests(): Promise<void> },
-    private readonly _storage: DemoStorage = appDatabaseStorage,
+    private readonly _storage: DemoStorage,
     private readonly _timeZone: () => Promise<string> | string = deviceZone,
   ) {}
 

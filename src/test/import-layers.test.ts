@@ -46,7 +46,7 @@ describe('the import rule of the layers', () => {
     ['src/ui/views/home/planted.tsx', '../../main-page', 'ui/views must not import ui shell'],
     [
       'src/ui/main-page-planted.tsx',
-      '../app/default-app-wiring',
+      '../app/create-orvi',
       'ui shell must not import composition root',
     ],
     ['src/ui/views/home/planted.tsx', '../../../services/db/errors', 'ui/views must not import services/db'],
