@@ -22,7 +22,7 @@ import { PreferencesService } from '../services/preferences-service';
 import { parseIso8601 } from '../util/iso8601';
 import { InvalidArgumentError } from '../util/errors';
 import { deviceZone } from '../util/time-zone';
-import { MedicationIntakeManager, type TakeMedicationArgs } from './medication-intake-manager';
+import { countById, MedicationIntakeManager, type TakeMedicationArgs } from './medication-intake-manager';
 import { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
 import { loaded } from './testing/memory-holders';
@@ -401,7 +401,7 @@ describe('SupplyItemManager', () => {
 describe('helpers', () => {
   it('counts ids in order of first occurrence and keeps only the consumables the holder has', async () => {
     await seed(needle(10), medicationItem(30), wipe(20));
-    expect([...manager._countById([20, 10, 20, 20])]).toEqual([
+    expect([...countById([20, 10, 20, 20])]).toEqual([
       [20, 3],
       [10, 1],
     ]);

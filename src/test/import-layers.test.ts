@@ -44,11 +44,7 @@ describe('the import rule of the layers', () => {
     ['src/ui/extensions/planted.ts', '../widgets/list-tiles', 'ui/extensions must not import ui/widgets'],
     ['src/ui/widgets/planted.ts', '../views/placeholder-body', 'ui/widgets must not import ui/views'],
     ['src/ui/views/home/planted.tsx', '../../main-page', 'ui/views must not import ui shell'],
-    [
-      'src/ui/main-page-planted.tsx',
-      '../app/create-orvi',
-      'ui shell must not import composition root',
-    ],
+    ['src/ui/main-page-planted.tsx', '../app/create-orvi', 'ui shell must not import composition root'],
     ['src/ui/views/home/planted.tsx', '../../../services/db/errors', 'ui/views must not import services/db'],
     ['src/ui/views/home/planted.tsx', '@sqlite.org/sqlite-wasm', 'Only the database layer uses SQLite'],
     ['src/services/planted.ts', 'vitest', 'never imports test tools'],
