@@ -11,8 +11,6 @@ import { MedicationScheduleProvider } from '../data/providers/medication-schedul
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
-import type { AppExit } from '../platform/app-exit';
-import type { Clock } from '../platform/clock';
 import { BackupService, databaseBackupStorage } from '../services/backup-service';
 import { AppDatabase } from '../services/db/app-database';
 import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
@@ -28,10 +26,9 @@ import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 
-/** The whole application, built once from an environment. */
-export interface Orvi {
+/** The whole application, built once from an environment: the screens' services and the rest. */
+export interface Orvi extends OrviServices {
   readonly env: OrviEnvironment;
-  readonly clock: Clock;
   readonly database: AppDatabase;
   readonly repositories: OrviRepositories;
   readonly preferences: PreferencesService;
@@ -42,14 +39,6 @@ export interface Orvi {
   readonly today: TodayProvider;
   readonly theme: AppThemeProvider;
   readonly locale: LocaleProvider;
-  readonly intakeManager: MedicationIntakeManager;
-  readonly supplyManager: SupplyItemManager;
-  readonly notifications: NotificationService;
-  readonly notificationScheduler: NotificationScheduler;
-  readonly homeWidget: HomeWidgetService;
-  readonly backup: BackupService;
-  readonly appExit: AppExit;
-  readonly demoMode: DemoModeService;
   readonly application: OrviApplication;
   /** What screens reach through `useServices()`. */
   readonly services: OrviServices;
@@ -168,8 +157,8 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
   ];
 
   return {
+    ...services,
     env,
-    clock: env.clock,
     database,
     repositories,
     preferences,
@@ -180,14 +169,6 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     today,
     theme,
     locale,
-    intakeManager,
-    supplyManager,
-    notifications,
-    notificationScheduler,
-    homeWidget,
-    backup,
-    appExit,
-    demoMode,
     application,
     services,
     sharedObjects,

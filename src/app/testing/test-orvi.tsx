@@ -3,7 +3,7 @@ import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRepository } from '../../controllers/testing/memory-holders';
+import { loaded, MemoryRepository } from '../../controllers/testing/memory-holders';
 import type { BloodTest } from '../../data/model/blood-test';
 import type { MedicationIntake } from '../../data/model/medication-intake';
 import type { MedicationSchedule } from '../../data/model/medication-schedule';
@@ -106,20 +106,7 @@ export interface TestOrvi extends Orvi {
 export async function createTestOrvi(options: TestEnvironmentOptions = {}): Promise<TestOrvi> {
   const env = testEnvironment(options);
   const orvi = await createOrvi(env);
-  const holders = [orvi.supplyItems, orvi.intakes, orvi.schedules, orvi.bloodTests];
-  await Promise.all(
-    holders.map(
-      (holder) =>
-        new Promise<void>((resolve) => {
-          if (!holder.isLoading) return resolve();
-          const listener = () => {
-            holder.removeListener(listener);
-            resolve();
-          };
-          holder.addListener(listener);
-        }),
-    ),
-  );
+  await Promise.all([orvi.supplyItems, orvi.intakes, orvi.schedules, orvi.bloodTests].map(loaded));
   return { ...orvi, env };
 }
 
