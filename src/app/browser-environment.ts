@@ -2,7 +2,6 @@ import { BrowserAppLifecycle } from '../data/providers/app-lifecycle';
 import { deviceLanguageTag } from '../i18n/device-locale';
 import { BrowserAppExit } from '../platform/app-exit';
 import { getAppVersion } from '../platform/app-version';
-import { clock } from '../platform/clock';
 import { BrowserFilePicker } from '../platform/files';
 import { browserHaptics } from '../platform/haptics';
 import { BrowserHomeWidgetBridge } from '../platform/home-widget';
@@ -17,7 +16,6 @@ import type { OrviEnvironment } from './orvi-environment';
 /** The browser's own pieces: OPFS SQLite in a worker, localStorage, the Notifications API. */
 export function browserEnvironment(): OrviEnvironment {
   return {
-    clock,
     preferencesStore: () => loadKeyValueStore(),
     databaseDriver: createWorkerDbDriver,
     deviceTimeZone: deviceZone,

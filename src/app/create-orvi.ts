@@ -11,6 +11,7 @@ import { MedicationScheduleProvider } from '../data/providers/medication-schedul
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
+import { clock } from '../platform/clock';
 import { BackupService, databaseBackupStorage } from '../services/backup-service';
 import { AppDatabase } from '../services/db/app-database';
 import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
@@ -21,6 +22,7 @@ import { createTableRepositories } from '../services/table-repositories';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { valueProvider, type ProviderSpec } from '../ui/extensions/providers';
 import type { OrviServices } from '../ui/extensions/services';
+import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { OrviApplication } from '../ui/orvi-application';
@@ -105,7 +107,7 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
   );
 
   const application = new OrviApplication({
-    clock: env.clock,
+    clock,
     lifecycle: env.lifecycle,
     openStorage: () =>
       env.openStorage ? env.openStorage(database) : database.database.then(() => undefined),
@@ -131,10 +133,13 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
   });
 
   const services: OrviServices = {
-    clock: env.clock,
+    clock,
     haptics: env.haptics,
     sharer: env.sharer,
     files: env.files,
+    lifecycle: env.lifecycle,
+    systemUi: env.systemUi,
+    snackbar: new SnackbarMessenger(),
     intakeManager,
     supplyManager,
     notifications,

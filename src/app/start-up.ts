@@ -12,6 +12,6 @@ import type { OrviEnvironment } from './orvi-environment';
 export async function startUp(env: OrviEnvironment, render: (tree: ReactNode) => void): Promise<Orvi> {
   // The UI binding is React's root; time zones come from the platform's Intl data, already loaded.
   const orvi = await createOrvi(env);
-  showApplication({ ...orvi, systemUi: env.systemUi }, render);
+  showApplication(orvi, render);
   return orvi;
 }

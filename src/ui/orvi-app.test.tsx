@@ -18,6 +18,7 @@ import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
 import { FakeSystemUi } from '../platform/system-ui';
 import { MultiProvider, valueProvider } from './extensions/providers';
+import { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
 
@@ -122,7 +123,11 @@ function setup(
     valueProvider(LocaleProvider, locale),
   ];
   const tree = (child: ReactNode) => <MultiProvider providers={providers}>{child}</MultiProvider>;
-  const view = render(tree(<OrviApp application={application} systemUi={new FakeSystemUi()} />));
+  const view = render(
+    tree(
+      <OrviApp application={application} systemUi={new FakeSystemUi()} snackbar={new SnackbarMessenger()} />,
+    ),
+  );
   return {
     view,
     application,

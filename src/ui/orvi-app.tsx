@@ -22,6 +22,7 @@ import { useWatch } from './extensions/providers';
 import { useListenable } from './extensions/use-listenable';
 import { MainPage } from './main-page';
 import type { OrviApplication } from './orvi-application';
+import type { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { PageNavigator } from './widgets/page-navigator';
 import { SnackbarHost } from './widgets/snackbar-messenger';
 
@@ -33,7 +34,15 @@ export const appTitle = 'Orvi';
  * main page. It renders from the application object and follows it; the
  * object's wiring is started and stopped by whoever made it.
  */
-export function OrviApp({ application, systemUi }: { application: OrviApplication; systemUi: SystemUi }) {
+export function OrviApp({
+  application,
+  systemUi,
+  snackbar,
+}: {
+  application: OrviApplication;
+  systemUi: SystemUi;
+  snackbar: SnackbarMessenger;
+}) {
   useListenable(application);
   // Wires itself once, after the first frame; the graph that made it ends it.
   useEffect(() => void application.start(), [application]);
@@ -80,7 +89,7 @@ export function OrviApp({ application, systemUi }: { application: OrviApplicatio
                 theme.colorScheme,
               )
             )}
-            <SnackbarHost />
+            <SnackbarHost messenger={snackbar} />
           </LocaleScope>
         </LocalizationProvider>
       </ThemeProvider>

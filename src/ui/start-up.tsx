@@ -1,5 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
-import { darkOverlayStyle, type SystemUi } from '../platform/system-ui';
+import { darkOverlayStyle } from '../platform/system-ui';
 import { OrviScope } from './extensions/orvi-scope';
 import type { ProviderSpec } from './extensions/providers';
 import type { OrviServices } from './extensions/services';
@@ -11,7 +11,6 @@ export interface StartUpParts {
   readonly application: OrviApplication;
   readonly sharedObjects: readonly ProviderSpec[];
   readonly services: OrviServices;
-  readonly systemUi: SystemUi;
 }
 
 /**
@@ -22,14 +21,15 @@ export interface StartUpParts {
  * after its first frame.
  */
 export function showApplication(parts: StartUpParts, render: (tree: ReactNode) => void): void {
-  const { systemUi, application } = parts;
+  const { application, services } = parts;
+  const { systemUi } = services;
   void systemUi
     .setEnabledSystemUIMode('edgeToEdge', ['top'])
     .then(() => systemUi.setSystemUIOverlayStyle(darkOverlayStyle));
   render(
     <StrictMode>
       <OrviScope sharedObjects={parts.sharedObjects} services={parts.services}>
-        <OrviApp application={application} systemUi={systemUi} />
+        <OrviApp application={application} systemUi={systemUi} snackbar={services.snackbar} />
       </OrviScope>
     </StrictMode>,
   );

@@ -11,7 +11,6 @@ import type { AnySupplyItem } from '../../data/model/supply-item';
 import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { FakeAppExit } from '../../platform/app-exit';
 import { fakeAppVersion } from '../../platform/app-version';
-import { clock } from '../../platform/clock';
 import { FakeFilePicker } from '../../platform/files';
 import { FakeHaptics } from '../../platform/haptics';
 import { FakeHomeWidgetBridge } from '../../platform/home-widget';
@@ -25,6 +24,7 @@ import { themeFor } from '../../theme/mui-theme';
 import { OrviScope } from '../../ui/extensions/orvi-scope';
 import { NavigatorState } from '../../ui/widgets/navigator-state';
 import { PageNavigator } from '../../ui/widgets/page-navigator';
+import { SnackbarHost } from '../../ui/widgets/snackbar-messenger';
 import { createOrvi, type Orvi } from '../create-orvi';
 import type { OrviEnvironment } from '../orvi-environment';
 
@@ -62,7 +62,7 @@ export interface TestEnvironment extends OrviEnvironment {
   };
 }
 
-/** Fakes of every platform piece; the clock is the one the tests move (`clock.setNow`, `freeze`). */
+/** Fakes of every platform piece. The clock is the process's one clock (`orvi.clock`): tests move it. */
 export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvironment {
   const tables = {
     supplyItems: new MemoryRepository(options.supplies ?? []),
@@ -73,7 +73,6 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
   const zone = options.deviceTimeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   const driver = options.databaseDriver;
   return {
-    clock,
     preferencesStore: () => new MemoryKeyValueStore(options.preferences ?? {}),
     databaseDriver:
       driver ??
@@ -126,6 +125,7 @@ export function renderWithOrvi(
       <ThemeProvider theme={themeFor(builtInLightScheme)}>
         <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={options.locale ?? 'en'}>
           <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          <SnackbarHost messenger={orvi.snackbar} />
         </LocalizationProvider>
       </ThemeProvider>
     </OrviScope>,

@@ -2,15 +2,18 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { MedicationIntakeManager } from '../../controllers/medication-intake-manager';
 import type { NotificationScheduler } from '../../controllers/notification-scheduler';
 import type { SupplyItemManager } from '../../controllers/supply-item-manager';
+import type { AppLifecycle } from '../../data/providers/app-lifecycle';
 import type { AppExit } from '../../platform/app-exit';
 import type { Clock } from '../../platform/clock';
 import type { FilePicker } from '../../platform/files';
 import type { Haptics } from '../../platform/haptics';
 import type { Sharer } from '../../platform/share';
+import type { SystemUi } from '../../platform/system-ui';
 import type { BackupService } from '../../services/backup-service';
 import type { DemoModeService } from '../../services/demo-data';
 import type { HomeWidgetService } from '../../services/home-widget-service';
 import type { NotificationService } from '../../services/notification-service';
+import type { SnackbarMessenger } from './snackbar-messenger';
 
 /** The application's services a screen may use; the composition root builds them. */
 export interface OrviServices {
@@ -18,6 +21,12 @@ export interface OrviServices {
   readonly haptics: Haptics;
   readonly sharer: Sharer;
   readonly files: FilePicker;
+  /** Resume and pause of the application. */
+  readonly lifecycle: AppLifecycle;
+  /** The system bars and the browser's theme colour. */
+  readonly systemUi: SystemUi;
+  /** Short messages at the bottom of the screen. */
+  readonly snackbar: SnackbarMessenger;
   readonly intakeManager: MedicationIntakeManager;
   readonly supplyManager: SupplyItemManager;
   readonly notifications: NotificationService;
@@ -46,6 +55,11 @@ export function useServices(): OrviServices {
 /** The one clock: every reading of the current time goes through it. */
 export function useClock(): Clock {
   return useServices().clock;
+}
+
+/** The application's one snackbar messenger. */
+export function useSnackbar(): SnackbarMessenger {
+  return useServices().snackbar;
 }
 
 /** Light touch feedback. */
