@@ -42,6 +42,10 @@ export interface TestEnvironmentOptions {
   openStorage?: () => Promise<void>;
   deviceTimeZone?: string;
   deviceLanguageTag?: string;
+  /** Fakes to use instead of fresh ones (e.g. a picker with files queued, a sharer that fails). */
+  files?: FakeFilePicker;
+  sharer?: FakeSharer;
+  localNotifications?: FakeLocalNotifications;
 }
 
 /** The environment's fakes, typed as such so tests can drive and inspect them. */
@@ -82,11 +86,11 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
     deviceTimeZone: () => zone,
     deviceLanguageTag: () => options.deviceLanguageTag ?? 'en-US',
     lifecycle: new ManualAppLifecycle(),
-    localNotifications: new FakeLocalNotifications(),
+    localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
     homeWidget: new FakeHomeWidgetBridge(),
     haptics: new FakeHaptics(),
-    sharer: new FakeSharer(),
-    files: new FakeFilePicker(),
+    sharer: options.sharer ?? new FakeSharer(),
+    files: options.files ?? new FakeFilePicker(),
     systemUi: new FakeSystemUi(),
     appVersion: fakeAppVersion('1.0.0'),
     appExit: () => new FakeAppExit(),

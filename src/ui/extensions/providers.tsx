@@ -94,8 +94,3 @@ export function useRead<T>(key: ProviderKey<T>): T {
 export function useWatch<T extends ChangeNotifier>(key: ProviderKey<T>): T {
   return useListenable(useRegistry().get(key));
 }
-
-/** The registry itself, for code that reads objects outside rendering (the application object). */
-export function useProviderRegistry(): ProviderRegistry {
-  return useRegistry();
-}
