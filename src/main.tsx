@@ -1,18 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { systemUi } from './platform/system-ui';
-import { PreferencesService } from './services/preferences-service';
-import { defaultAppWiring } from './ui/default-app-wiring';
-import { startUp } from './ui/start-up';
+import { browserEnvironment } from './app/browser-environment';
+import { startUp } from './app/start-up';
 
 const root = document.getElementById('root');
 
 if (root) {
-  startUp({
-    initPreferences: () => PreferencesService.init(),
-    systemUi,
-    wiring: defaultAppWiring,
-    render: (tree) => createRoot(root).render(tree),
-  }).catch((error: unknown) => {
+  startUp(browserEnvironment(), (tree) => createRoot(root).render(tree)).catch((error: unknown) => {
     // The preferences could not be read: say so rather than show a blank page.
     const message = document.createElement('pre');
     message.setAttribute('role', 'alert');

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function freshModules() {
   vi.resetModules();
   const { AppLocale } = await import('./app-locale');
-  const { LocaleProvider, loadOtherLanguages, loadStartLanguage } = await import('./locale-provider');
+  const { LocaleProvider, loadOtherLanguages } = await import('./locale-provider');
   const strings = await import('./strings');
-  return { AppLocale, LocaleProvider, loadOtherLanguages, loadStartLanguage, strings };
+  return { AppLocale, LocaleProvider, loadOtherLanguages, strings };
 }
 
 const prefs = (tag: string | undefined) => ({
@@ -26,18 +26,23 @@ describe('language tables loaded on demand', () => {
     expect(() => m.AppLocale.ru.buildSync()).toThrow(/ru is not loaded/);
   });
 
-  it('loads the saved language before the first screen, and no other', async () => {
-    await m.loadStartLanguage(prefs('ru'), () => 'de-DE');
+  it('loads the saved language for the first screen, and no other', async () => {
+    const provider = new m.LocaleProvider(prefs('ru'), () => 'de-DE');
+    await provider.textsLoaded();
     expect(m.AppLocale.values.filter((l) => l.isLoaded).map((l) => l.languageTag)).toEqual(['en', 'ru']);
-    new m.LocaleProvider(prefs('ru'), () => 'de-DE');
     expect(m.strings.t.nav_levels).toBe(m.AppLocale.ru.buildSync().nav_levels);
     expect(m.strings.t.nav_levels).not.toBe('Levels');
   });
 
   it('loads the device language when none is saved', async () => {
-    await m.loadStartLanguage(prefs(undefined), () => 'ar-EG');
+    await new m.LocaleProvider(prefs(undefined), () => 'ar-EG').textsLoaded();
     expect(m.AppLocale.ar.isLoaded).toBe(true);
     expect(m.AppLocale.de.isLoaded).toBe(false);
+  });
+
+  it('has the texts at once for English, with nothing more to load', async () => {
+    await new m.LocaleProvider(prefs(undefined), () => 'en-US').textsLoaded();
+    expect(m.AppLocale.values.filter((l) => l.isLoaded)).toEqual([m.AppLocale.en]);
   });
 
   it('shows English for a language whose table is still loading, then its own texts with a notification', async () => {

@@ -45,20 +45,6 @@ function appLocaleOf(locale: PlatformLocale): AppLocale {
   return AppLocaleUtils.instance.parse(localeTag(locale));
 }
 
-/**
- * Loads the table of the language the app will start in, so the first
- * screen shows its texts at once. A table that cannot be loaded leaves the
- * app in English rather than keep it from starting.
- */
-export async function loadStartLanguage(
-  preferences: LanguageTagPreferences,
-  deviceTag: () => string = deviceLanguageTag,
-): Promise<void> {
-  await appLocaleOf(startLocale(preferences, deviceTag))
-    .load()
-    .catch(() => undefined);
-}
-
 /** Loads every other table in the background, so a later language switch is instant, online or not. */
 export function loadOtherLanguages(): Promise<void> {
   return AppLocale.loadAll().catch(() => undefined);
@@ -110,6 +96,17 @@ export class LocaleProvider extends ChangeNotifier {
     const previous = this._locale;
     this._loadLocale();
     if (!localesEqual(previous, this._locale)) this.notifyListeners();
+  }
+
+  /**
+   * Resolves once the texts of the language in force are loaded, at once
+   * when they are. A table that cannot be loaded (a file missing after an
+   * interrupted update) leaves the texts in English rather than stop the app.
+   */
+  async textsLoaded(): Promise<void> {
+    const appLocale = appLocaleOf(this._locale);
+    await appLocale.load().catch(() => undefined);
+    if (appLocale === appLocaleOf(this._locale)) LocaleSettings.instance.setLocaleSync(appLocale);
   }
 
   private _loadLocale(): void {
