@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MedicationIntakeManager, type EditIntakeArgs } from '../../../controllers/medication-intake-manager';
-import { memoryHolders, setLocalNow, type MemoryHolders } from '../../../controllers/testing/memory-holders';
+import { setLocalNow } from '../../../controllers/testing/memory-holders';
 import { AdministrationRoute } from '../../../data/model/enums';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { intake, medicationItem, needle, utcUs } from '../../../data/providers/testing/fixtures';
 import { PlacementMapper } from '../../../data/model/placement';
 import { Decimal } from '../../../util/decimal';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
 import { EditIntakePage } from './edit-intake-page';
-import { openPage, renderWithHolders, settle } from './testing/render-with-holders';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
+import { openPage, orviWith, renderWithHolders, settle } from './testing/render-with-holders';
 
-let holders: MemoryHolders;
+let holders: TestOrvi;
 
 beforeEach(() => {
   // The device is now at UTC-5.
@@ -24,7 +24,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   holders?.dispose();
   Settings.defaultZone = 'system';
-  while (snackbarMessenger.current) snackbarMessenger.hideCurrent();
 });
 
 // Taken at 08:00 in Paris (UTC+1), plus a few microseconds.
@@ -35,8 +34,8 @@ const stored = (overrides: Parameters<typeof intake>[1] = {}) =>
     ...overrides,
   });
 
-async function open(record: MedicationIntake, supplies: Parameters<typeof memoryHolders>[2] = {}) {
-  holders = await memoryHolders([], [record], supplies);
+async function open(record: MedicationIntake, supplies: Parameters<typeof orviWith>[2] = {}) {
+  holders = await orviWith([], [record], supplies);
   const view = renderWithHolders(<div />, holders);
   void openPage(view.navigator, <EditIntakePage intake={record} />);
   await settle();
@@ -157,7 +156,7 @@ describe('EditIntakePage', () => {
     await settle();
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByLabelText('Taken amount')).toHaveValue('5');
-    expect(snackbarMessenger.current?.text).toBe('Your change was not saved: disk full');
+    expect(holders.snackbar.current?.text).toBe('Your change was not saved: disk full');
     expect(save()).toBeEnabled();
     fireEvent.click(save());
     await settle();
@@ -199,7 +198,7 @@ describe('EditIntakePage', () => {
     await settle();
     expect(navigator.routes).toHaveLength(0);
     expect(holders.intakes.intakes).toHaveLength(0);
-    expect(holders.supplies.getItemById(3)).toMatchObject({ usedDose: Decimal.zero });
+    expect(holders.supplyItems.getItemById(3)).toMatchObject({ usedDose: Decimal.zero });
   });
 
   it('closes on a confirmed delete that then fails, and says the change was not saved', async () => {
@@ -210,6 +209,6 @@ describe('EditIntakePage', () => {
     fireEvent.click(await screen.findByTestId('confirmDeleteConfirmButton'));
     await settle();
     expect(navigator.routes).toHaveLength(0);
-    expect(snackbarMessenger.current?.text).toBe('Your change was not saved: locked');
+    expect(holders.snackbar.current?.text).toBe('Your change was not saved: locked');
   });
 });

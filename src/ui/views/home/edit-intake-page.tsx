@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
-import { MedicationIntakeManager } from '../../../controllers/medication-intake-manager';
 import { AdministrationRoute, type InjectionType } from '../../../data/model/enums';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
 import type { Placement } from '../../../data/model/placement';
@@ -15,19 +14,18 @@ import { MedicationIntakeProvider } from '../../../data/providers/medication-int
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { appMessages } from '../../../i18n/app-messages';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
-import { ScreenContextL10n } from '../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
-import { clock } from '../../../platform/clock';
 import { PreferencesService } from '../../../services/preferences-service';
 import { Decimal } from '../../../util/decimal';
 import { deviceZone, deviceZoneLocation } from '../../../util/time-zone';
 import { positiveDecimal, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useWatch } from '../../extensions/providers';
+import { useClock, useServices, useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { Dialogs } from '../../widgets/dialogs';
 import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
 import { errorText, IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
 
 export interface EditIntakePageProps {
@@ -49,6 +47,9 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
+  const clock = useClock();
+  const snackbar = useSnackbar();
+  const intakeManager = useServices().intakeManager;
 
   // The stored moment in the device's current zone.
   const [takenDate, setTakenDate] = useState<DateTime>(() =>
@@ -97,11 +98,9 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
   const deadSpaceError = positiveDecimal(deadSpace.controller.text);
   const valid = doseError === null && wastedError === null && deadSpaceError === null;
 
-  const manager = () => new MedicationIntakeManager(intakes, supplies, preferences);
-
   const showFailure = (error: unknown) => {
     console.error(error);
-    snackbarMessenger.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
+    snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
   };
 
   const save = async () => {
@@ -111,7 +110,7 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
     try {
       // Untouched, the stored moment (to the microsecond) and zone are kept.
       const picked = dateChanged || intake.takenDateTime === null || intake.takenTimeZone === null;
-      await manager().editIntake(intake, {
+      await intakeManager.editIntake(intake, {
         takenDateTime: picked ? takenDate.toUTC() : intake.takenDateTime!,
         takenTimeZone: picked ? await Promise.resolve(deviceZone()) : intake.takenTimeZone!,
         takenDose: dose.value,
@@ -138,7 +137,7 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
     if (saving.current) return;
     const answer = await Dialogs.confirmDeleteDialog(navigator, t.deleteIntake);
     if (answer !== true || saving.current || !route.isMounted()) return;
-    manager().deleteIntake(intake).catch(showFailure);
+    intakeManager.deleteIntake(intake).catch(showFailure);
     if (route.isCurrent()) route.pop();
   };
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { at, day, scheduleOf, takenIntake } from '../../../controllers/testing/fixtures';
-import {
-  localUs,
-  memoryHolders,
-  MemoryRepository,
-  setLocalNow,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
+import { localUs, MemoryRepository, setLocalNow } from '../../../controllers/testing/memory-holders';
+import { valueProvider } from '../../extensions/providers';
 import { setLogicalDayStartMinutes } from '../../../data/model/calendar-date';
 import { AsNeededSchedule, DailySchedule, WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import { TimeOfDay } from '../../../data/model/time-of-day';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { HomePage } from './home-page';
-import { renderWithHolders, settle } from './testing/render-with-holders';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
+import { orviWith, renderWithHolders, settle } from './testing/render-with-holders';
 
-let holders: MemoryHolders;
+let holders: TestOrvi;
 
 beforeEach(() => {
   setLogicalDayStartMinutes(240);
@@ -36,25 +32,27 @@ const tileNames = () =>
 
 describe('HomePage', () => {
   it('shows the spinner while intakes load, even with schedules loaded and none stored', async () => {
-    holders = await memoryHolders([]);
+    holders = await orviWith([]);
     const loadingIntakes = new MedicationIntakeProvider(
       Object.assign(new MemoryRepository(), { getAll: () => new Promise<never>(() => {}) }),
     );
-    renderWithHolders(<HomePage />, { ...holders, intakes: loadingIntakes });
+    renderWithHolders(<HomePage />, holders, {
+      replace: [valueProvider(MedicationIntakeProvider, loadingIntakes)],
+    });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Start by adding a schedule in Settings')).toBeNull();
     loadingIntakes.dispose();
   });
 
   it('says to add a schedule when there is none, not that all is done', async () => {
-    holders = await memoryHolders([]);
+    holders = await orviWith([]);
     renderWithHolders(<HomePage />, holders);
     expect(screen.getByText('Start by adding a schedule in Settings')).toBeInTheDocument();
     expect(screen.queryByTestId('noIntakesDueCard')).toBeNull();
   });
 
   it('shows the all-done card above the as-needed and upcoming sections when nothing is due today', async () => {
-    holders = await memoryHolders([weeklyFrom(2), asNeeded(1)]);
+    holders = await orviWith([weeklyFrom(2), asNeeded(1)]);
     renderWithHolders(<HomePage />, holders);
     const card = screen.getByTestId('noIntakesDueCard');
     expect(card).toHaveTextContent('All done!');
@@ -67,7 +65,7 @@ describe('HomePage', () => {
 
   it('keeps taken tiles listed under the title instead of the all-done card', async () => {
     const schedule = daily(1, at(8));
-    holders = await memoryHolders(
+    holders = await orviWith(
       [schedule],
       [takenIntake(10, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) })],
     );
@@ -77,7 +75,7 @@ describe('HomePage', () => {
   });
 
   it('lists today in time order and opens the take form or the editor as a full-screen dialog', async () => {
-    holders = await memoryHolders(
+    holders = await orviWith(
       [daily(1, at(20), at(8))],
       [takenIntake(10, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) })],
     );
@@ -97,32 +95,32 @@ describe('HomePage', () => {
   });
 
   it('moves the title and the tiles to the new day on a today-holder notice', async () => {
-    holders = await memoryHolders([weeklyFrom(1)]);
+    holders = await orviWith([weeklyFrom(1)]);
     renderWithHolders(<HomePage />, holders);
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Wednesday, January 10');
     expect(screen.getByTestId('noIntakesDueCard')).toBeInTheDocument();
     // Friday 12 January, after the day start.
     setLocalNow(2024, 1, 12, 5, 0);
-    act(() => holders.lifecycle.emit('resumed'));
+    act(() => holders.env.lifecycle.emit('resumed'));
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Friday, January 12');
     expect(screen.queryByTestId('noIntakesDueCard')).toBeNull();
     expect(screen.getAllByTestId('intakeTile')).toHaveLength(1);
   });
 
   it('capitalises the title of a language that writes weekdays in lower case', async () => {
-    holders = await memoryHolders([asNeeded(1)]);
-    renderWithHolders(<HomePage />, holders, { deviceLanguage: 'fr-FR' });
+    holders = await orviWith([asNeeded(1)], [], {}, 'fr-FR');
+    renderWithHolders(<HomePage />, holders);
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent(/^Mercredi 10 janvier$/);
   });
 
   it('turns a 20:00 badge primary after 20:00 when only the supply holder notifies', async () => {
     setLocalNow(2024, 1, 10, 19, 59);
-    holders = await memoryHolders([daily(1, new TimeOfDay(20, 0))]);
+    holders = await orviWith([daily(1, new TimeOfDay(20, 0))]);
     renderWithHolders(<HomePage />, holders);
     const badge = () => screen.getByTestId('intakeTileBadge');
     expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
     setLocalNow(2024, 1, 10, 20, 0);
-    await act(() => holders.supplies.fetchItems());
+    await act(() => holders.supplyItems.fetchItems());
     await settle();
     expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
   });

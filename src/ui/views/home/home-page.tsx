@@ -8,7 +8,7 @@ import { CalendarDate } from '../../../data/model/calendar-date';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../../../data/providers/medication-schedule-provider';
 import { TodayProvider } from '../../../data/providers/today-provider';
-import { ScreenContextL10n } from '../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';

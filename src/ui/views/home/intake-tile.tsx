@@ -6,12 +6,12 @@ import { useRef } from 'react';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
-import { ScreenContextL10n } from '../../../i18n/locale-scope';
-import { clock } from '../../../platform/clock';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { argbToRgba } from '../../../theme/color-scheme';
 import { m3TypeScale } from '../../../theme/mui-theme';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { useWatch } from '../../extensions/providers';
+import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
@@ -82,6 +82,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   // Any supply notice redraws the tile too, with the clock read again.
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
+  const clock = useClock();
   const opening = useRef(false);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({

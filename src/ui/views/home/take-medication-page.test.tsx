@@ -6,12 +6,8 @@ import {
   type TakeMedicationArgs,
 } from '../../../controllers/medication-intake-manager';
 import { at, day, scheduleOf } from '../../../controllers/testing/fixtures';
-import {
-  memoryHolders,
-  MemoryRepository,
-  setLocalNow,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
+import { MemoryRepository, setLocalNow } from '../../../controllers/testing/memory-holders';
+import { valueProvider } from '../../extensions/providers';
 import { AdministrationRoute, DosingBasis, Ester, InjectionType } from '../../../data/model/enums';
 import { MedicationSchedule } from '../../../data/model/medication-schedule';
 import { estradiolMolecule } from '../../../data/model/molecule';
@@ -19,11 +15,10 @@ import { WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import type { AnySupplyItem } from '../../../data/model/supply-item';
 import { intake, medicationItem, needle, syringe } from '../../../data/providers/testing/fixtures';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
-import { FakeHaptics, setHaptics, browserHaptics } from '../../../platform/haptics';
 import { Decimal } from '../../../util/decimal';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
 import { TakeMedicationPage } from './take-medication-page';
-import { openPage, renderWithHolders, settle } from './testing/render-with-holders';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
+import { openPage, orviWith, renderWithHolders, settle } from './testing/render-with-holders';
 
 const injectionSchedule = (route = AdministrationRoute.injection) =>
   new MedicationSchedule({
@@ -38,31 +33,26 @@ const injectionSchedule = (route = AdministrationRoute.injection) =>
     dosingBasis: DosingBasis.mass,
   });
 
-let holders: MemoryHolders;
-let haptics: FakeHaptics;
+let holders: TestOrvi;
 
 beforeEach(() => {
   setLocalNow(2024, 1, 10, 12, 0);
-  haptics = new FakeHaptics();
-  setHaptics(haptics);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setHaptics(browserHaptics);
   holders?.dispose();
   Settings.defaultZone = 'system';
-  while (snackbarMessenger.current) snackbarMessenger.hideCurrent();
 });
 
 async function open(
   schedule = injectionSchedule(),
-  tables: Parameters<typeof memoryHolders>[2] = {},
-  intakes: Parameters<typeof memoryHolders>[1] = [],
+  tables: Parameters<typeof orviWith>[2] = {},
+  intakes: Parameters<typeof orviWith>[1] = [],
   strict = false,
 ) {
-  holders = await memoryHolders([schedule], intakes, tables);
+  holders = await orviWith([schedule], intakes, tables);
   const view = renderWithHolders(<div />, holders, { strict });
   void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={null} />);
   await settle();
@@ -103,7 +93,7 @@ describe('TakeMedicationPage', () => {
       expect(screen.getByText('Subcutaneous')).toBeInTheDocument();
       fireEvent.click(screen.getAllByTestId('supplyPickerRemove')[0]!);
       expect(screen.queryByText('Vial 5')).toBeNull();
-      await act(() => holders.supplies.updateItem(vial.copyWith({ name: 'Vial 5' })));
+      await act(() => holders.supplyItems.updateItem(vial.copyWith({ name: 'Vial 5' })));
       await settle();
       expect(screen.queryByText('Vial 5')).toBeNull();
       expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
@@ -210,11 +200,13 @@ describe('TakeMedicationPage', () => {
   });
 
   it('disables the submit while the supply holder loads', async () => {
-    holders = await memoryHolders([injectionSchedule()]);
+    holders = await orviWith([injectionSchedule()]);
     const loading = new SupplyItemProvider(
       Object.assign(new MemoryRepository<AnySupplyItem>(), { getAll: () => new Promise<never>(() => {}) }),
     );
-    const view = renderWithHolders(<div />, { ...holders, supplies: loading });
+    const view = renderWithHolders(<div />, holders, {
+      replace: [valueProvider(SupplyItemProvider, loading)],
+    });
     void openPage(view.navigator, <TakeMedicationPage schedule={injectionSchedule()} />);
     expect(submit()).toBeDisabled();
     loading.dispose();
@@ -226,13 +218,13 @@ describe('TakeMedicationPage', () => {
     const { navigator } = await open();
     fireEvent.click(submit());
     expect(submit()).toHaveTextContent('Intake recorded');
-    expect(haptics.lightCount).toBe(1);
+    expect(holders.env.haptics.lightCount).toBe(1);
     fireEvent.click(submit());
     expect(spy).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(119));
-    expect(haptics.lightCount).toBe(1);
+    expect(holders.env.haptics.lightCount).toBe(1);
     act(() => vi.advanceTimersByTime(1));
-    expect(haptics.lightCount).toBe(2);
+    expect(holders.env.haptics.lightCount).toBe(2);
     act(() => vi.advanceTimersByTime(879));
     expect(navigator.routes).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
@@ -254,7 +246,7 @@ describe('TakeMedicationPage', () => {
     const vial = medicationItem(5);
     await open(injectionSchedule(), { supplies: [vial] });
     expect(screen.getByText('Vial 5')).toBeInTheDocument();
-    await act(() => holders.supplies.deleteItem(vial));
+    await act(() => holders.supplyItems.deleteItem(vial));
     await settle();
     expect(screen.queryByText('Vial 5')).toBeNull();
     fireEvent.click(submit());
@@ -274,13 +266,13 @@ describe('TakeMedicationPage', () => {
     ).toBe('2024-01-10 21:30');
     expect(stored.takenTimeZone).toBe('Etc/GMT-2');
     expect(stored.scheduledTime).toBeNull();
-    expect(holders.supplies.getItemById(5)).toMatchObject({ usedDose: Decimal.parse('4') });
+    expect(holders.supplyItems.getItemById(5)).toMatchObject({ usedDose: Decimal.parse('4') });
   });
 
   it('stores the time of the slot it fulfils', async () => {
     const spy = spyTake();
     const schedule = injectionSchedule();
-    holders = await memoryHolders([schedule]);
+    holders = await orviWith([schedule]);
     const view = renderWithHolders(<div />, holders);
     void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={at(20)} />);
     await settle();
@@ -298,7 +290,7 @@ describe('TakeMedicationPage', () => {
     expect(submit()).toHaveTextContent('Intake recorded');
     act(() => vi.advanceTimersByTime(1000));
     expect(navigator.routes).toHaveLength(0);
-    expect(snackbarMessenger.current?.text).toBe('Your change was not saved: disk full');
+    expect(holders.snackbar.current?.text).toBe('Your change was not saved: disk full');
     expect(console.error).toHaveBeenCalled();
   });
 

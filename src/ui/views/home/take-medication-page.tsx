@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
-import { MedicationIntakeManager } from '../../../controllers/medication-intake-manager';
 import { AdministrationRoute, type InjectionType } from '../../../data/model/enums';
 import type { MedicationSchedule } from '../../../data/model/medication-schedule';
 import type { Placement } from '../../../data/model/placement';
@@ -11,19 +10,17 @@ import { MedicationIntakeProvider } from '../../../data/providers/medication-int
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { appMessages } from '../../../i18n/app-messages';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
-import { ScreenContextL10n } from '../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
-import { clock } from '../../../platform/clock';
-import { haptics } from '../../../platform/haptics';
-import { PreferencesService } from '../../../services/preferences-service';
 import { Decimal } from '../../../util/decimal';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { positiveDecimal, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useWatch } from '../../extensions/providers';
+import { useClock, useHaptics, useServices, useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { ModelForm } from '../../widgets/model-form';
 import { useRoute } from '../../widgets/page-navigator';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
+import { PreferencesService } from '../../../services/preferences-service';
 import { errorText, IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
 
 const symbolRecorded = 0xf0be;
@@ -47,8 +44,13 @@ interface Suggestions {
 export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedicationPageProps) {
   const intakes = useWatch(MedicationIntakeProvider);
   const supplies = useWatch(SupplyItemProvider);
-  const preferences = useWatch(PreferencesService);
+  // Followed for the site list the suggestions read.
+  useWatch(PreferencesService);
   const route = useRoute();
+  const clock = useClock();
+  const haptics = useHaptics();
+  const snackbar = useSnackbar();
+  const manager = useServices().intakeManager;
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
 
   const [takenDate, setTakenDate] = useState<DateTime>(() =>
@@ -75,7 +77,6 @@ export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedic
   // The suggestions, once, in the first render with both holders loaded;
   // later notices (this page's own recording among them) never reapply them.
   if (!loading && suggestions === null) {
-    const manager = new MedicationIntakeManager(intakes, supplies, preferences);
     const orderedPlacements = usesPlacements ? manager.getOrderedPlacements(schedule.id) : [];
     setSuggestions({ orderedPlacements });
     if (orderedPlacements.length > 0) setSelectedPlacements([orderedPlacements[0]!]);
@@ -99,7 +100,6 @@ export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedic
   const takeIntake = () => {
     if (loading || !valid || recorded.current || !route.isMounted()) return;
     recorded.current = true;
-    const manager = new MedicationIntakeManager(intakes, supplies, preferences);
     manager
       .takeMedication({
         schedule,
@@ -116,7 +116,7 @@ export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedic
       })
       .catch((error: unknown) => {
         console.error(error);
-        snackbarMessenger.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
+        snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
       });
     setIsRecorded(true);
     haptics.light();

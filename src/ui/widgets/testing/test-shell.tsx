@@ -11,18 +11,13 @@ import { PageNavigator } from '../page-navigator';
 /** Renders `ui` as the home page of a fresh navigator, themed and localized as the app is. */
 export function renderInShell(
   ui: ReactNode,
-  options: {
-    locale?: string;
-    /** Wraps the whole page stack, as the app's shared objects do (pushed pages see them too). */
-    around?: (stack: ReactNode) => ReactNode;
-  } = {},
+  options: { locale?: string } = {},
 ): RenderResult & { navigator: NavigatorState } {
   const navigator = new NavigatorState();
-  const stack = <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />;
   const result = render(
     <ThemeProvider theme={themeFor(builtInLightScheme)}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={options.locale ?? 'en'}>
-        {options.around ? options.around(stack) : stack}
+        <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
       </LocalizationProvider>
     </ThemeProvider>,
   );

@@ -1,50 +1,68 @@
-import { act } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import type { MemoryHolders } from '../../../../controllers/testing/memory-holders';
-import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
-import { MedicationScheduleProvider } from '../../../../data/providers/medication-schedule-provider';
-import { SupplyItemProvider } from '../../../../data/providers/supply-item-provider';
-import { TodayProvider } from '../../../../data/providers/today-provider';
-import { LocaleProvider } from '../../../../i18n/locale-provider';
-import { LocaleScope } from '../../../../i18n/locale-scope';
-import { PreferencesService } from '../../../../services/preferences-service';
-import { MultiProvider, valueProvider } from '../../../extensions/providers';
-import type { NavigatorState } from '../../../widgets/navigator-state';
-import { renderInShell } from '../../../widgets/testing/test-shell';
+import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi';
+import type { MedicationIntake } from '../../../../data/model/medication-intake';
+import type { MedicationSchedule } from '../../../../data/model/medication-schedule';
+import type { AnySupplyItem } from '../../../../data/model/supply-item';
+import type { StoredValue } from '../../../../platform/key-value-store';
+import { builtInLightScheme } from '../../../../theme/built-in-schemes';
+import { themeFor } from '../../../../theme/mui-theme';
+import { LocaleScope } from '../../../extensions/locale-scope';
+import { OrviScope } from '../../../extensions/orvi-scope';
+import type { ProviderSpec } from '../../../extensions/providers';
+import { NavigatorState } from '../../../widgets/navigator-state';
+import { PageNavigator } from '../../../widgets/page-navigator';
+import { SnackbarHost } from '../../../widgets/snackbar-messenger';
 
-/** Holders that may be swapped for ones still loading. */
-export type HolderSet = Pick<
-  MemoryHolders,
-  'schedules' | 'intakes' | 'supplies' | 'bloodTests' | 'today' | 'preferences'
->;
+/** The application's graph over memory tables, holders loaded. */
+export function orviWith(
+  schedules: readonly MedicationSchedule[],
+  intakes: readonly MedicationIntake[] = [],
+  tables: { supplies?: readonly AnySupplyItem[]; preferences?: Record<string, StoredValue> } = {},
+  deviceLanguageTag?: string,
+): Promise<TestOrvi> {
+  return createTestOrvi({
+    schedules,
+    intakes,
+    supplies: tables.supplies ?? [],
+    preferences: tables.preferences ?? {},
+    ...(deviceLanguageTag ? { deviceLanguageTag } : {}),
+  });
+}
 
-/** Renders `ui` as the home page with the holders above the whole page stack. */
+/**
+ * Renders `ui` as the home page of a fresh navigator below the graph's shared
+ * objects, services and locale, as the app does; `replace` swaps shared
+ * objects (a holder still loading), `strict` adds React's StrictMode.
+ */
 export function renderWithHolders(
   ui: ReactNode,
-  holders: HolderSet,
-  options: { deviceLanguage?: string; strict?: boolean } = {},
+  orvi: TestOrvi,
+  options: { replace?: readonly ProviderSpec[]; strict?: boolean } = {},
 ) {
-  const locale = options.deviceLanguage
-    ? new LocaleProvider(holders.preferences, () => options.deviceLanguage!)
-    : null;
-  const wrap = (tree: ReactNode) => (options.strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return renderInShell(ui, {
-    around: (stack) => (
-      <MultiProvider
-        providers={[
-          valueProvider(SupplyItemProvider, holders.supplies),
-          valueProvider(MedicationIntakeProvider, holders.intakes),
-          valueProvider(MedicationScheduleProvider, holders.schedules),
-          valueProvider(BloodTestProvider, holders.bloodTests),
-          valueProvider(TodayProvider, holders.today),
-          valueProvider(PreferencesService, holders.preferences),
-        ]}
-      >
-        {wrap(locale ? <LocaleScope provider={locale}>{stack}</LocaleScope> : stack)}
-      </MultiProvider>
-    ),
-  });
+  const replaced = new Set(options.replace?.map((spec) => spec.key));
+  const sharedObjects = [
+    ...orvi.sharedObjects.filter((spec) => !replaced.has(spec.key)),
+    ...(options.replace ?? []),
+  ];
+  const navigator = new NavigatorState();
+  const tree = (
+    <OrviScope sharedObjects={sharedObjects} services={orvi.services}>
+      <LocaleScope provider={orvi.locale}>
+        <ThemeProvider theme={themeFor(builtInLightScheme)}>
+          <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
+            <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+            <SnackbarHost messenger={orvi.snackbar} />
+          </LocalizationProvider>
+        </ThemeProvider>
+      </LocaleScope>
+    </OrviScope>
+  );
+  const result = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return Object.assign(result, { navigator });
 }
 
 /** Opens `page` as a full-screen dialog page; gives what it closes with. */
