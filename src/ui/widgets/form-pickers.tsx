@@ -80,16 +80,13 @@ function SheetPickerRow<T>({
   };
   return (
     <ListGroup>
-      {/* A list holds list items only. */}
-      <div role="listitem">
-        <TappableListTile
-          testId={testId}
-          title={title}
-          subtitle={subtitle}
-          trailing={<MaterialSymbol icon={trailingIcon} />}
-          onTap={() => void open()}
-        />
-      </div>
+      <TappableListTile
+        testId={testId}
+        title={title}
+        subtitle={subtitle}
+        trailing={<MaterialSymbol icon={trailingIcon} />}
+        onTap={() => void open()}
+      />
     </ListGroup>
   );
 }

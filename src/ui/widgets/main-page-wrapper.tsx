@@ -14,8 +14,12 @@ export interface MainPageWrapperProps {
 export function MainPageWrapper({ isLoading, isEmpty, emptyText, children }: MainPageWrapperProps) {
   if (isLoading) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
-        <CircularProgress />
+      // The region is marked busy; the spinner itself is decoration (the catalogue has no text for it).
+      <Box
+        aria-busy="true"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+      >
+        <CircularProgress aria-hidden="true" />
       </Box>
     );
   }

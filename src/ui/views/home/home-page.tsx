@@ -48,12 +48,10 @@ function IntakeCardList({ slots }: { slots: readonly IntakeSlot[] }) {
   return (
     <ListGroup tileColor={tileColor}>
       {slots.map((slot, index) => (
-        <div
-          role="listitem"
+        <IntakeTile
           key={`${slot.schedule.id}-${slot.time?.hour ?? ''}-${slot.time?.minute ?? ''}-${index}`}
-        >
-          <IntakeTile slot={slot} />
-        </div>
+          slot={slot}
+        />
       ))}
     </ListGroup>
   );
@@ -64,7 +62,6 @@ function NoIntakesDueCard() {
   return (
     <ListGroup tileColor={tileColor}>
       <Box
-        role="listitem"
         data-testid="noIntakesDueCard"
         sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1.5 }}
       >

@@ -74,10 +74,7 @@ function ItemRow({
   onRemove: () => void;
 }) {
   return (
-    <Box
-      role="listitem"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}>
       {avatar}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge" component="div">
@@ -248,14 +245,12 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
           onRemove={() => latest.current.onConsumableRemoved(index)}
         />
       ))}
-      <div role="listitem">
-        <TappableListTile
-          testId="supplyPickerChoose"
-          leading={<MaterialSymbol icon={symbolAdd} />}
-          title={t.chooseItem}
-          onTap={() => void openAddSheet()}
-        />
-      </div>
+      <TappableListTile
+        testId="supplyPickerChoose"
+        leading={<MaterialSymbol icon={symbolAdd} />}
+        title={t.chooseItem}
+        onTap={() => void openAddSheet()}
+      />
     </ListGroup>
   );
 }
