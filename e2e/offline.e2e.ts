@@ -62,6 +62,8 @@ async function setLanguage(page: Page, tag: string): Promise<void> {
   await page.evaluate((value) => localStorage.setItem('orvi.pref.language_tag', JSON.stringify(value)), tag);
   await page.reload();
   await page.getByRole('tab').first().waitFor();
+  // Home shows its records once the database is open: the next reload aborts no SQLite fetch.
+  await page.getByTestId('homePage').locator('[aria-busy="true"]').waitFor({ state: 'detached' });
 }
 
 it('works offline from the first visit on: every tab, the theme page, Russian and Arabic, Roboto', async () => {
