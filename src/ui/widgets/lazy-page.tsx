@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+/** A page whose code comes in its own chunk; `preload` fetches it ahead of the first open. */
+export type LazyPage<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/**
+ * A page loaded by a dynamic import, inside a Suspense boundary of its own
+ * route: a spinner shows until its chunk has arrived.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  const Inner = lazy(() => fetch().then((component) => ({ default: component })));
+  const Page = ((props: P) => (
+    <Suspense
+      fallback={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      <Inner {...props} />
+    </Suspense>
+  )) as LazyPage<P>;
+  Page.preload = fetch;
+  return Page;
+}
