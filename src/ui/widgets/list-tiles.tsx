@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
+import type { Theme } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { Children, useId, type ReactNode } from 'react';
 import { argbToRgba } from '../../theme/color-scheme';
 
 export interface SwitchTileProps {
@@ -14,7 +15,10 @@ export interface SwitchTileProps {
   testId?: string;
 }
 
-/** A row with a trailing switch; tinted while on when asked to. */
+/**
+ * A row with a trailing switch; tinted while on when asked to. The row is the
+ * switch's label, so a tap anywhere on it toggles the one control inside.
+ */
 export function SwitchTile({
   title,
   subtitle,
@@ -24,19 +28,26 @@ export function SwitchTile({
   testId,
 }: SwitchTileProps) {
   const labelId = useId();
+  const highlighted = value && highlightWhenOn;
   return (
-    <ListItemButton
-      onClick={() => onChanged(!value)}
-      data-highlighted={value && highlightWhenOn ? 'true' : undefined}
+    <Box
+      component="label"
+      data-highlighted={highlighted ? 'true' : undefined}
       sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'center',
         gap: 2,
         paddingInline: 2,
-        backgroundColor:
-          value && highlightWhenOn ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
-        '&:hover':
-          value && highlightWhenOn
-            ? { backgroundColor: argbToRgba(theme.colorScheme.primaryContainer, 0.5) }
-            : {},
+        paddingBlock: 1,
+        minHeight: 48,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        backgroundColor: highlighted ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
+        '&:hover': {
+          backgroundColor: highlighted
+            ? argbToRgba(theme.colorScheme.primaryContainer, 0.5)
+            : theme.palette.action.hover,
+        },
       })}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -51,13 +62,12 @@ export function SwitchTile({
       </Box>
       <Switch
         checked={value}
-        onClick={(event) => event.stopPropagation()}
         onChange={(_event, checked) => onChanged(checked)}
         slotProps={{
           input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object,
         }}
       />
-    </ListItemButton>
+    </Box>
   );
 }
 
@@ -105,10 +115,27 @@ export function TappableListTile({
 export type ListGroupTileColor =
   'surfaceContainer' | 'surfaceContainerLow' | 'surfaceContainerLowest' | 'surface' | 'surfaceContainerHigh';
 
+/** The look of a group of joined rows: 2 px apart, large corners at the ends and small ones inside. */
+export function listGroupSx(tileColor: ListGroupTileColor = 'surfaceContainer') {
+  return (theme: Theme) => ({
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: '2px',
+    '& > *': {
+      backgroundColor: theme.m3[tileColor],
+      borderRadius: '4px',
+      overflow: 'hidden',
+    },
+    '& > *:first-of-type': { borderTopLeftRadius: '20px', borderTopRightRadius: '20px' },
+    '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
+  });
+}
+
 /**
  * Rows joined into one rounded group: 2 px between rows, large corners at
  * the group's ends and small ones inside. Rows are painted `surfaceContainer`
  * unless a tab whose own background is that colour asks for another role.
+ * Each row is an item of the list.
  */
 export function ListGroup({
   children,
@@ -120,23 +147,12 @@ export function ListGroup({
   tileColor?: ListGroupTileColor;
 }) {
   return (
-    <Box
-      role="list"
-      data-testid={testId}
-      sx={(theme) => ({
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '2px',
-        '& > *': {
-          backgroundColor: theme.m3[tileColor],
-          borderRadius: '4px',
-          overflow: 'hidden',
-        },
-        '& > *:first-of-type': { borderTopLeftRadius: '20px', borderTopRightRadius: '20px' },
-        '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
-      })}
-    >
-      {children}
+    <Box role="list" data-testid={testId} sx={listGroupSx(tileColor)}>
+      {Children.toArray(children).map((child, index) => (
+        <Box role="listitem" key={(child as { key?: string | null }).key ?? index}>
+          {child}
+        </Box>
+      ))}
     </Box>
   );
 }

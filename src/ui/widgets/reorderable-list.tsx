@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { longPressMs, longPressSlopPx } from '../extensions/long-press';
-import { ListGroup, type ListGroupTileColor } from './list-tiles';
+import { listGroupSx, type ListGroupTileColor } from './list-tiles';
 
 /**
  * Where a dragged entry lands: the gap index counts the entry still in place,
@@ -279,7 +279,7 @@ export function ReorderableList<T>({
 
   return (
     <Box ref={listRef}>
-      <ListGroup testId={testId} tileColor={tileColor}>
+      <Box role="list" data-testid={testId} sx={listGroupSx(tileColor)}>
         {items.map((item, index) => (
           <Box
             key={itemKey(item, index)}
@@ -306,7 +306,7 @@ export function ReorderableList<T>({
           </Box>
         ))}
         {footer !== undefined && <Box role="listitem">{footer}</Box>}
-      </ListGroup>
+      </Box>
     </Box>
   );
 }

@@ -247,7 +247,7 @@ describe('new schedule steps', () => {
     expect(screen.getByText('Must be a positive number')).toBeInTheDocument();
     type('newScheduleEvery', '3');
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: /Recalculate based on last intake/ }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Recalculate based on last intake' }));
     await settle();
     fireEvent.click(screen.getByTestId('newScheduleSave'));
     await settle();
