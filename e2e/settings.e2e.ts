@@ -27,6 +27,13 @@ afterEach(async () => {
   await context.close();
 });
 
+/** The page on top of the stack. */
+const topPage = () => page.locator('[data-route-kind]').last();
+const rowOf = (name: string) =>
+  topPage()
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${name}`) });
+
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
 async function reload(): Promise<void> {
@@ -72,8 +79,16 @@ async function createSchedule(name: string, options: { dailyAt9?: boolean } = {}
   await page.getByText(name, { exact: true }).waitFor();
 }
 
+/** The first text of each row of the first list on the page on top. */
 async function scheduleNames(): Promise<string[]> {
-  return page.locator('[role="listitem"] .MuiTypography-bodyLarge').allTextContents();
+  return page.evaluate(() => {
+    const routes = document.querySelectorAll('[data-route-kind]');
+    const top = routes[routes.length - 1];
+    const list = top?.querySelector('[role="list"]');
+    return [...(list?.querySelectorAll(':scope > [role="listitem"]') ?? [])].map(
+      (item) => item.querySelector('.MuiTypography-bodyLarge')?.textContent ?? '',
+    );
+  });
 }
 
 /** A long press on `row`, then a drag by `dy` pixels in small steps, then the drop. */
@@ -99,7 +114,7 @@ it('makes a schedule in two steps, edits both parts, survives a reload and delet
   await page.getByText('Add a schedule to get started.').waitFor();
   await expectAccessible(page);
   await createSchedule('Spiro', { dailyAt9: true });
-  const row = page.getByRole('listitem').filter({ hasText: 'Spiro' });
+  const row = rowOf('Spiro');
   expect(await row.textContent()).toMatch(/50 mg.*Spironolactone.*Oral.*Every day/);
   await expectAccessible(page);
 
@@ -123,7 +138,7 @@ it('makes a schedule in two steps, edits both parts, survives a reload and delet
   await openSettings();
   expect(await page.getByTestId('settingsSchedulesTile').textContent()).toContain('1 created');
   await page.getByTestId('settingsSchedulesTile').click();
-  const stored = page.getByRole('listitem').filter({ hasText: 'Spiro AM' });
+  const stored = rowOf('Spiro AM');
   expect(await stored.textContent()).toContain('Fri, Mon');
   await stored.click();
   await page.getByTestId('editScheduleDelete').click();
@@ -150,7 +165,7 @@ it('reorders schedules by a long press and keeps the order after a reload', asyn
   await page.getByTestId('settingsSchedulesTile').click();
   for (const name of ['One', 'Two', 'Three']) await createSchedule(name);
   expect(await scheduleNames()).toEqual(['One', 'Two', 'Three']);
-  const first = page.getByRole('listitem').filter({ hasText: 'One' });
+  const first = rowOf('One');
   const height = (await first.boundingBox())!.height;
   await longPressDrag(first, height * 2.6);
   await page.waitForFunction(
@@ -181,12 +196,10 @@ it('adds, reorders and removes application sites, and keeps them after a reload'
   await page.getByText('Hip', { exact: true }).waitFor();
   expect(await scheduleNames()).toEqual(['Left side', 'Right side', 'Left thigh', 'Hip']);
   await expectAccessible(page);
-  const hip = page.getByRole('listitem').filter({ hasText: 'Hip' });
+  const hip = rowOf('Hip');
   const height = (await hip.boundingBox())!.height;
   await longPressDrag(hip, -height * 3.2);
-  await page.waitForFunction(
-    () => document.querySelector('[role="listitem"]')?.textContent?.startsWith('Hip') === true,
-  );
+  await expect.poll(scheduleNames).toEqual(['Hip', 'Left side', 'Right side', 'Left thigh']);
   await page.getByTestId('deleteSite_1').click();
   expect(await scheduleNames()).toEqual(['Hip', 'Right side', 'Left thigh']);
   await page.getByTestId('placementScopeToggle').check();
@@ -314,7 +327,7 @@ it('exports a backup, imports it back after a change, and restarts on the restor
   await openSettings();
   expect(await page.getByTestId('settingsSchedulesTile').textContent()).toContain('1 created');
   await page.getByTestId('settingsSchedulesTile').click();
-  expect(await scheduleNames()).toEqual(['Kept']);
+  await expect.poll(scheduleNames).toEqual(['Kept']);
 });
 
 it('rejects a file that is not a backup and keeps the data', async () => {
@@ -362,7 +375,7 @@ it('loads the demo data from the hidden page behind the version text', async () 
     .getByText(/\d+ created/)
     .waitFor();
   await page.getByTestId('settingsSchedulesTile').click();
-  expect((await scheduleNames()).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await scheduleNames()).length).toBeGreaterThan(1);
 });
 
 it('shows the settings pages right to left in Arabic, accessible in light and dark', async () => {
@@ -371,15 +384,18 @@ it('shows the settings pages right to left in Arabic, accessible in light and da
   await page.getByTestId('languageRow_ar').click();
   await page.waitForFunction(() => document.dir === 'rtl' || document.documentElement.dir === 'rtl');
   await expectAccessible(page);
-  await back();
+  await page.goBack();
+  await page.locator('[data-route-kind]').nth(1).waitFor({ state: 'detached' });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await expectAccessible(page);
     for (const tile of ['settingsSchedulesTile', 'settingsInjectionSitesTile', 'settingsUnitsTile']) {
       await page.getByTestId(tile).click();
+      await page.locator('[data-route-kind]').nth(1).waitFor();
       await page.waitForTimeout(200);
       await expectAccessible(page);
-      await back();
+      await page.goBack();
+      await page.locator('[data-route-kind]').nth(1).waitFor({ state: 'detached' });
     }
   }
 });

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType } from 'react';
+import { LoadingIndicator } from './loading-indicator';
 
 /** A page whose code comes in its own chunk; `preload` fetches it ahead of the first open. */
 export type LazyPage<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
@@ -18,13 +17,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }));
   const Inner = lazy(() => fetch().then((component) => ({ default: component })));
   const Page = ((props: P) => (
-    <Suspense
-      fallback={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
+    <Suspense fallback={<LoadingIndicator />}>
       <Inner {...props} />
     </Suspense>
   )) as LazyPage<P>;

@@ -53,12 +53,7 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-function makeHandle(
-  navigator: NavigatorState,
-  id: number,
-  kind: RouteKind,
-  dismissible = true,
-): RouteHandle {
+function makeHandle(navigator: NavigatorState, id: number, kind: RouteKind, dismissible = true): RouteHandle {
   return {
     id,
     kind,

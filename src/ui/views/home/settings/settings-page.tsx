@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
@@ -18,6 +17,7 @@ import { useRead, useWatch } from '../../../extensions/providers';
 import { useLongPress } from '../../../extensions/long-press';
 import { formatDeviceTime } from '../../../extensions/time-format';
 import { RouteDialog } from '../../../widgets/dialogs';
+import { LoadingIndicator } from '../../../widgets/loading-indicator';
 import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
@@ -269,9 +269,7 @@ export function SettingsPage() {
     <Box ref={pageRef} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <PageAppBar title={t.settingsTitle} />
       {schedules.isLoading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
+        <LoadingIndicator />
       ) : (
         <Box
           sx={{

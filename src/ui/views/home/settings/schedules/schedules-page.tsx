@@ -1,6 +1,5 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { MedicationSchedule } from '../../../../../data/model/medication-schedule';
 import { MedicationScheduleProvider } from '../../../../../data/providers/medication-schedule-provider';
@@ -9,6 +8,7 @@ import { t } from '../../../../../i18n/strings';
 import { useWatch } from '../../../../extensions/providers';
 import { AddFab } from '../../../../widgets/add-fab';
 import { TappableListTile } from '../../../../widgets/list-tiles';
+import { LoadingIndicator } from '../../../../widgets/loading-indicator';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
 import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
@@ -27,11 +27,7 @@ export function SchedulesPage() {
 
   let body;
   if (holder.isLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <LoadingIndicator />;
   } else if (schedules.length === 0) {
     body = (
       <Box
