@@ -168,12 +168,7 @@ it('reorders schedules by a long press and keeps the order after a reload', asyn
   const first = rowOf('One');
   const height = (await first.boundingBox())!.height;
   await longPressDrag(first, height * 2.6);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="listitem"] .MuiTypography-bodyLarge')]
-        .map((e) => e.textContent)
-        .join() === 'Two,Three,One',
-  );
+  await expect.poll(scheduleNames).toEqual(['Two', 'Three', 'One']);
   // The drop is not a tap: no edit page opened.
   expect(await heading('Edit schedule').count()).toBe(0);
   await reload();
