@@ -34,6 +34,12 @@ const rowOf = (name: string) =>
     .getByRole('listitem')
     .filter({ hasText: new RegExp(`^${name}`) });
 
+/** The axe check once ripples and fades have run out. */
+async function accessible(): Promise<void> {
+  await page.waitForTimeout(400);
+  await expectAccessible(page);
+}
+
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
 async function reload(): Promise<void> {
@@ -57,15 +63,20 @@ async function choose(label: string, option: string): Promise<void> {
 }
 
 /** Makes a schedule through the two steps: an oral medication, as needed unless a time is asked for. */
-async function createSchedule(name: string, options: { dailyAt9?: boolean } = {}): Promise<void> {
+async function createSchedule(
+  name: string,
+  options: { dailyAt9?: boolean; checkAccessible?: boolean } = {},
+): Promise<void> {
   await page.getByTestId('schedulesFab').click();
   await heading('New schedule').waitFor();
+  if (options.checkAccessible) await accessible();
   await page.getByTestId('newScheduleName').fill(name);
   await choose('Molecule', 'Spironolactone');
   await choose('Administration route', 'Oral');
   await page.getByTestId('newScheduleAmount').fill('50');
   await page.getByTestId('newScheduleNext').click();
   await heading(name).waitFor();
+  if (options.checkAccessible) await accessible();
   if (options.dailyAt9) {
     await page.getByTestId('addNotificationTile').click();
     await page.getByTestId('pickerOkButton').click();
@@ -112,17 +123,19 @@ it('makes a schedule in two steps, edits both parts, survives a reload and delet
   expect(await page.getByTestId('settingsSchedulesTile').textContent()).toContain('No schedules');
   await page.getByTestId('settingsSchedulesTile').click();
   await page.getByText('Add a schedule to get started.').waitFor();
-  await expectAccessible(page);
-  await createSchedule('Spiro', { dailyAt9: true });
+  await accessible();
+  await createSchedule('Spiro', { dailyAt9: true, checkAccessible: true });
   const row = rowOf('Spiro');
   expect(await row.textContent()).toMatch(/50 mg.*Spironolactone.*Oral.*Every day/);
-  await expectAccessible(page);
+  await accessible();
 
   await row.click();
   await heading('Edit schedule').waitFor();
+  await accessible();
   await page.getByTestId('editScheduleName').fill('Spiro AM');
   await page.getByTestId('editScheduleSchedulingTile').click();
   await heading('Spiro').waitFor();
+  await accessible();
   await page.getByTestId('schedulingTypePicker').click();
   await page.getByText('Weekly', { exact: true }).click();
   await page.getByRole('checkbox', { name: 'Fri' }).click();
@@ -186,11 +199,13 @@ it('adds, reorders and removes application sites, and keeps them after a reload'
   await page.getByTestId('addApplicationSiteTile').click();
   await page.getByTestId('presetSite_leftThigh').click();
   await page.getByTestId('addApplicationSiteTile').click();
+  await page.getByTestId('customSiteField').waitFor();
+  await accessible();
   await page.getByTestId('customSiteField').fill('  Hip  ');
   await page.getByTestId('customSiteField').press('Enter');
   await page.getByText('Hip', { exact: true }).waitFor();
   expect(await scheduleNames()).toEqual(['Left side', 'Right side', 'Left thigh', 'Hip']);
-  await expectAccessible(page);
+  await accessible();
   const hip = rowOf('Hip');
   const height = (await hip.boundingBox())!.height;
   await longPressDrag(hip, -height * 3.2);
@@ -219,12 +234,12 @@ it('switches language and units, keeps them after a reload, then follows the dev
   await page.getByTestId('estradiolUnit_pmol_L').click();
   await page.getByTestId('testosteroneUnit_nmol_L').click();
   expect(await page.getByTestId('estradiolUnit_pmol_L').getAttribute('aria-checked')).toBe('true');
-  await expectAccessible(page);
+  await accessible();
   await back();
   expect(await page.getByTestId('settingsUnitsTile').textContent()).toContain('pmol/L & nmol/L');
   await page.getByTestId('settingsLanguageTile').click();
   await heading('Language').waitFor();
-  await expectAccessible(page);
+  await accessible();
   await page.getByTestId('languageRow_de').click();
   await heading('Sprache').waitFor();
   expect(await page.getByTestId('languageRow_de').getAttribute('aria-checked')).toBe('true');
@@ -260,7 +275,7 @@ it('turns reminders on without the permission, then finds it granted on return',
   await page.getByTestId('settingsNotificationsSwitch').click();
   await page.getByTestId('settingsNotificationsWarning').waitFor();
   expect(await page.getByTestId('settingsNotificationsSwitch').isChecked()).toBe(true);
-  await expectAccessible(page);
+  await accessible();
   await context.grantPermissions(['notifications']);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.getByTestId('settingsNotificationsWarning').waitFor({ state: 'detached' });
@@ -302,7 +317,7 @@ it('exports a backup, imports it back after a change, and restarts on the restor
   await page.getByTestId('settingsImportTile').click();
   const confirm = page.getByRole('dialog', { name: 'Import Data' });
   await confirm.getByRole('button', { name: 'Import' }).waitFor();
-  await expectAccessible(page);
+  await accessible();
   const chooser = page.waitForEvent('filechooser');
   await confirm.getByRole('button', { name: 'Import' }).click();
   await (await chooser).setFiles(path);
@@ -356,7 +371,7 @@ it('loads the demo data from the hidden page behind the version text', async () 
   await page.waitForTimeout(700);
   await page.mouse.up();
   await heading('Secret settings').waitFor();
-  await expectAccessible(page);
+  await accessible();
   await page.getByTestId('secretSlimeModeSwitch').check();
   await page.getByTestId('secretDemoModeTile').click();
   await page
@@ -378,17 +393,17 @@ it('shows the settings pages right to left in Arabic, accessible in light and da
   await page.getByTestId('settingsLanguageTile').click();
   await page.getByTestId('languageRow_ar').click();
   await page.waitForFunction(() => document.dir === 'rtl' || document.documentElement.dir === 'rtl');
-  await expectAccessible(page);
+  await accessible();
   await page.goBack();
   await page.locator('[data-route-kind]').nth(1).waitFor({ state: 'detached' });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await expectAccessible(page);
+    await accessible();
     for (const tile of ['settingsSchedulesTile', 'settingsInjectionSitesTile', 'settingsUnitsTile']) {
       await page.getByTestId(tile).click();
       await page.locator('[data-route-kind]').nth(1).waitFor();
       await page.waitForTimeout(200);
-      await expectAccessible(page);
+      await accessible();
       await page.goBack();
       await page.locator('[data-route-kind]').nth(1).waitFor({ state: 'detached' });
     }
