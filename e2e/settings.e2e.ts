@@ -189,6 +189,13 @@ it('reorders schedules by a long press and keeps the order after a reload', asyn
   await page.getByTestId('settingsSchedulesTile').click();
   await page.getByText('One', { exact: true }).waitFor();
   expect(await scheduleNames()).toEqual(['Two', 'Three', 'One']);
+  // The keyboard way: Alt+ArrowUp on a focused row, which keeps the focus.
+  await rowOf('One').getByRole('button').first().focus();
+  await page.keyboard.press('Alt+ArrowUp');
+  await expect.poll(scheduleNames).toEqual(['Two', 'One', 'Three']);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.textContent?.startsWith('One') ?? false))
+    .toBe(true);
 });
 
 it('adds, reorders and removes application sites, and keeps them after a reload', async () => {

@@ -268,13 +268,19 @@ export function ReorderableList<T>({
 
   const onKeyDown = (index: number) => (event: ReactKeyboardEvent<HTMLElement>) => {
     if (!event.altKey || drag.current) return;
-    if (event.key === 'ArrowUp' && index > 0) {
-      event.preventDefault();
-      onReorderRef.current(index, index - 1);
-    } else if (event.key === 'ArrowDown' && index < countRef.current - 1) {
-      event.preventDefault();
-      onReorderRef.current(index, index + 2);
-    }
+    let gap: number | undefined;
+    if (event.key === 'ArrowUp' && index > 0) gap = index - 1;
+    else if (event.key === 'ArrowDown' && index < countRef.current - 1) gap = index + 2;
+    if (gap === undefined) return;
+    event.preventDefault();
+    // Moving a node in the document can take the focus with it: give it back.
+    const focused = document.activeElement;
+    onReorderRef.current(index, gap);
+    requestAnimationFrame(() => {
+      if (focused instanceof HTMLElement && focused.isConnected && document.activeElement !== focused) {
+        focused.focus();
+      }
+    });
   };
 
   return (
