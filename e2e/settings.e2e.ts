@@ -416,3 +416,31 @@ it('shows the settings pages right to left in Arabic, accessible in light and da
     }
   }
 });
+
+/** The address a new tab was opened at (the load itself fails offline). */
+async function openedAddress(tap: () => Promise<void>): Promise<string> {
+  const request = context.waitForEvent('request', (r) => r.url().startsWith('https:'));
+  const tab = context.waitForEvent('page');
+  await tap();
+  const url = (await request).url();
+  await (await tab).close();
+  return url;
+}
+
+it('opens the three outside pages in new tabs', async () => {
+  await openSettings();
+  const opened: string[] = [];
+  for (const tile of ['settingsReportBugTile', 'settingsTranslateTile', 'settingsDonateTile']) {
+    opened.push(await openedAddress(() => page.getByTestId(tile).click()));
+  }
+  expect(opened).toEqual([
+    'https://github.com/orvi-app/orvi/issues/new',
+    'https://hosted.weblate.org/engage/orvi/',
+    'https://ko-fi.com/orvi',
+  ]);
+  // The language page's card opens the translation page too.
+  await page.getByTestId('settingsLanguageTile').click();
+  expect(await openedAddress(() => page.getByText('Is a translation missing?').click())).toBe(
+    'https://hosted.weblate.org/engage/orvi/',
+  );
+});

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPlacement, PlacementPreset, PresetPlacement } from '../../../../data/model/placement';
 import { schedule } from '../../../../data/providers/testing/fixtures';
 import { t } from '../../../../i18n/strings';
-import { reorderList } from '../../../widgets/reorderable-list';
+import { gapIndexFor, reorderList } from '../../../widgets/reorderable-list';
 import { ApplicationSitesPage, buildPlacement, withSiteAdded } from './application-sites-page';
 import { LanguagePage } from './language-page';
 import { SchedulesPage } from './schedules/schedules-page';
@@ -26,6 +26,9 @@ describe('reordering', () => {
     expect(reorderList(['a', 'b', 'c'], 0, 3)).toEqual(['b', 'c', 'a']);
     expect(reorderList(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b']);
     expect(reorderList(['a', 'b', 'c'], 1, 2)).toEqual(['a', 'b', 'c']);
+    // A drag of the first of three to the last place drops into gap 3.
+    expect(gapIndexFor(0, 2)).toBe(3);
+    expect(gapIndexFor(2, 0)).toBe(0);
   });
 
   it('moves a focused schedule with Alt and the arrows, and the order is stored', async () => {
