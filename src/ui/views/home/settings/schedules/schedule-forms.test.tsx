@@ -279,6 +279,28 @@ describe('new schedule steps', () => {
   });
 });
 
+describe('failed writes', () => {
+  it('closes both steps at once and says so over the list when the add fails', async () => {
+    const shell = await renderSettings(<SchedulesPage />);
+    shell.holders.schedules.add = () => Promise.reject(new Error('disk full'));
+    fireEvent.click(screen.getByRole('button', { name: 'Add a schedule' }));
+    await settle();
+    await screen.findByRole('heading', { name: 'New schedule' });
+    type('newScheduleName', 'x');
+    type('newScheduleAmount', '1');
+    await choose('Molecule', 'Spironolactone');
+    await choose('Administration route', 'Oral');
+    fireEvent.click(screen.getByTestId('newScheduleNext'));
+    await settle();
+    await chooseKind('As needed');
+    fireEvent.click(screen.getByTestId('newScheduleSave'));
+    await settle();
+    expect(shell.navigator.routes).toHaveLength(0);
+    expect(await screen.findByText('Your change was not saved: disk full')).toBeInTheDocument();
+    expect(screen.getByText('Add a schedule to get started.')).toBeInTheDocument();
+  });
+});
+
 describe('edit pages', () => {
   const injection = new MedicationSchedule({
     id: 7,
