@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import type { Theme } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Children, useId, type ReactNode } from 'react';
+import { Children, isValidElement, useId, type ReactNode } from 'react';
 import { argbToRgba } from '../../theme/color-scheme';
 
 export interface SwitchTileProps {
@@ -16,8 +16,9 @@ export interface SwitchTileProps {
 }
 
 /**
- * A row with a trailing switch; tinted while on when asked to. The row is the
- * switch's label, so a tap anywhere on it toggles the one control inside.
+ * A row with a trailing switch; tinted while on when asked to. The switch is
+ * its one control (one tab stop, named by the title); a tap anywhere on the
+ * row flips it too.
  */
 export function SwitchTile({
   title,
@@ -28,25 +29,27 @@ export function SwitchTile({
   testId,
 }: SwitchTileProps) {
   const labelId = useId();
-  const highlighted = value && highlightWhenOn;
+  const subtitleId = useId();
   return (
     <Box
-      component="label"
-      data-highlighted={highlighted ? 'true' : undefined}
+      onClick={() => onChanged(!value)}
+      data-highlighted={value && highlightWhenOn ? 'true' : undefined}
       sx={(theme) => ({
         display: 'flex',
         alignItems: 'center',
+        minHeight: 56,
         gap: 2,
         paddingInline: 2,
         paddingBlock: 1,
-        minHeight: 48,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
-        backgroundColor: highlighted ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
+        backgroundColor:
+          value && highlightWhenOn ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
         '&:hover': {
-          backgroundColor: highlighted
-            ? argbToRgba(theme.colorScheme.primaryContainer, 0.5)
-            : theme.palette.action.hover,
+          backgroundColor:
+            value && highlightWhenOn
+              ? argbToRgba(theme.colorScheme.primaryContainer, 0.5)
+              : theme.palette.action.hover,
         },
       })}
     >
@@ -55,16 +58,21 @@ export function SwitchTile({
           {title}
         </Typography>
         {subtitle !== undefined && (
-          <Typography variant="bodyMedium" component="div" color="text.secondary">
+          <Typography id={subtitleId} variant="bodyMedium" component="div" color="text.secondary">
             {subtitle}
           </Typography>
         )}
       </Box>
       <Switch
         checked={value}
+        onClick={(event) => event.stopPropagation()}
         onChange={(_event, checked) => onChanged(checked)}
         slotProps={{
-          input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object,
+          input: {
+            'aria-labelledby': labelId,
+            ...(subtitle !== undefined ? { 'aria-describedby': subtitleId } : {}),
+            ...(testId ? { 'data-testid': testId } : {}),
+          } as object,
         }}
       />
     </Box>
@@ -135,7 +143,6 @@ export function listGroupSx(tileColor: ListGroupTileColor = 'surfaceContainer') 
  * Rows joined into one rounded group: 2 px between rows, large corners at
  * the group's ends and small ones inside. Rows are painted `surfaceContainer`
  * unless a tab whose own background is that colour asks for another role.
- * Each row is an item of the list.
  */
 export function ListGroup({
   children,
@@ -147,9 +154,25 @@ export function ListGroup({
   tileColor?: ListGroupTileColor;
 }) {
   return (
-    <Box role="list" data-testid={testId} sx={listGroupSx(tileColor)}>
+    <Box
+      role="list"
+      data-testid={testId}
+      sx={(theme) => ({
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '2px',
+        '& > *': {
+          backgroundColor: theme.m3[tileColor],
+          borderRadius: '4px',
+          overflow: 'hidden',
+        },
+        '& > *:first-of-type': { borderTopLeftRadius: '20px', borderTopRightRadius: '20px' },
+        '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
+      })}
+    >
       {Children.toArray(children).map((child, index) => (
-        <Box role="listitem" key={(child as { key?: string | null }).key ?? index}>
+        // Each row is an item of the list, for assistive technology.
+        <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
           {child}
         </Box>
       ))}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ScreenContextL10n } from '../../i18n/locale-scope';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 import { localeTag } from '../../i18n/platform-locale';
 import { settingsMessages } from '../../i18n/settings-messages';
 

@@ -2,13 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
-import { MedicationScheduleProvider } from '../../../../data/providers/medication-schedule-provider';
-import { SupplyItemProvider } from '../../../../data/providers/supply-item-provider';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { useRead, useWatch } from '../../../extensions/providers';
+import { useWatch } from '../../../extensions/providers';
 import { RouteDialog } from '../../../widgets/dialogs';
 import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
@@ -53,14 +49,10 @@ export function SecretSettingsPage() {
   const route = useRoute();
   const services = useSettingsServices();
   const preferences = useWatch(PreferencesService);
-  const supplies = useRead(SupplyItemProvider);
-  const schedules = useRead(MedicationScheduleProvider);
-  const intakes = useRead(MedicationIntakeProvider);
-  const bloodTests = useRead(BloodTestProvider);
   const reportNotSaved = useReportNotSaved();
 
   const loadDemoData = async () => {
-    const demo = services.demoMode(supplies, schedules, intakes, bloodTests);
+    const demo = services.demoMode;
     const confirmed = await navigator.push<boolean>(<LoadDemoDialog />, { kind: 'dialog' });
     if (confirmed !== true) return;
     try {

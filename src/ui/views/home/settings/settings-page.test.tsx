@@ -7,22 +7,18 @@ import { FakeFilePicker } from '../../../../platform/files';
 import { FakeLocalNotifications } from '../../../../platform/notifications/fake-local-notifications';
 import { FakeSharer } from '../../../../platform/share';
 import { BackupService, type BackupStorage } from '../../../../services/backup-service';
-import { NotificationService } from '../../../../services/notification-service';
 import { SettingsPage } from './settings-page';
 import { preloadSettingsPages } from './settings-routes';
 import { renderSettings, settle } from './testing/settings-shell';
 
-const originalPlugin = NotificationService.createPlugin;
 let plugin: FakeLocalNotifications;
 
 beforeEach(async () => {
   plugin = new FakeLocalNotifications();
-  NotificationService.createPlugin = () => plugin;
   await preloadSettingsPages();
 });
 
 afterEach(() => {
-  NotificationService.createPlugin = originalPlugin;
   vi.useRealTimers();
 });
 
@@ -46,13 +42,14 @@ describe('SettingsPage rows', () => {
     [[schedule(1)], '1 created'],
     [[schedule(1), schedule(2)], '2 created'],
   ])('reads the schedules row from the holder (%#)', async (schedules, text) => {
-    await renderSettings(<SettingsPage />, { schedules });
+    await renderSettings(<SettingsPage />, { localNotifications: plugin, schedules });
     expect(tile('settingsSchedulesTile')).toHaveTextContent(text);
   });
 
   it('shows the preferred units and the start of day in the language of the page', async () => {
     await renderSettings(<SettingsPage />, {
-      tables: { preferences: { estradiol_unit: 1, testosterone_unit: 2 } },
+      localNotifications: plugin,
+      preferences: { estradiol_unit: 1, testosterone_unit: 2 },
     });
     expect(tile('settingsUnitsTile')).toHaveTextContent('pmol/L & nmol/L');
     expect(tile('settingsStartOfDayTile').textContent).toMatch(
@@ -62,8 +59,9 @@ describe('SettingsPage rows', () => {
 
   it('shows the start of day on the 24-hour clock in a 24-hour language', async () => {
     await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
       deviceTag: 'de-DE',
-      tables: { preferences: { logical_day_start_minutes: 300 } },
+      preferences: { logical_day_start_minutes: 300 },
     });
     expect(tile('settingsStartOfDayTile').textContent).toContain('05:00');
   });
@@ -74,7 +72,8 @@ describe('SettingsPage rows', () => {
     ['pt-PT', 'pt-PT'],
   ])('names the stored language %s', async (tag, text) => {
     await renderSettings(<SettingsPage />, {
-      tables: { preferences: tag ? { language_tag: tag } : {} },
+      localNotifications: plugin,
+      preferences: tag ? { language_tag: tag } : {},
     });
     expect(tile('settingsLanguageTile')).toHaveTextContent(text);
   });
@@ -82,7 +81,10 @@ describe('SettingsPage rows', () => {
   it('shows the version only once it has arrived', async () => {
     let resolve: (v: string) => void = () => {};
     const version = new Promise<string>((r) => (resolve = r));
-    await renderSettings(<SettingsPage />, { services: { appVersion: () => version } });
+    await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+      services: { appVersion: () => version },
+    });
     expect(screen.queryByTestId('versionText')).toBeNull();
     await act(async () => resolve('1.2.3'));
     expect(screen.getByTestId('versionText')).toHaveTextContent('Orvi version 1.2.3');
@@ -90,6 +92,7 @@ describe('SettingsPage rows', () => {
 
   it('opens the hidden page on a long press of the version, not on a short tap', async () => {
     const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
       services: { appVersion: fakeAppVersion('1.0.0') },
     });
     vi.useFakeTimers();
@@ -110,6 +113,7 @@ describe('SettingsPage rows', () => {
   it('opens the outside pages it is configured with', async () => {
     const opened: string[] = [];
     await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
       services: {
         openUrl: (url) => opened.push(url),
         links: { issues: 'https://i.test/new', translate: 'https://t.test', donate: 'https://d.test' },
@@ -122,7 +126,9 @@ describe('SettingsPage rows', () => {
   });
 
   it('moves the calibration and time-on-HRT switches when the preferences notify', async () => {
-    const shell = await renderSettings(<SettingsPage />);
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+    });
     expect(switchOf('settingsCalibrationSwitch').checked).toBe(true);
     fireEvent.click(switchOf('settingsCalibrationSwitch'));
     fireEvent.click(switchOf('settingsHrtCounterSwitch'));
@@ -136,7 +142,9 @@ describe('SettingsPage rows', () => {
 
 describe('SettingsPage reminders switch', () => {
   it('asks for both permissions, stores, checks again, and only then flips', async () => {
-    const shell = await renderSettings(<SettingsPage />);
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+    });
     const order: string[] = [];
     const prefs = shell.holders.preferences;
     const store = prefs.setNotificationsEnabled.bind(prefs);
@@ -157,7 +165,9 @@ describe('SettingsPage reminders switch', () => {
 
   it('stores on when the system refuses, and shows the disabled row until a resume finds the permission', async () => {
     plugin.notificationsEnabled = false;
-    const shell = await renderSettings(<SettingsPage />);
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+    });
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
     expect(shell.holders.preferences.notificationsEnabled).toBe(true);
@@ -170,7 +180,10 @@ describe('SettingsPage reminders switch', () => {
 
   it('shows the exact-alarm row instead when only exact alarms are refused', async () => {
     plugin.exactAllowed = false;
-    await renderSettings(<SettingsPage />, { tables: { preferences: { notifications_enabled: true } } });
+    await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+      preferences: { notifications_enabled: true },
+    });
     expect(tile('settingsExactAlarmsWarning')).toHaveTextContent('Exact reminder times are disabled');
     expect(screen.queryByTestId('settingsNotificationsWarning')).toBeNull();
   });
@@ -178,7 +191,8 @@ describe('SettingsPage reminders switch', () => {
   it('shows no warning while reminders are off, and asks nothing when turning them off', async () => {
     plugin.notificationsEnabled = false;
     const shell = await renderSettings(<SettingsPage />, {
-      tables: { preferences: { notifications_enabled: true } },
+      localNotifications: plugin,
+      preferences: { notifications_enabled: true },
     });
     expect(tile('settingsNotificationsWarning')).toBeInTheDocument();
     plugin.calls = [];
@@ -190,7 +204,9 @@ describe('SettingsPage reminders switch', () => {
   });
 
   it('keeps the switch and says so when the preference cannot be stored', async () => {
-    const shell = await renderSettings(<SettingsPage />);
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+    });
     shell.holders.preferences.setNotificationsEnabled = () => Promise.reject(new Error('disk full'));
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
@@ -202,8 +218,13 @@ describe('SettingsPage reminders switch', () => {
 describe('SettingsPage backup', () => {
   it('says "Backup saved" after a shared export, and nothing after a dismissed one', async () => {
     const sharer = new FakeSharer('dismissed');
-    const backup = new BackupService({ storage: memoryStorage(), sharer, appVersion: fakeAppVersion('1') });
-    await renderSettings(<SettingsPage />, { services: { backup: () => backup } });
+    const backup = new BackupService({
+      storage: memoryStorage(),
+      picker: new FakeFilePicker(),
+      sharer,
+      appVersion: fakeAppVersion('1'),
+    });
+    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(sharer.shared).toHaveLength(1);
@@ -218,10 +239,11 @@ describe('SettingsPage backup', () => {
   it('reports a failed export with its error', async () => {
     const backup = new BackupService({
       storage: memoryStorage(),
+      picker: new FakeFilePicker(),
       sharer: new FakeSharer(new Error('no space')),
       appVersion: fakeAppVersion('1'),
     });
-    await renderSettings(<SettingsPage />, { services: { backup: () => backup } });
+    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(await screen.findByText('Failed to export: no space')).toBeInTheDocument();
@@ -230,8 +252,11 @@ describe('SettingsPage backup', () => {
   it('does nothing when the import is cancelled, by the button or outside, or no file is picked', async () => {
     const storage = memoryStorage();
     const picker = new FakeFilePicker();
-    const backup = new BackupService({ storage, picker });
-    const shell = await renderSettings(<SettingsPage />, { services: { backup: () => backup } });
+    const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+      services: { backup },
+    });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -257,9 +282,10 @@ describe('SettingsPage backup', () => {
     const picker = FakeFilePicker.ofText(
       JSON.stringify({ metadata: { database_version: 24 }, data: { medication_schedules: [] } }),
     );
-    const backup = new BackupService({ storage, picker });
+    const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
     const shell = await renderSettings(<SettingsPage />, {
-      services: { backup: () => backup, appExit: exit },
+      localNotifications: plugin,
+      services: { backup, appExit: exit },
     });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
@@ -277,8 +303,12 @@ describe('SettingsPage backup', () => {
 
   it('reports a rejected file with its validation message', async () => {
     const storage = memoryStorage();
-    const backup = new BackupService({ storage, picker: FakeFilePicker.ofText('{"hello": 1}') });
-    await renderSettings(<SettingsPage />, { services: { backup: () => backup } });
+    const backup = new BackupService({
+      storage,
+      picker: FakeFilePicker.ofText('{"hello": 1}'),
+      sharer: new FakeSharer(),
+    });
+    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Import' }));
@@ -290,7 +320,9 @@ describe('SettingsPage backup', () => {
 
 describe('SettingsPage start of day', () => {
   it('stores a picked time, moves the logical today at once, and keeps everything on cancel', async () => {
-    const shell = await renderSettings(<SettingsPage />);
+    const shell = await renderSettings(<SettingsPage />, {
+      localNotifications: plugin,
+    });
     const refresh = vi.spyOn(shell.holders.today, 'refresh');
     fireEvent.click(tile('settingsStartOfDayTile'));
     await settle();

@@ -9,7 +9,7 @@ import { TimeOfDay } from '../../../../data/model/time-of-day';
 import { MedicationScheduleProvider } from '../../../../data/providers/medication-schedule-provider';
 import { TodayProvider } from '../../../../data/providers/today-provider';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import type { ShareOrigin } from '../../../../platform/share';
 import { PreferencesService } from '../../../../services/preferences-service';
@@ -23,7 +23,6 @@ import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { showTimePicker } from '../../../widgets/picker-dialogs';
-import { snackbarMessenger } from '../../../widgets/snackbar-messenger';
 import { nativeNameOf } from './language-names';
 import {
   ApplicationSitesPage,
@@ -163,7 +162,7 @@ export function SettingsPage() {
   const toggling = useRef(false);
 
   const checkPermission = useCallback(async () => {
-    const service = services.notifications();
+    const service = services.notifications;
     const allowed = await service.hasPermission();
     const exact = await service.canScheduleExactAlarms();
     if (!route.isMounted()) return;
@@ -190,7 +189,7 @@ export function SettingsPage() {
     if (toggling.current) return;
     toggling.current = true;
     // Asked inside the tap, so the browser's prompt has the tap's activation.
-    const asked = value ? services.notifications().requestNotificationPermission() : Promise.resolve();
+    const asked = value ? services.notifications.requestNotificationPermission() : Promise.resolve();
     void (async () => {
       try {
         try {
@@ -235,10 +234,10 @@ export function SettingsPage() {
       ? { x: box.left, y: box.top, width: box.width, height: box.height }
       : undefined;
     try {
-      const ok = await services.backup().exportData(origin);
-      if (ok && route.isMounted()) snackbarMessenger.showSnackBar(t.backupSaved);
+      const ok = await services.backup.exportData(origin);
+      if (ok && route.isMounted()) services.snackbar.showSnackBar(t.backupSaved);
     } catch (error) {
-      if (route.isMounted()) snackbarMessenger.showSnackBar(t.exportFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: errorText(error) }));
     }
   };
 
@@ -247,9 +246,9 @@ export function SettingsPage() {
     if (confirmed !== true) return;
     let ok: boolean;
     try {
-      ok = await services.backup().importData();
+      ok = await services.backup.importData();
     } catch (error) {
-      if (route.isMounted()) snackbarMessenger.showSnackBar(t.importFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: errorText(error) }));
       return;
     }
     if (!ok || !route.isMounted()) return;

@@ -1,36 +1,29 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { appLifecycle, type AppLifecycle } from '../../../../data/providers/app-lifecycle';
+import type { AppLifecycle } from '../../../../data/providers/app-lifecycle';
 import type { AppExit } from '../../../../platform/app-exit';
 import { getAppVersion, type AppVersionSource } from '../../../../platform/app-version';
 import { openAppSettings, openOutsideUrl, outsideLinks } from '../../../../platform/outside-links';
-import { appExit, BackupService } from '../../../../services/backup-service';
-import { DemoModeService } from '../../../../services/demo-data';
-import { NotificationService } from '../../../../services/notification-service';
-import type { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import type { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
-import type { MedicationScheduleProvider } from '../../../../data/providers/medication-schedule-provider';
-import type { SupplyItemProvider } from '../../../../data/providers/supply-item-provider';
+import type { BackupService } from '../../../../services/backup-service';
+import type { DemoModeService } from '../../../../services/demo-data';
+import type { NotificationService } from '../../../../services/notification-service';
+import { useServices } from '../../../extensions/services';
+import type { SnackbarMessenger } from '../../../extensions/snackbar-messenger';
 
-/** What the settings pages use of the platform and the services outside the holders. */
+/** What the settings pages use of the services and the platform, beyond the holders. */
 export interface SettingsServices {
-  backup: () => Pick<BackupService, 'exportData' | 'importData'>;
+  backup: Pick<BackupService, 'exportData' | 'importData'>;
   appExit: AppExit;
-  notifications: () => Pick<
+  notifications: Pick<
     NotificationService,
     'hasPermission' | 'canScheduleExactAlarms' | 'requestNotificationPermission'
   >;
+  demoMode: Pick<DemoModeService, 'load'>;
+  snackbar: SnackbarMessenger;
   appVersion: AppVersionSource;
   lifecycle: AppLifecycle;
   links: { readonly issues: string; readonly translate: string; readonly donate: string };
   openUrl: (url: string) => void;
   openAppSettings: () => void;
-  /** The demo-data loader over the four table holders. */
-  demoMode: (
-    supplies: SupplyItemProvider,
-    schedules: MedicationScheduleProvider,
-    intakes: MedicationIntakeProvider,
-    bloodTests: BloodTestProvider,
-  ) => Pick<DemoModeService, 'load'>;
   /** Fires when the browser's answer about notifications changes; gives the unsubscribe. */
   onPermissionChange: (listener: () => void) => () => void;
 }
@@ -39,9 +32,9 @@ export interface SettingsServices {
 function browserPermissionChanges(listener: () => void): () => void {
   let status: PermissionStatus | undefined;
   let cancelled = false;
-  const query = globalThis.navigator?.permissions?.query;
-  if (typeof query === 'function') {
-    globalThis.navigator.permissions
+  const permissions = globalThis.navigator?.permissions;
+  if (typeof permissions?.query === 'function') {
+    permissions
       .query({ name: 'notifications' })
       .then((s) => {
         if (cancelled) return;
@@ -56,23 +49,7 @@ function browserPermissionChanges(listener: () => void): () => void {
   };
 }
 
-function defaultSettingsServices(): SettingsServices {
-  return {
-    backup: () => new BackupService(),
-    appExit,
-    notifications: () => new NotificationService(),
-    appVersion: getAppVersion,
-    lifecycle: appLifecycle,
-    links: outsideLinks,
-    openUrl: openOutsideUrl,
-    openAppSettings,
-    onPermissionChange: browserPermissionChanges,
-    demoMode: (supplies, schedules, intakes, bloodTests) =>
-      new DemoModeService(supplies, schedules, intakes, bloodTests),
-  };
-}
-
-const SettingsServicesContext = createContext<SettingsServices | null>(null);
+const OverridesContext = createContext<Partial<SettingsServices> | null>(null);
 
 /** Gives the settings pages below other services (tests give fakes). */
 export function SettingsServicesScope({
@@ -82,12 +59,28 @@ export function SettingsServicesScope({
   services: Partial<SettingsServices>;
   children?: ReactNode;
 }) {
-  const value = useMemo(() => ({ ...defaultSettingsServices(), ...services }), [services]);
-  return <SettingsServicesContext.Provider value={value}>{children}</SettingsServicesContext.Provider>;
+  return <OverridesContext.Provider value={services}>{children}</OverridesContext.Provider>;
 }
 
-/** The services of the nearest scope, else the real ones. */
+/** The application's services as the settings pages use them, with a scope's replacements. */
 export function useSettingsServices(): SettingsServices {
-  const scoped = useContext(SettingsServicesContext);
-  return useMemo(() => scoped ?? defaultSettingsServices(), [scoped]);
+  const services = useServices();
+  const overrides = useContext(OverridesContext);
+  return useMemo(
+    () => ({
+      backup: services.backup,
+      appExit: services.appExit,
+      notifications: services.notifications,
+      demoMode: services.demoMode,
+      snackbar: services.snackbar,
+      lifecycle: services.lifecycle,
+      appVersion: getAppVersion,
+      links: outsideLinks,
+      openUrl: openOutsideUrl,
+      openAppSettings,
+      onPermissionChange: browserPermissionChanges,
+      ...overrides,
+    }),
+    [services, overrides],
+  );
 }

@@ -151,7 +151,7 @@ describe('UnitsPage', () => {
 describe('SecretSettingsPage', () => {
   it('loads the demo data only on confirmation, and stores slime mode', async () => {
     const load = vi.fn(() => Promise.resolve());
-    const shell = await renderSettings(<SecretSettingsPage />, { services: { demoMode: () => ({ load }) } });
+    const shell = await renderSettings(<SecretSettingsPage />, { services: { demoMode: { load } } });
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Load demo data?' })).toBeInTheDocument();
@@ -174,7 +174,7 @@ describe('SecretSettingsPage', () => {
 
   it('says so when the demo data cannot be stored', async () => {
     await renderSettings(<SecretSettingsPage />, {
-      services: { demoMode: () => ({ load: () => Promise.reject(new Error('locked')) }) },
+      services: { demoMode: { load: () => Promise.reject(new Error('locked')) } },
     });
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { appMessages } from '../../../../i18n/app-messages';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { localeTag } from '../../../../i18n/platform-locale';
-import { snackbarMessenger } from '../../../widgets/snackbar-messenger';
+import { useSnackbar } from '../../../extensions/services';
 
 /** The text form of a failure: an error's message, else the value itself. */
 export function errorText(error: unknown): string {
@@ -15,8 +15,9 @@ export function errorText(error: unknown): string {
  */
 export function useReportNotSaved(): (error: unknown) => void {
   const tag = localeTag(ScreenContextL10n.useLocale());
+  const snackbar = useSnackbar();
   return useCallback(
-    (error: unknown) => snackbarMessenger.showSnackBar(appMessages(tag).changeNotSaved(errorText(error))),
-    [tag],
+    (error: unknown) => snackbar.showSnackBar(appMessages(tag).changeNotSaved(errorText(error))),
+    [tag, snackbar],
   );
 }
