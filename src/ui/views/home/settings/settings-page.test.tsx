@@ -165,13 +165,17 @@ describe('SettingsPage reminders switch', () => {
 
   it('stores on when the system refuses, and shows the disabled row until a resume finds the permission', async () => {
     plugin.notificationsEnabled = false;
+    const openAppSettings = vi.fn();
     const shell = await renderSettings(<SettingsPage />, {
       localNotifications: plugin,
+      services: { openAppSettings },
     });
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
     expect(shell.holders.preferences.notificationsEnabled).toBe(true);
     expect(tile('settingsNotificationsWarning')).toHaveTextContent('Notifications are disabled');
+    fireEvent.click(tile('settingsNotificationsWarning'));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('settingsExactAlarmsWarning')).toBeNull();
     plugin.notificationsEnabled = true;
     await act(async () => shell.lifecycle.emit('resumed'));
