@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { AppDatabase } from '../src/services/db/app-database';
-import { createNodeDbDriver } from '../src/services/db/node-db-driver';
+import { createNodeDbDriver } from '../src/services/db/node-db-driver.node';
 import type { PreferencesService } from '../src/services/preferences-service';
 import { FIRST_BENCH_INTAKE_ID, formatMs, SIZES, summarize } from './storage-fixtures';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { Repository, type RecordCodec, type RecordMap } from './repository';
-import { NodeFileStore } from './db/node-sqlite';
+import { NodeFileStore } from './db/node-sqlite.node';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { MedicationScheduleMapper, type MedicationSchedule } from '../data/model/medication-schedule';
 import { BloodTest, BloodTestMapper } from '../data/model/blood-test';

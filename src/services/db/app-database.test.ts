@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppDatabase } from './app-database';
-import { createNodeDbDriver } from './node-db-driver';
-import { NodeFileStore } from './node-sqlite';
+import { createNodeDbDriver } from './node-db-driver.node';
+import { NodeFileStore } from './node-sqlite.node';
 import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
@@ -167,13 +167,17 @@ describe('a storage request made while an import runs', () => {
     const db = AppDatabase.configure({
       driverFactory: () => {
         const driver = createNodeDbDriver(dir, files);
-        const close = driver.close.bind(driver);
-        driver.close = async () => {
-          await close();
-          during ??= db.database.then((c) => c.select('SELECT id FROM blood_tests'));
-          during.catch(() => undefined);
+        return {
+          send: async (op, ...args) => {
+            const result = await driver.send(op, ...args);
+            if (op === 'close') {
+              during ??= db.database.then((c) => c.select('SELECT id FROM blood_tests'));
+              during.catch(() => undefined);
+            }
+            return result;
+          },
+          dispose: () => driver.dispose(),
         };
-        return driver;
       },
       deviceTimeZone: () => 'UTC',
     });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppDatabase } from '../app-database';
-import { createNodeDbDriver } from '../node-db-driver';
+import { createNodeDbDriver } from '../node-db-driver.node';
 import type { FileStore } from '../sql-connection';
 
 export interface TestDatabase {
