@@ -2,7 +2,7 @@ import { Repository } from '../../services/repository';
 import type { CalendarDate } from '../model/calendar-date';
 import { MedicationIntakeMapper, type MedicationIntake } from '../model/medication-intake';
 import { isSimulated } from '../model/calculator/hormone-simulation';
-import { TableProvider, type TableRepository } from './table-provider';
+import { TableProvider, type TableRepository, type Unlink } from './table-provider';
 
 const liveHolders = new Set<MedicationIntakeProvider>();
 
@@ -13,6 +13,14 @@ const liveHolders = new Set<MedicationIntakeProvider>();
  */
 export async function reloadIntakeHolders(): Promise<void> {
   await Promise.all([...liveHolders].map((holder) => holder.fetchIntakes()));
+}
+
+/**
+ * The intake holders' rows that a delete changes through `column` (ON DELETE
+ * SET NULL): the unit reads them back for every live intake holder.
+ */
+export function intakeUnlinks(column: 'scheduleId' | 'medicationSupplyItemId'): Unlink[] {
+  return [...liveHolders].map((holder) => ({ holder, column }));
 }
 
 /** Newest taken moment first. */

@@ -1,7 +1,7 @@
 import { Repository } from '../../services/repository';
 import type { PreferencesService } from '../../services/preferences-service';
 import { MedicationScheduleMapper, type MedicationSchedule } from '../model/medication-schedule';
-import { reloadIntakeHolders } from './medication-intake-provider';
+import { intakeUnlinks } from './medication-intake-provider';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
@@ -62,13 +62,13 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
   }
 
   /**
-   * The database unlinks the schedule's intakes (ON DELETE SET NULL), so the
-   * intake holders read their table again too: their copies would otherwise
-   * keep the dead id, and a later edit would write it back and fail.
+   * The database unlinks the schedule's intakes (ON DELETE SET NULL) in the
+   * same transaction, so the intake holders take those rows back too: their
+   * copies would otherwise keep the dead id, and a later edit would write it
+   * back and fail.
    */
   async deleteSchedule(schedule: MedicationSchedule): Promise<void> {
-    await this._delete(schedule);
-    await reloadIntakeHolders();
+    await this._delete(schedule, intakeUnlinks('scheduleId'));
   }
 
   fetchSchedules(): Promise<void> {

@@ -8,7 +8,7 @@ import {
   type AnyConsumableSupplyItem,
   type AnySupplyItem,
 } from '../model/supply-item';
-import { reloadIntakeHolders } from './medication-intake-provider';
+import { intakeUnlinks } from './medication-intake-provider';
 import { TableProvider, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
@@ -61,11 +61,11 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
 
   /**
    * The database unlinks the item from the intakes that used it (ON DELETE
-   * SET NULL), so the intake holders read their table again as well.
+   * SET NULL) in the same transaction, so the intake holders take those rows
+   * back as well.
    */
   async deleteItem(item: AnySupplyItem): Promise<void> {
-    await this._delete(item);
-    await reloadIntakeHolders();
+    await this._delete(item, intakeUnlinks('medicationSupplyItemId'));
   }
 
   fetchItems(): Promise<void> {
