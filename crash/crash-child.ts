@@ -2,6 +2,7 @@
 // over `dir/app_database.db` and kills itself with SIGKILL right before the
 // k-th SQL statement or file operation of the operation (k = 0: no kill). It
 // prints the number of points the operation went through when it completes.
+import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppDatabase } from '../src/services/db/app-database';
 import { DbHost } from '../src/services/db/db-host';
@@ -85,9 +86,20 @@ AppDatabase.configure({
   deviceTimeZone: () => ZONE,
 });
 
+/** Tells the preloaded write counter, when there is one, where the operation starts and ends. */
+function signalCounter(name: string): void {
+  try {
+    unlinkSync(join(dir, name));
+  } catch {
+    // no counter preloaded: the file never existed
+  }
+}
+
 await runScenario(scenario, () => {
   armed = true;
+  signalCounter('.orvi-arm');
 });
 armed = false;
+signalCounter('.orvi-disarm');
 process.stdout.write(`${JSON.stringify({ points, trail })}\n`);
 process.exit(0);

@@ -1,5 +1,5 @@
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,19 +18,36 @@ import { seedWorld, ZONE, type ScenarioName } from './scenarios';
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'node_modules', '.cache', 'orvi-crash');
 const CHILD = join(OUT, 'crash-child.mjs');
+const PRELOAD = join(OUT, 'kill-points.so');
 export const SUMMARY = join(OUT, 'summary.json');
 
 let work: string;
+/** Whether the write counter could be built (it needs a C compiler). */
+let preload = false;
 const totals = { tried: 0, recovered: 0, lost: 0 };
+const perScenario: Record<string, number> = {};
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  work = mkdtempSync(join(tmpdir(), 'orvi-crash-'));
+  work = realpathSync(mkdtempSync(join(tmpdir(), 'orvi-crash-')));
+  try {
+    execFileSync(
+      'cc',
+      ['-shared', '-fPIC', '-O2', '-o', PRELOAD, join(ROOT, 'crash', 'kill-points.c'), '-ldl'],
+      {
+        stdio: 'pipe',
+      },
+    );
+    preload = true;
+  } catch {
+    console.warn('crash suite: no C compiler, so no kill points inside SQLite file writes');
+  }
   // The child runs the app's own modules, bundled once for plain Node.
   await build({
     configFile: false,
     root: ROOT,
     logLevel: 'warn',
+    publicDir: false,
     build: {
       ssr: join(ROOT, 'crash', 'crash-child.ts'),
       outDir: OUT,
@@ -43,7 +60,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   rmSync(work, { recursive: true, force: true });
-  writeFileSync(SUMMARY, JSON.stringify(totals));
+  writeFileSync(SUMMARY, JSON.stringify({ ...totals, perScenario }));
 });
 
 interface ChildResult {
@@ -52,12 +69,23 @@ interface ChildResult {
   trail: string[];
 }
 
-function runChild(scenario: ScenarioName, dir: string, killAt: number): Promise<ChildResult> {
+/** Where the kill points are: before SQL statements and file operations, or before every file write. */
+type Layer = 'statements' | 'writes';
+
+function runChild(scenario: ScenarioName, dir: string, layer: Layer, killAt: number): Promise<ChildResult> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, [CHILD, scenario, dir, String(killAt)], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, TZ: ZONE },
-    });
+    const env: NodeJS.ProcessEnv = { ...process.env, TZ: ZONE };
+    if (layer === 'writes') {
+      Object.assign(env, { LD_PRELOAD: PRELOAD, ORVI_CRASH_DIR: dir, ORVI_CRASH_KILL_AT: String(killAt) });
+    }
+    const child = spawn(
+      process.execPath,
+      [CHILD, scenario, dir, layer === 'statements' ? String(killAt) : '0'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env,
+      },
+    );
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -68,7 +96,13 @@ function runChild(scenario: ScenarioName, dir: string, killAt: number): Promise<
         resolvePromise({ killed: true, points: 0, trail: [] });
       } else if (code === 0) {
         const { points, trail } = JSON.parse(out.trim().split('\n').at(-1)!) as ChildResult;
-        resolvePromise({ killed: false, points, trail });
+        const writes = /ORVI_SYSPOINTS (\d+)/.exec(err);
+        if (layer === 'writes' && !writes) reject(new Error('the write counter did not report'));
+        resolvePromise(
+          layer === 'writes'
+            ? { killed: false, points: Number(writes![1]), trail: [] }
+            : { killed: false, points, trail },
+        );
       } else {
         reject(new Error(`crash child ${scenario} k=${killAt} exited with ${code}: ${err}`));
       }
@@ -137,46 +171,67 @@ const scenarios: Array<[ScenarioName, string]> = [
   ['delete-schedule', 'a schedule delete with its intakes unlinked'],
 ];
 
+/** Runs `task` for every item, a few at a time. */
+async function inPool<T>(
+  items: readonly T[],
+  width: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < items.length) await task(items[next++]!);
+    }),
+  );
+}
+
+const layers: Layer[] = ['statements', 'writes'];
+const cases = layers.flatMap((layer) => scenarios.map(([name, title]) => [name, title, layer] as const));
+const templates = new Map<ScenarioName, Promise<string>>();
+
 describe('killed at every point, the file holds the state before or after', () => {
-  it.each(scenarios)('%s: %s', async (scenario) => {
-    const template = await prepare(scenario);
-    const before = await reopenAndDump(copyOf(template, `${scenario}-before`));
-    const full = copyOf(template, `${scenario}-after`);
-    const run = await runChild(scenario, full, 0);
+  it.each(cases)('%s: %s, killed before each of its %s', async (scenario, _title, layer) => {
+    if (layer === 'writes' && !preload) return;
+    if (!templates.has(scenario)) templates.set(scenario, prepare(scenario));
+    const template = await templates.get(scenario)!;
+    const before = await reopenAndDump(copyOf(template, `${scenario}-${layer}-before`));
+    const full = copyOf(template, `${scenario}-${layer}-after`);
+    const run = await runChild(scenario, full, layer, 0);
     expect(run.killed).toBe(false);
     expect(run.points).toBeGreaterThan(0);
+    perScenario[`${scenario} (${layer})`] = run.points + 1;
     const after = await reopenAndDump(full);
     if (!scenario.startsWith('open')) expect(after).not.toBe(before);
 
-    const outcomes: string[] = [];
     // Points 1..N, and N + 1 where the operation completes unharmed.
-    for (let k = 1; k <= run.points + 1; k++) {
-      const dir = copyOf(template, `${scenario}-${k}`);
-      const result = await runChild(scenario, dir, k);
-      expect(result.killed, `k=${k}`).toBe(k <= run.points);
+    const ks = Array.from({ length: run.points + 1 }, (_, i) => i + 1);
+    const outcomes = new Map<number, 'before' | 'after'>();
+    const failures: string[] = [];
+    await inPool(ks, 4, async (k) => {
+      const dir = copyOf(template, `${scenario}-${layer}-${k}`);
+      const result = await runChild(scenario, dir, layer, k);
       totals.tried++;
-      let state: string;
+      const where = `k=${k} (${run.trail[k - 1] ?? (k > run.points ? 'end' : 'file write')})`;
       try {
-        state = await reopenAndDump(dir);
+        expect(result.killed, where).toBe(k <= run.points);
+        const state = await reopenAndDump(dir);
+        if (state === after) outcomes.set(k, 'after');
+        else if (state === before) outcomes.set(k, 'before');
+        else throw new Error('neither the state before nor after');
+        totals.recovered++;
       } catch (error) {
         totals.lost++;
-        throw new Error(`k=${k} (${run.trail[k - 1] ?? 'end'}): ${String(error)}`, { cause: error });
+        failures.push(`${where}: ${String(error)}`);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
-      if (state === after) outcomes.push('after');
-      else if (state === before) outcomes.push('before');
-      else {
-        totals.lost++;
-        throw new Error(`k=${k} (${run.trail[k - 1] ?? 'end'}): neither the state before nor after`);
-      }
-      totals.recovered++;
-      rmSync(dir, { recursive: true, force: true });
-      expect(readdirSync(work).length).toBeGreaterThan(0);
-    }
+    });
+    expect(failures).toEqual([]);
     // Once the operation is stored, nothing takes it back.
-    expect(outcomes.at(-1)).toBe('after');
-    expect(outcomes.indexOf('after') === -1 ? outcomes.length : outcomes.indexOf('after')).toBe(
-      outcomes.lastIndexOf('before') + 1,
-    );
+    const sequence = ks.map((k) => outcomes.get(k));
+    expect(sequence.at(-1)).toBe('after');
+    const firstAfter = sequence.indexOf('after');
+    expect(sequence.slice(firstAfter).every((o) => o === 'after')).toBe(true);
     expect(existsSync(template)).toBe(true);
   });
 });
