@@ -16,6 +16,7 @@ import {
   timeDemoLoad,
   timeReloadParts,
   timeRoundTrip,
+  timeTake,
   type Holders,
   type ReloadParts,
 } from './storage-session';
@@ -97,8 +98,11 @@ afterAll(async () => {
   const load = summarize(samples[LOAD] ?? []);
   const trip = summarize(samples[ROUND_TRIP] ?? []);
   const bare = summarize(samples[BARE] ?? []);
+  const take = summarize(samples[TAKE] ?? []);
   lines.push(
-    `  goal load < 100 ms: ${load.median < 100 ? 'met' : 'MISSED'}; round trip / bare commit = ${(trip.median / bare.median).toFixed(1)}x (goal 2x)`,
+    `  goal load < 100 ms: ${load.median < 100 ? 'met' : 'MISSED'}`,
+    `  round trip / bare commit: ${(trip.median / bare.median).toFixed(1)}× (goal at most 2×)`,
+    `  take with a vial and two consumables / bare commit: ${(take.median / bare.median).toFixed(1)}× (goal at most 3×)`,
   );
   console.log(lines.join('\n'));
 });
@@ -113,8 +117,9 @@ function breakdownLines(parts: ReloadParts): string[] {
 
 const LOAD = 'open + load all four holders';
 const BARE = 'bare committed insert (repository only)';
-const ROUND_TRIP = 'holder write round trip (insert, reload, notify)';
+const ROUND_TRIP = 'holder write round trip (insert, read back, notify)';
 const DEMO = 'demo data load';
+const TAKE = 'take with a vial and two consumables (one unit)';
 
 describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${SIZES.supplyItems} supplies / ${SIZES.bloodTests} blood tests`, () => {
   bench(
@@ -161,6 +166,21 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
         const open = await openSession();
         await open.intakes.fetchIntakes();
         checkSizes(open);
+      },
+    },
+  );
+
+  bench(
+    TAKE,
+    async () => {
+      record(TAKE, await timeTake(holders!, preferences));
+    },
+    {
+      time: 2000,
+      iterations: 50,
+      setup: async () => {
+        restart(TAKE);
+        await openSession();
       },
     },
   );
