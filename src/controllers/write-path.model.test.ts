@@ -154,7 +154,7 @@ describe('the write path against whole-table reads', () => {
           await w.manager.takeMedication({
             schedule,
             scheduledTime: at(8),
-            takenDateTime: Date.UTC(2024, 0, int(1, 300), int(0, 23)) * 1000,
+            takenDateTime: Date.UTC(2024, 0, int(1, 20), pick([8, 20])!) * 1000,
             takenDose: dec(String(int(1, 9))),
             wastedAmount: dec(String(int(0, 2))),
             deadSpace: next() < 0.5 ? dec(String(int(0, 80))) : null,
@@ -171,7 +171,7 @@ describe('the write path against whole-table reads', () => {
           const intake = pick(w.intakes.intakes);
           if (!intake) return;
           await w.manager.editIntake(intake, {
-            takenDateTime: Date.UTC(2024, 0, int(1, 300), int(0, 23)) * 1000,
+            takenDateTime: Date.UTC(2024, 0, int(1, 20), pick([8, 20])!) * 1000,
             takenTimeZone: 'Europe/Paris',
             takenDose: dec(String(int(1, 9))),
             wastedAmount: next() < 0.5 ? dec(String(int(0, 2))) : null,

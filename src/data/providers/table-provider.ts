@@ -169,8 +169,12 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
     return this._lane.run(task);
   }
 
-  /** Puts freshly read rows in the holder's order and keeps them. */
-  protected abstract _replaceRows(rows: T[]): void;
+  /**
+   * Puts the rows in the holder's order and keeps them. After a unit,
+   * `changed` names the ids it looked at and the rows among them still
+   * present, for holders that keep orderings of their own up to date.
+   */
+  protected abstract _replaceRows(rows: T[], changed?: { ids: readonly number[]; rows: readonly T[] }): void;
 
   private async _firstLoad(): Promise<void> {
     let rows: T[];
@@ -211,16 +215,16 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
       else if (row) next.splice(index, 0, row);
       else if (present) next.splice(index, 1);
     }
-    this._accept(next, rows);
+    this._accept(next, { ids: touchedIds, rows });
   }
 
-  private _accept(rows: T[], changed: readonly T[] = rows): void {
+  private _accept(rows: T[], changed?: { ids: readonly number[]; rows: readonly T[] }): void {
     let maxId: number | undefined;
-    for (const row of changed) if (maxId === undefined || row.id > maxId) maxId = row.id;
+    for (const row of changed?.rows ?? rows) if (maxId === undefined || row.id > maxId) maxId = row.id;
     // New records never take an id already stored, even under a clock set back.
     ids.observe(maxId);
     this._rows = rows;
-    this._replaceRows([...rows]);
+    this._replaceRows([...rows], changed);
     // A later successful read also ends a first load that failed.
     this._isLoading = false;
     this.notifyListeners();
