@@ -120,6 +120,7 @@ const BARE = 'bare committed insert (repository only)';
 const ROUND_TRIP = 'holder write round trip (insert, read back, notify)';
 const DEMO = 'demo data load';
 const TAKE = 'take with a vial and two consumables (one unit)';
+const WRITES = 'writes: bare insert, holder round trip, take';
 
 describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${SIZES.supplyItems} supplies / ${SIZES.bloodTests} blood tests`, () => {
   bench(
@@ -134,53 +135,26 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
     { time: 2000, iterations: 30, setup: () => restart(LOAD), teardown: closeSession },
   );
 
+  // The three writes alternate, so a busy machine weighs on each of them alike.
   bench(
-    BARE,
+    WRITES,
     async () => {
-      const id = nextId++;
-      record(BARE, await timeBareInsert(id));
-      await removeIntake(db!, id);
-    },
-    {
-      time: 1000,
-      iterations: 100,
-      setup: async () => {
-        restart(BARE);
-        await openSession();
-      },
-    },
-  );
-
-  bench(
-    ROUND_TRIP,
-    async () => {
-      const id = nextId++;
-      record(ROUND_TRIP, await timeRoundTrip(holders!, id));
-      await removeIntake(db!, id);
-    },
-    {
-      time: 2000,
-      iterations: 50,
-      setup: async () => {
-        restart(ROUND_TRIP);
-        const open = await openSession();
-        await open.intakes.fetchIntakes();
-        checkSizes(open);
-      },
-    },
-  );
-
-  bench(
-    TAKE,
-    async () => {
+      const bareId = nextId++;
+      record(BARE, await timeBareInsert(bareId));
+      await removeIntake(db!, bareId);
+      const tripId = nextId++;
+      record(ROUND_TRIP, await timeRoundTrip(holders!, tripId));
+      await removeIntake(db!, tripId);
       record(TAKE, await timeTake(holders!, preferences));
     },
     {
-      time: 2000,
-      iterations: 50,
+      time: 3000,
+      iterations: 100,
       setup: async () => {
-        restart(TAKE);
-        await openSession();
+        for (const name of [BARE, ROUND_TRIP, TAKE]) restart(name);
+        const open = await openSession();
+        await open.intakes.fetchIntakes();
+        checkSizes(open);
       },
     },
   );
