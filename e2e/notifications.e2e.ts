@@ -8,6 +8,7 @@ import { DailySchedule } from '../src/data/model/scheduling-strategy';
 import { TimeOfDay } from '../src/data/model/time-of-day';
 import { Decimal } from '../src/util/decimal';
 import { baseUrl, launchBrowser, newPhonePage } from './browser';
+import { seedRows } from './seed';
 
 interface Harness {
   ready: Promise<void>;
@@ -116,23 +117,9 @@ function dailyScheduleRow(hour: number, minute: number): Record<string, unknown>
   }).toMap() as Record<string, unknown>;
 }
 
-/** Writes the rows through the storage harness, then lets go of the database for the app. */
+/** Writes the schedule row through the storage harness, then lets go of the database for the app. */
 async function seedSchedule(page: Page, row: Record<string, unknown>): Promise<void> {
-  await page.goto(new URL('e2e/pages/storage.html', baseUrl()).href);
-  await page.waitForFunction(() => document.title === 'Storage harness ready');
-  const columns = Object.keys(row);
-  const sql = `INSERT INTO medication_schedules (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const outcome = await page.evaluate(
-    async ([text, values]) => {
-      const api = (
-        window as unknown as { orviStorage: Record<string, (...a: unknown[]) => Promise<{ ok: boolean }>> }
-      ).orviStorage;
-      const written = await api['execute']!(text, values);
-      return written.ok ? api['shutdown']!() : written;
-    },
-    [sql, columns.map((c) => row[c] ?? null)] as const,
-  );
-  expect(outcome).toMatchObject({ ok: true });
+  await seedRows(page, [['medication_schedules', row]]);
 }
 
 /** Opens the app with reminders switched on and waits until its re-plan has stored them. */

@@ -1,11 +1,17 @@
+import { BloodTestProvider } from '../../data/providers/blood-test-provider';
+import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { MedicationIntakeProvider } from '../../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../../data/providers/medication-schedule-provider';
+import { SupplyItemProvider } from '../../data/providers/supply-item-provider';
+import { TodayProvider } from '../../data/providers/today-provider';
+import type { BloodTest } from '../../data/model/blood-test';
+import type { AnySupplyItem } from '../../data/model/supply-item';
 import type { TableRepository } from '../../data/providers/table-provider';
 import type { MedicationIntake } from '../../data/model/medication-intake';
 import type { MedicationSchedule } from '../../data/model/medication-schedule';
 import { clock } from '../../platform/clock';
 import { deviceZone, wallClockToInstant } from '../../util/time-zone';
-import { MemoryKeyValueStore } from '../../platform/key-value-store';
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/key-value-store';
 import { PreferencesService } from '../../services/preferences-service';
 
 /** A table kept in memory, in insertion order; enough for the holders' own logic. */
@@ -54,25 +60,49 @@ export function loaded<
 export interface MemoryHolders {
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
+  supplies: SupplyItemProvider;
+  bloodTests: BloodTestProvider;
+  today: TodayProvider;
+  /** Drives the today holder's resume and pause. */
+  lifecycle: ManualAppLifecycle;
   preferences: PreferencesService;
   dispose(): void;
 }
 
-/** Real schedule and intake holders over in-memory tables, loaded. */
+export interface MemoryHolderTables {
+  supplies?: readonly AnySupplyItem[];
+  bloodTests?: readonly BloodTest[];
+  /** Stored preferences, as the key-value store holds them. */
+  preferences?: Record<string, StoredValue>;
+}
+
+/** Real holders over in-memory tables, loaded; the today holder follows a manual lifecycle. */
 export async function memoryHolders(
   schedules: readonly MedicationSchedule[],
   intakes: readonly MedicationIntake[] = [],
+  tables: MemoryHolderTables = {},
 ): Promise<MemoryHolders> {
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
+  const preferences = await PreferencesService.init(new MemoryKeyValueStore(tables.preferences ?? {}));
   const scheduleHolder = await loaded(
     new MedicationScheduleProvider(preferences, new MemoryRepository(schedules)),
   );
   const intakeHolder = await loaded(new MedicationIntakeProvider(new MemoryRepository(intakes)));
+  const supplyHolder = await loaded(new SupplyItemProvider(new MemoryRepository(tables.supplies ?? [])));
+  const bloodTestHolder = await loaded(new BloodTestProvider(new MemoryRepository(tables.bloodTests ?? [])));
+  const lifecycle = new ManualAppLifecycle();
+  const today = new TodayProvider(lifecycle);
   return {
     schedules: scheduleHolder,
     intakes: intakeHolder,
+    supplies: supplyHolder,
+    bloodTests: bloodTestHolder,
+    today,
+    lifecycle,
     preferences,
     dispose() {
+      today.dispose();
+      bloodTestHolder.dispose();
+      supplyHolder.dispose();
       scheduleHolder.dispose();
       intakeHolder.dispose();
     },

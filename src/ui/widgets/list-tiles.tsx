@@ -101,11 +101,24 @@ export function TappableListTile({
   );
 }
 
+/** A colour role of the scheme that a group's rows can be painted in. */
+export type ListGroupTileColor =
+  'surfaceContainer' | 'surfaceContainerLow' | 'surfaceContainerLowest' | 'surface' | 'surfaceContainerHigh';
+
 /**
  * Rows joined into one rounded group: 2 px between rows, large corners at
- * the group's ends and small ones inside.
+ * the group's ends and small ones inside. Rows are painted `surfaceContainer`
+ * unless a tab whose own background is that colour asks for another role.
  */
-export function ListGroup({ children, testId }: { children: ReactNode; testId?: string }) {
+export function ListGroup({
+  children,
+  testId,
+  tileColor = 'surfaceContainer',
+}: {
+  children: ReactNode;
+  testId?: string;
+  tileColor?: ListGroupTileColor;
+}) {
   return (
     <Box
       role="list"
@@ -115,7 +128,7 @@ export function ListGroup({ children, testId }: { children: ReactNode; testId?: 
         flexDirection: 'column',
         gap: '2px',
         '& > *': {
-          backgroundColor: theme.m3.surfaceContainer,
+          backgroundColor: theme.m3[tileColor],
           borderRadius: '4px',
           overflow: 'hidden',
         },
