@@ -92,7 +92,6 @@ beforeEach(() => {
   vi.stubGlobal('Notification', { permission: 'granted', requestPermission: async () => 'granted' });
   port = new BrowserLocalNotifications();
   NotificationService.createPlugin = () => port;
-  NotificationService.deviceTimeZone = () => 'UTC';
 });
 
 afterEach(() => {
@@ -114,7 +113,8 @@ describe('a reminder coming due while a re-plan lists and cancels the pending on
       await starting;
       await NotificationService.updateSchedulingZone();
       const service = new NotificationService();
-      const due = DateTime.fromMillis(START + 60_000, { zone: 'UTC' });
+      // In the device's zone, as the planner gives its moments.
+      const due = DateTime.fromMillis(START + 60_000);
       await service.scheduleNotification('Estradiol', 'Body', _notificationIdFor(1, due.toMillis()), 1, due);
       // The plan still calls for the reminder while its moment is ahead; past moments are not planned.
       const schedule = scheduleOf(
