@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['crash/**/*.crash.ts'],
     environment: 'node',
+    globalSetup: ['crash/global-setup.ts'],
     testTimeout: 600_000,
     hookTimeout: 120_000,
     fileParallelism: false,

@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,12 +14,12 @@ import {
   writeHistoricalDatabase,
 } from '../src/services/db/upgrade/upgrade-fixtures.test-helper';
 import { seedWorld, ZONE, type ScenarioName } from './scenarios';
+import { writeFigures } from './summary-files';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'node_modules', '.cache', 'orvi-crash');
 const CHILD = join(OUT, 'crash-child.mjs');
 const PRELOAD = join(OUT, 'kill-points.so');
-export const SUMMARY = join(OUT, 'summary.json');
 
 let work: string;
 /** Whether the write counter could be built (it needs a C compiler). */
@@ -60,7 +60,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   rmSync(work, { recursive: true, force: true });
-  writeFileSync(SUMMARY, JSON.stringify({ ...totals, perScenario }));
+  writeFigures('node', { ...totals, perScenario });
 });
 
 interface ChildResult {
