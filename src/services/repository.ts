@@ -100,11 +100,21 @@ export class Repository<T> {
     return { sql, params: values };
   }
 
-  /** The statement `update` runs. */
+  /**
+   * The statement `update` runs. An id that stays the same is left out of
+   * the SET list: assigning a referenced key, even its own value, makes
+   * SQLite look for referencing rows in every child table.
+   */
   updateStatement(record: T, id: number): Statement {
     const { names, values } = this._row(record);
-    const sets = names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
-    return { sql: `UPDATE ${quoteIdentifier(this.table)} SET ${sets} WHERE id = ?`, params: [...values, id] };
+    const kept = names
+      .map((name, i) => ({ name, value: values[i] }))
+      .filter(({ name, value }) => !(name === 'id' && value === id));
+    const sets = kept.map(({ name }) => `${quoteIdentifier(name)} = ?`).join(', ');
+    return {
+      sql: `UPDATE ${quoteIdentifier(this.table)} SET ${sets} WHERE id = ?`,
+      params: [...kept.map(({ value }) => value), id],
+    };
   }
 
   /** The statement `delete` runs. */
