@@ -81,7 +81,7 @@ describe('in Chromium, the worker ended or the page closed at any moment', () =>
     expect(after).not.toBe(before);
 
     // From the first statement to well after the commit.
-    const span = Math.max(duration * 1.5, 20);
+    const span = Math.max(duration * 2, duration + 50);
     const outcomes: string[] = [];
     const failures: string[] = [];
     for (let i = 0; i < MOMENTS; i++) {
