@@ -2,7 +2,7 @@
 // over `dir/app_database.db` and kills itself with SIGKILL right before the
 // k-th SQL statement or file operation of the operation (k = 0: no kill). It
 // prints the number of points the operation went through when it completes.
-import { unlinkSync } from 'node:fs';
+import { existsSync, readFileSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppDatabase } from '../src/services/db/app-database';
 import { DbHost } from '../src/services/db/db-host';
@@ -11,7 +11,7 @@ import { DATABASE_FILE_NAME, NodeFileStore, NodeSqlConnection } from '../src/ser
 import type { FileStore, HostEnvironment, SqlConnection } from '../src/services/db/sql-connection';
 import type { SqlParam } from '../src/services/db/sql-types';
 import { clock } from '../src/platform/clock';
-import { runScenario, ZONE, type ScenarioName } from './scenarios';
+import { runScenario, ZONE, type BackupRows, type ScenarioName } from './scenarios';
 
 const [scenario, dir, killAtText] = process.argv.slice(2) as [ScenarioName, string, string];
 const killAt = Number(killAtText);
@@ -95,10 +95,20 @@ function signalCounter(name: string): void {
   }
 }
 
-await runScenario(scenario, () => {
-  armed = true;
-  signalCounter('.orvi-arm');
-});
+// An older backup comes as a file beside the database.
+const backupFile = join(dir, 'backup.json');
+const backup = existsSync(backupFile)
+  ? (JSON.parse(readFileSync(backupFile, 'utf8')) as BackupRows)
+  : undefined;
+
+await runScenario(
+  scenario,
+  () => {
+    armed = true;
+    signalCounter('.orvi-arm');
+  },
+  backup,
+);
 armed = false;
 signalCounter('.orvi-disarm');
 process.stdout.write(`${JSON.stringify({ points, trail })}\n`);

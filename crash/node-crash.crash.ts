@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -151,6 +151,11 @@ async function prepare(scenario: ScenarioName): Promise<string> {
     await db.shutdown();
     AppDatabase.resetInstance();
   }
+  if (scenario === 'import-v17') {
+    const rows = fixtureRows(17);
+    const tables = Object.entries(rows);
+    writeFileSync(join(dir, 'backup.json'), JSON.stringify({ version: 17, tables }));
+  }
   return dir;
 }
 
@@ -165,6 +170,7 @@ const scenarios: Array<[ScenarioName, string]> = [
   ['open-v4', 'opening and upgrading a version-4 database'],
   ['open-v17', 'opening and upgrading a version-17 database'],
   ['import', 'a backup import (side copy, new file, every rename and delete)'],
+  ['import-v17', 'a version-17 backup import, upgraded at the next opening'],
   ['take', 'a take with a vial and two consumables'],
   ['edit-vial', 'an intake edit that changes the vial'],
   ['delete-intake', 'an intake delete'],

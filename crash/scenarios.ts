@@ -150,23 +150,40 @@ export function backupTables(): TableRows {
 }
 
 export type ScenarioName =
-  'open-v4' | 'open-v17' | 'import' | 'take' | 'edit-vial' | 'delete-intake' | 'delete-schedule';
+  | 'open-v4'
+  | 'open-v17'
+  | 'import'
+  | 'import-v17'
+  | 'take'
+  | 'edit-vial'
+  | 'delete-intake'
+  | 'delete-schedule';
+
+/** A backup as its file carries it: the schema version and the rows. */
+export interface BackupRows {
+  version: number;
+  tables: TableRows;
+}
 
 /**
  * Runs one scenario's operation on the configured database. `ready` is called
  * once everything before the operation (opening, loading the holders) is done.
  */
-export async function runScenario(name: ScenarioName, ready: () => void): Promise<void> {
+export async function runScenario(
+  name: ScenarioName,
+  ready: () => void,
+  backup: BackupRows = { version: 24, tables: backupTables() },
+): Promise<void> {
   const db = AppDatabase.getInstance();
   if (name === 'open-v4' || name === 'open-v17') {
     ready();
     await (await db.database).userVersion();
     return;
   }
-  if (name === 'import') {
+  if (name === 'import' || name === 'import-v17') {
     await db.database;
     ready();
-    await db.importBackup(24, backupTables());
+    await db.importBackup(backup.version, backup.tables);
     return;
   }
   const h = await openHolders();
