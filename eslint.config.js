@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerRuleBlocks } from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -27,6 +28,8 @@ export default tseslint.config(
       ],
     },
   },
+  // Imports point one way through the layers of src/ (see eslint/layers.js).
+  ...layerRuleBlocks(new URL('./src', import.meta.url).pathname),
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -35,7 +35,7 @@ let breakdown: ReloadParts | undefined;
 const samples: Record<string, number[]> = {};
 
 function configure(): AppDatabase {
-  return AppDatabase.configure({ driverFactory: () => createNodeDbDriver(dir), deviceTimeZone: () => ZONE });
+  return new AppDatabase({ driverFactory: () => createNodeDbDriver(dir), deviceTimeZone: () => ZONE });
 }
 
 /** tinybench does not await its teardown hooks: a close in flight is awaited by the next opening. */
@@ -55,7 +55,7 @@ async function openSession(): Promise<Holders> {
   await closing;
   if (holders) return holders;
   db = configure();
-  holders = await loadHolders(preferences);
+  holders = await loadHolders(preferences, db!);
   return holders;
 }
 
@@ -82,7 +82,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await closeSession();
-  AppDatabase.resetInstance();
   rmSync(dir, { recursive: true, force: true });
   const lines = [
     `Storage on the Node driver (better-sqlite3, file on disk), ${SIZES.intakes} intakes, ${SIZES.schedules} schedules, ` +
@@ -129,7 +128,7 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
       await closeSession();
       db = configure();
       const start = performance.now();
-      holders = await loadHolders(preferences);
+      holders = await loadHolders(preferences, db!);
       record(LOAD, performance.now() - start);
     },
     { time: 2000, iterations: 30, setup: () => restart(LOAD), teardown: closeSession },
@@ -140,7 +139,7 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
     WRITES,
     async () => {
       const bareId = nextId++;
-      record(BARE, await timeBareInsert(bareId));
+      record(BARE, await timeBareInsert(holders!, bareId));
       await removeIntake(db!, bareId);
       const tripId = nextId++;
       record(ROUND_TRIP, await timeRoundTrip(holders!, tripId));

@@ -81,7 +81,7 @@ const env: HostEnvironment = {
 // Every run makes the same records, ids included.
 clock.freeze(Date.UTC(2024, 3, 2, 9));
 
-AppDatabase.configure({
+const db = new AppDatabase({
   driverFactory: () => new LocalDbDriver(new DbHost(env)),
   deviceTimeZone: () => ZONE,
 });
@@ -103,6 +103,7 @@ const backup = existsSync(backupFile)
 
 await runScenario(
   scenario,
+  db,
   () => {
     armed = true;
     signalCounter('.orvi-arm');

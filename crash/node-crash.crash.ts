@@ -141,15 +141,14 @@ async function prepare(scenario: ScenarioName): Promise<string> {
     writeHistoricalDatabase(join(dir, DATABASE_FILE_NAME), version, fixtureRows(version));
     return dir;
   }
-  const db = AppDatabase.configure({
+  const db = new AppDatabase({
     driverFactory: () => createNodeDbDriver(dir),
     deviceTimeZone: () => ZONE,
   });
   try {
-    await seedWorld();
+    await seedWorld(db);
   } finally {
     await db.shutdown();
-    AppDatabase.resetInstance();
   }
   if (scenario === 'import-v17') {
     const rows = fixtureRows(17);

@@ -2,7 +2,8 @@
 // through AppDatabase, the holders and the managers. Shared by the child
 // process (which runs one and gets killed) and the suite (which prepares the
 // files). Plain storage and model code: no test runner here.
-import { AppDatabase } from '../src/services/db/app-database';
+import type { AppDatabase } from '../src/services/db/app-database';
+import { createTableRepositories } from '../src/services/table-repositories';
 import type { TableRows } from '../src/services/db/sql-types';
 import { CalendarDate } from '../src/data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, Ester } from '../src/data/model/enums';
@@ -105,12 +106,15 @@ function loaded<H extends { isLoading: boolean; addListener(l: () => void): void
   });
 }
 
-/** The holders and the intake manager over the configured database, loaded. */
-export async function openHolders(): Promise<Holders> {
+/** The holders and the intake manager over the database, wired as the app wires them, loaded. */
+export async function openHolders(db: AppDatabase): Promise<Holders> {
+  const repositories = createTableRepositories(() => db.database);
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const schedules = await loaded(new MedicationScheduleProvider(preferences));
-  const intakes = await loaded(new MedicationIntakeProvider());
-  const supplies = await loaded(new SupplyItemProvider());
+  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes));
+  const schedules = await loaded(
+    new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
+  );
+  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
   return {
     schedules,
     intakes,
@@ -120,8 +124,8 @@ export async function openHolders(): Promise<Holders> {
 }
 
 /** The data every write scenario starts from, stored through the holders. */
-export async function seedWorld(): Promise<void> {
-  const h = await openHolders();
+export async function seedWorld(db: AppDatabase): Promise<void> {
+  const h = await openHolders(db);
   await h.schedules.add(schedule(SCHEDULE_A));
   await h.schedules.add(schedule(SCHEDULE_B));
   await h.supplies.add(vial(VIAL_A, '20'));
@@ -171,10 +175,10 @@ export interface BackupRows {
  */
 export async function runScenario(
   name: ScenarioName,
+  db: AppDatabase,
   ready: () => void,
   backup: BackupRows = { version: 24, tables: backupTables() },
 ): Promise<void> {
-  const db = AppDatabase.getInstance();
   if (name === 'open-v4' || name === 'open-v17') {
     ready();
     await (await db.database).userVersion();
@@ -186,7 +190,7 @@ export async function runScenario(
     await db.importBackup(backup.version, backup.tables);
     return;
   }
-  const h = await openHolders();
+  const h = await openHolders(db);
   ready();
   const vialA = h.supplies.getItemById(VIAL_A) as MedicationSupplyItem;
   const vialB = h.supplies.getItemById(VIAL_B) as MedicationSupplyItem;

@@ -11,7 +11,7 @@ import { outcome, type Outcome } from './outcome';
 export type { Outcome };
 
 let worker: Worker | undefined;
-const db = AppDatabase.configure({
+const db = new AppDatabase({
   driverFactory: () =>
     new WorkerDbDriver(() => {
       worker = new Worker(new URL('../../src/services/db/db.worker.ts', import.meta.url), {
@@ -32,7 +32,7 @@ const api = {
   reset: () =>
     outcome(async () => {
       await (await db.database).replaceAllTables([]);
-      await seedWorld();
+      await seedWorld(db);
     }),
 
   /** Runs the operation to its end; answers how long it took, in ms. */
@@ -40,7 +40,7 @@ const api = {
     outcome(async () => {
       const start = performance.now();
       let began = start;
-      await runScenario(operation, () => (began = performance.now()));
+      await runScenario(operation, db, () => (began = performance.now()));
       return performance.now() - began;
     }),
 
@@ -53,7 +53,7 @@ const api = {
     outcome(
       () =>
         new Promise<void>((resolve) => {
-          void runScenario(operation, () => {
+          void runScenario(operation, db, () => {
             setTimeout(() => {
               worker?.terminate();
               resolve();
@@ -67,7 +67,7 @@ const api = {
     outcome(
       () =>
         new Promise<void>((resolve) => {
-          void runScenario(operation, resolve).catch(() => undefined);
+          void runScenario(operation, db, resolve).catch(() => undefined);
         }),
     ),
 

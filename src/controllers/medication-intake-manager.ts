@@ -72,7 +72,7 @@ function utcEpochUs(moment: TakenMoment): number {
 }
 
 /** Each distinct id with the number of times it occurs, in order of first occurrence. */
-export function _countById(ids: readonly number[]): Map<number, number> {
+export function countById(ids: readonly number[]): Map<number, number> {
   const counts = new Map<number, number>();
   for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
   return counts;
@@ -153,8 +153,8 @@ export class MedicationIntakeManager {
   async editIntake(intake: MedicationIntake, args: EditIntakeArgs): Promise<void> {
     const takenUs = utcEpochUs(args.takenDateTime);
     await this._unit(async (supplies, plan) => {
-      const oldCounts = _countById(intake.consumableSupplyItemIds);
-      const newCounts = _countById(args.consumables.map((item) => item.id));
+      const oldCounts = countById(intake.consumableSupplyItemIds);
+      const newCounts = countById(args.consumables.map((item) => item.id));
       const known = new Map<number, ConsumableSupplyItem>();
       for (const item of args.consumables) known.set(item.id, item);
       for (const id of oldCounts.keys()) {
@@ -215,10 +215,6 @@ export class MedicationIntakeManager {
       }
       return [{ holder: this.intakeProvider, delete: intake.id }, ...plan.changes()];
     });
-  }
-
-  _countById(ids: readonly number[]): Map<number, number> {
-    return _countById(ids);
   }
 
   /** The holder's consumables for the ids, in their order, repeats kept, unknown ids dropped. */

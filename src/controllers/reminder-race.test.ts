@@ -4,7 +4,7 @@ import { clock } from '../platform/clock';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
 import type { StoredReminder } from '../platform/notifications/pending-store';
 import { DailySchedule } from '../data/model/scheduling-strategy';
-import { NotificationService, _notificationIdFor } from '../services/notification-service';
+import { NotificationService, notificationIdFor } from '../services/notification-service';
 import { at, day, scheduleOf } from './testing/fixtures';
 import type { NotificationPlanner } from './notification-planner';
 import { NotificationScheduler } from './notification-scheduler';
@@ -42,8 +42,6 @@ vi.mock('../platform/notifications/pending-store', () => {
 const START = Date.UTC(2025, 2, 10, 8, 0);
 let shown: string[];
 let port: BrowserLocalNotifications;
-const originalPlugin = NotificationService.createPlugin;
-const originalZone = NotificationService.deviceTimeZone;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -91,13 +89,10 @@ beforeEach(() => {
   vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
   vi.stubGlobal('Notification', { permission: 'granted', requestPermission: async () => 'granted' });
   port = new BrowserLocalNotifications();
-  NotificationService.createPlugin = () => port;
 });
 
 afterEach(() => {
   port.dispose();
-  NotificationService.createPlugin = originalPlugin;
-  NotificationService.deviceTimeZone = originalZone;
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -111,11 +106,11 @@ describe('a reminder coming due while a re-plan lists and cancels the pending on
       const starting = port.initialize({ icon: 'ic_launcher_monochrome', onTap: () => undefined });
       await vi.advanceTimersByTimeAsync(1_000);
       await starting;
-      await NotificationService.updateSchedulingZone();
-      const service = new NotificationService();
+      const service = new NotificationService({ plugin: port });
+      await service.updateSchedulingZone();
       // In the device's zone, as the planner gives its moments.
       const due = DateTime.fromMillis(START + 60_000);
-      await service.scheduleNotification('Estradiol', 'Body', _notificationIdFor(1, due.toMillis()), 1, due);
+      await service.scheduleNotification('Estradiol', 'Body', notificationIdFor(1, due.toMillis()), 1, due);
       // The plan still calls for the reminder while its moment is ahead; past moments are not planned.
       const schedule = scheduleOf(
         1,
@@ -126,7 +121,7 @@ describe('a reminder coming due while a re-plan lists and cancels the pending on
       const planner = {
         planNotifications: () => (clock.nowMs() < due.toMillis() ? [{ schedule, dateTime: due }] : []),
       } as unknown as NotificationPlanner;
-      const scheduler = new NotificationScheduler(planner, { notificationsEnabled: true });
+      const scheduler = new NotificationScheduler(planner, { notificationsEnabled: true }, service);
 
       await vi.advanceTimersByTimeAsync(START + 60_000 - lead - Date.now());
       const replan = scheduler.regenerateAll('en');

@@ -19,6 +19,7 @@ import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
 import { PreferencesService } from '../services/preferences-service';
 import type { TableRows } from '../services/db/sql-types';
+import { createTableRepositories, type TableRepositories } from '../services/table-repositories';
 import { MedicationIntakeManager } from './medication-intake-manager';
 import { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
@@ -45,12 +46,20 @@ interface World {
   manager: MedicationIntakeManager;
 }
 
+/** The holders wired as the composition root wires them. */
+async function holdersOver(repositories: TableRepositories, preferences: PreferencesService) {
+  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes));
+  const schedules = await loaded(
+    new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
+  );
+  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
+  return { intakes, schedules, supplies };
+}
+
 async function start(dir?: string): Promise<World> {
   const db = createTestDatabase({ timeZone: 'Europe/Paris', dir });
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const schedules = await loaded(new MedicationScheduleProvider(preferences));
-  const intakes = await loaded(new MedicationIntakeProvider());
-  const supplies = await loaded(new SupplyItemProvider());
+  const { schedules, intakes, supplies } = await holdersOver(db.repositories, preferences);
   return {
     db,
     preferences,
@@ -74,9 +83,9 @@ const scheduleRows = (list: readonly MedicationSchedule[]) =>
 
 /** Every holder against holders made afresh, each from a whole-table read. */
 async function expectHoldersExact(world: World, step: string): Promise<void> {
-  const schedules = await loaded(new MedicationScheduleProvider(world.preferences));
-  const intakes = await loaded(new MedicationIntakeProvider());
-  const supplies = await loaded(new SupplyItemProvider());
+  // Repositories of their own: nothing decoded by the holders under test is reused.
+  const fresh = createTableRepositories(() => world.db.db.database);
+  const { schedules, intakes, supplies } = await holdersOver(fresh, world.preferences);
   try {
     expect(intakeRows(world.intakes.intakes), step).toEqual(intakeRows(intakes.intakes));
     expect(intakeRows(world.intakes.takenSorted), step).toEqual(intakeRows(intakes.takenSorted));

@@ -1,31 +1,25 @@
-import { Repository } from '../../services/repository';
 import type { PreferencesService } from '../../services/preferences-service';
-import { MedicationScheduleMapper, type MedicationSchedule } from '../model/medication-schedule';
-import { intakeUnlinks } from './medication-intake-provider';
-import { TableProvider, type TableRepository } from './table-provider';
+import type { MedicationSchedule } from '../model/medication-schedule';
+import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
 export class MedicationScheduleProvider extends TableProvider<MedicationSchedule> {
-  private static _repository: Repository<MedicationSchedule> | undefined;
-
-  /** The one repository of the schedule table, made on first use. */
-  static get _defaultRepository(): Repository<MedicationSchedule> {
-    MedicationScheduleProvider._repository ??= new Repository(
-      'medication_schedules',
-      MedicationScheduleMapper,
-    );
-    return MedicationScheduleProvider._repository;
-  }
-
   readonly preferences: PreferencesService;
   private _schedules: MedicationSchedule[] = [];
+  private readonly _afterDelete: LinkedRows;
 
+  /**
+   * `afterDelete` takes the intakes a delete unlinks: the intake holder (the
+   * composition root hands it in), or a function that reads them again.
+   */
   constructor(
     preferences: PreferencesService,
-    repository: TableRepository<MedicationSchedule> = MedicationScheduleProvider._defaultRepository,
+    repository: TableRepository<MedicationSchedule>,
+    afterDelete: LinkedRows = async () => {},
   ) {
     super(repository);
     this.preferences = preferences;
+    this._afterDelete = afterDelete;
   }
 
   get schedules(): readonly MedicationSchedule[] {
@@ -68,7 +62,7 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
    * back and fail.
    */
   async deleteSchedule(schedule: MedicationSchedule): Promise<void> {
-    await this._delete(schedule, intakeUnlinks('scheduleId'));
+    await this._deleteUnlinking(schedule, this._afterDelete, 'scheduleId');
   }
 
   fetchSchedules(): Promise<void> {

@@ -1,15 +1,12 @@
-import { Repository } from '../../services/repository';
 import type { AdministrationRoute, Ester } from '../model/enums';
 import type { Molecule } from '../model/molecule';
 import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
-  SupplyItemMapper,
   type AnyConsumableSupplyItem,
   type AnySupplyItem,
 } from '../model/supply-item';
-import { intakeUnlinks } from './medication-intake-provider';
-import { TableProvider, type TableRepository } from './table-provider';
+import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -25,18 +22,16 @@ function byRatio(a: MedicationSupplyItem, b: MedicationSupplyItem): number {
 
 /** Every supply item, medication and consumable, as the table returns them. */
 export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
-  private static _repository: Repository<AnySupplyItem> | undefined;
-
-  /** The one repository of the supply table, made on first use. */
-  static get defaultRepository(): Repository<AnySupplyItem> {
-    SupplyItemProvider._repository ??= new Repository('supply_items', SupplyItemMapper);
-    return SupplyItemProvider._repository;
-  }
-
   private _items: AnySupplyItem[] = [];
+  private readonly _afterDelete: LinkedRows;
 
-  constructor(repository: TableRepository<AnySupplyItem> = SupplyItemProvider.defaultRepository) {
+  /**
+   * `afterDelete` takes the intakes a delete unlinks: the intake holder (the
+   * composition root hands it in), or a function that reads them again.
+   */
+  constructor(repository: TableRepository<AnySupplyItem>, afterDelete: LinkedRows = async () => {}) {
     super(repository);
+    this._afterDelete = afterDelete;
   }
 
   get items(): readonly AnySupplyItem[] {
@@ -65,7 +60,7 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
    * back as well.
    */
   async deleteItem(item: AnySupplyItem): Promise<void> {
-    await this._delete(item, intakeUnlinks('medicationSupplyItemId'));
+    await this._deleteUnlinking(item, this._afterDelete, 'medicationSupplyItemId');
   }
 
   fetchItems(): Promise<void> {

@@ -23,6 +23,12 @@ export interface Unlink {
   column: string;
 }
 
+/**
+ * Where the rows a delete unlinks go: a holder (they are read back in the
+ * delete's own transaction) or a function that reads them again afterwards.
+ */
+export type LinkedRows = TableProvider<{ readonly id: number }> | (() => Promise<void>);
+
 /** One write of a unit, on one holder's table. */
 export type TableChange =
   | { holder: TableProvider<{ readonly id: number }>; insert: { readonly id: number } }
@@ -241,5 +247,15 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
 
   protected async _delete(record: T, unlinks: readonly Unlink[] = []): Promise<void> {
     await commitChanges([{ holder: this, delete: record.id, unlinks }]);
+  }
+
+  /** Deletes the record; `linked` takes the rows whose `column` pointed at it (ON DELETE SET NULL). */
+  protected async _deleteUnlinking(record: T, linked: LinkedRows, column: string): Promise<void> {
+    if (typeof linked === 'function') {
+      await this._delete(record);
+      await linked();
+    } else {
+      await this._delete(record, [{ holder: linked, column }]);
+    }
   }
 }

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppDatabase } from './app-database';
+import { createTableRepositories } from '../table-repositories';
 import { createNodeDbDriver } from './node-db-driver.node';
 import { NodeFileStore } from './node-sqlite.node';
 import { DatabaseTerminatedError, DatabaseWorkerError } from './errors';
@@ -164,7 +165,7 @@ describe('a storage request made while an import runs', () => {
       await remove(path);
     };
     let during: Promise<unknown> | undefined;
-    const db = AppDatabase.configure({
+    const db = new AppDatabase({
       driverFactory: () => {
         const driver = createNodeDbDriver(dir, files);
         return {
@@ -183,11 +184,11 @@ describe('a storage request made while an import runs', () => {
     });
     t = {
       db,
+      repositories: createTableRepositories(() => db.database),
       dir,
       dbPath: join(dir, 'app_database.db'),
       async cleanup() {
         await db.shutdown();
-        AppDatabase.resetInstance();
         rmSync(dir, { recursive: true, force: true });
       },
     };
@@ -219,7 +220,7 @@ describe('a database worker that dies', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvi-lost-'));
     let driver = createNodeDbDriver(dir);
     let failNext = false;
-    const db = AppDatabase.configure({
+    const db = new AppDatabase({
       driverFactory: () => ({
         send: async (op, ...args) => {
           if (failNext && op === 'execute') {
@@ -237,11 +238,11 @@ describe('a database worker that dies', () => {
     });
     t = {
       db,
+      repositories: createTableRepositories(() => db.database),
       dir,
       dbPath: join(dir, 'app_database.db'),
       cleanup: async () => {
         await db.shutdown();
-        AppDatabase.resetInstance();
         rmSync(dir, { recursive: true, force: true });
       },
     };

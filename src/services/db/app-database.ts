@@ -34,8 +34,6 @@ export type DbConnection = Pick<
   | 'exportFile'
 >;
 
-let instance: AppDatabase | undefined;
-
 /**
  * Owner of the database file "app_database.db" and of its one connection.
  * Every storage operation asks `database` for the connection each time.
@@ -54,26 +52,6 @@ export class AppDatabase {
   constructor(options: AppDatabaseOptions = {}) {
     this._driverFactory = options.driverFactory ?? createWorkerDbDriver;
     this._timeZone = options.deviceTimeZone ?? systemTimeZone;
-  }
-
-  /** The process-wide instance, made on first call. */
-  static getInstance(): AppDatabase {
-    instance ??= new AppDatabase();
-    return instance;
-  }
-
-  /**
-   * Replaces the process-wide instance (at start-up, and in tests with a
-   * Node driver on a temporary folder). The previous instance is not closed.
-   */
-  static configure(options: AppDatabaseOptions): AppDatabase {
-    instance = new AppDatabase(options);
-    return instance;
-  }
-
-  /** Forgets the process-wide instance (tests). */
-  static resetInstance(): void {
-    instance = undefined;
   }
 
   private get driver(): DbDriver {

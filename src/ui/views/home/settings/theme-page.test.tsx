@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key-value-store';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { CustomThemeSettings } from '../../../../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../../../../data/model/custom-theme-settings';
 import { MultiProvider, valueProvider } from '../../../extensions/providers';
 import { renderInShell } from '../../../widgets/testing/test-shell';
 import { ThemePage } from './theme-page';

@@ -8,7 +8,7 @@ import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { argbToHex } from '../../../../theme/color-scheme';
 import { CustomThemeSchemes } from '../../../../theme/custom-theme-schemes';
-import type { SchemeVariant } from '../../../../theme/custom-theme-settings';
+import type { SchemeVariant } from '../../../../data/model/custom-theme-settings';
 import { useWatch } from '../../../extensions/providers';
 import { SwitchTile } from '../../../widgets/list-tiles';
 import { PageAppBar } from '../../../widgets/page-app-bar';
