@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layerRuleBlocks } from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'tmp/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,9 +33,5 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
-  },
-  {
-    files: ['public/sw.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { browserEnvironment } from './app/browser-environment';
 import { startUp } from './app/start-up';
-import { keepLoadedFilesOffline } from './ui/offline-cache';
 
 const root = document.getElementById('root');
 
@@ -15,6 +13,4 @@ if (root) {
     message.textContent = error instanceof Error ? error.message : String(error);
     root.replaceChildren(message);
   });
-  // The database worker fetches the SQLite build itself, out of the page's sight.
-  if (import.meta.env.PROD) keepLoadedFilesOffline([sqliteWasmUrl]);
 }

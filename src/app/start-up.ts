@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadOtherLanguages } from '../i18n/locale-provider';
 import { showApplication } from '../ui/start-up';
 import { createOrvi, type Orvi } from './create-orvi';
 import type { OrviEnvironment } from './orvi-environment';
@@ -12,6 +13,10 @@ import type { OrviEnvironment } from './orvi-environment';
 export async function startUp(env: OrviEnvironment, render: (tree: ReactNode) => void): Promise<Orvi> {
   // The UI binding is React's root; time zones come from the platform's Intl data, already loaded.
   const orvi = await createOrvi(env);
+  // Only English and the language in force come before the first screen;
+  // the other tables follow right after it.
+  await orvi.locale.textsLoaded();
   showApplication(orvi, render);
+  setTimeout(() => void loadOtherLanguages(), 0);
   return orvi;
 }
