@@ -66,11 +66,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     env.repositories?.(database) ?? createTableRepositories(() => database.database);
 
   // Deleting a schedule or a supply item makes the database clear the
-  // intakes' links to it, so the intake holder reads its table again.
+  // intakes' links to it: the intake holder takes those rows back in the
+  // delete's own transaction.
   const intakes = new MedicationIntakeProvider(repositories.intakes);
-  const reloadIntakes = () => intakes.fetchIntakes();
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, reloadIntakes);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes);
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes);
   const bloodTests = new BloodTestProvider(repositories.bloodTests);
   const today = new TodayProvider(env.lifecycle);
   const theme = new AppThemeProvider(preferences);
