@@ -83,11 +83,13 @@ async function createSchedule(
     await page.getByText(/^9:00\sAM$/).waitFor();
   } else {
     await page.getByTestId('schedulingTypePicker').click();
-    await page.getByText('As needed', { exact: true }).click();
+    // In the sheet: Home, below, may have an "As needed" section of its own.
+    await page.getByRole('presentation').last().getByText('As needed', { exact: true }).click();
   }
   await page.getByTestId('newScheduleSave').click();
   await heading('Schedules').waitFor();
-  await page.getByText(name, { exact: true }).waitFor();
+  // On the schedule list: Home, below it, shows the schedule's tile too.
+  await topPage().getByText(name, { exact: true }).waitFor();
 }
 
 /** The first text of each row of the first list on the page on top. */
@@ -145,7 +147,7 @@ it('makes a schedule in two steps, edits both parts, survives a reload and delet
   await page.getByTestId('editScheduleSchedulingTile').getByText('Fri, Mon').waitFor();
   await page.getByTestId('editScheduleSave').click();
   await heading('Schedules').waitFor();
-  await page.getByText('Spiro AM', { exact: true }).waitFor();
+  await topPage().getByText('Spiro AM', { exact: true }).waitFor();
 
   await reload();
   await openSettings();
@@ -170,7 +172,7 @@ it.skip('shows a new daily schedule on Home', async () => {
   await createSchedule('Spiro', { dailyAt9: true });
   await back();
   await back();
-  await page.getByText('Spiro').first().waitFor();
+  await topPage().getByText('Spiro').first().waitFor();
 });
 
 it('reorders schedules by a long press and keeps the order after a reload', async () => {
@@ -187,7 +189,7 @@ it('reorders schedules by a long press and keeps the order after a reload', asyn
   await reload();
   await openSettings();
   await page.getByTestId('settingsSchedulesTile').click();
-  await page.getByText('One', { exact: true }).waitFor();
+  await topPage().getByText('One', { exact: true }).waitFor();
   expect(await scheduleNames()).toEqual(['Two', 'Three', 'One']);
   // The keyboard way: Alt+ArrowUp on a focused row, which keeps the focus.
   await rowOf('One').getByRole('button').first().focus();
