@@ -36,6 +36,7 @@ import { MainPage } from './main-page';
 import { NavigatorState } from './widgets/navigator-state';
 import { PageNavigator } from './widgets/page-navigator';
 import { preloadPickerViews } from './widgets/picker-dialogs';
+import { preloadLevelsPages } from './views/levels/lazy-pages';
 import { SnackbarHost } from './widgets/snackbar-messenger';
 
 /** The product name, the same in every language. */
@@ -157,6 +158,7 @@ export function OrviApp({ wiring }: { wiring: AppWiring }) {
       s.wired = true;
       // The pickers' views come right after the first screen.
       preloadPickerViews().catch(() => {});
+      preloadLevelsPages().catch(() => {});
       void (async () => {
         // A tab kept out of the database must not re-plan (it would cancel the
         // other tab's reminders over empty holders), so storage comes first.

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import {
   cloneElement,
   createContext,
   isValidElement,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -166,6 +168,14 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
   );
 }
 
+function RouteSpinner() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
 function RouteView({
   navigator,
   id,
@@ -180,7 +190,12 @@ function RouteView({
   children: ReactNode;
 }) {
   const handle = useMemo(() => makeHandle(navigator, id, kind), [navigator, id, kind]);
-  const content = <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
+  // A page whose code is still loading shows a spinner in its place.
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <Suspense fallback={<RouteSpinner />}>{children}</Suspense>
+    </RouteContext.Provider>
+  );
   if (kind === 'dialog' || kind === 'sheet') {
     // Dialogs and sheets draw their own modal surface.
     return <div {...inertProps(covered)}>{content}</div>;

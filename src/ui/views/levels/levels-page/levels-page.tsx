@@ -1,6 +1,6 @@
-import { PlaceholderBody } from '../../placeholder-body';
+import { LevelsPageBody } from '../lazy-pages';
 
-/** Placeholder of the Levels tab's page (estimated level and latest results). */
+/** The Levels tab's body; its code (and the charts') loads in its own chunk. */
 export function LevelsPage() {
-  return <PlaceholderBody testId="levelsPage" />;
+  return <LevelsPageBody />;
 }
