@@ -334,6 +334,7 @@ function Plot({
         {drawing.yTicks.map((v) => (
           <text
             key={`yl${v}`}
+            data-testid="chartYLabel"
             x={leftReserved - 4}
             y={y(v)}
             fontSize={12}
