@@ -24,10 +24,11 @@ describe('short date patterns', () => {
     ['fa', '۷ مارس', '۳/۷', '۰۳/۲۵'],
     ['th', '7 มี.ค.', '7/3', '03/25'],
   ])('%s: Gregorian, in the language own digits', (tag, mmmd, md, mmyy) => {
-    for (const [a, b, c] of [
+    const forms: [string, string, string][] = [
       [formatMMMd(moment, tag), formatMd(moment, tag), formatMMyy(moment, tag)],
       [formatDateMMMd(day, tag), formatDateMd(day, tag), formatDateMMyy(day, tag)],
-    ]) {
+    ];
+    for (const [a, b, c] of forms) {
       expect(a.replace(/[\u200e\u200f\u061c]/g, '')).toBe(mmmd);
       expect(b.replace(/[\u200e\u200f\u061c]/g, '')).toBe(md);
       expect(c).toBe(mmyy);
