@@ -170,7 +170,7 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
 
 function RouteSpinner() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box aria-hidden sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
     </Box>
   );

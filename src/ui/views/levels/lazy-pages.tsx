@@ -1,65 +1,98 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { BloodTest } from '../../../data/model/blood-test';
 import type { Hormone } from '../../../data/model/enums';
 
-// The level screens (and d3 with them) load in their own chunks, after the first frame.
-const loadLevelsBody = () => import('./levels-page/levels-page-body');
-const loadChartPage = () => import('./main-graph-page/chart-page');
-const loadBloodTestsChartPage = () => import('./blood-test-chart-page/blood-tests-chart-page');
-const loadBloodTestPage = () => import('./blood-tests-page/blood-test-page');
-const loadNewBloodTestPage = () => import('./blood-tests-page/new-blood-test-page');
-const loadEditBloodTestPage = () => import('./blood-tests-page/edit-blood-test-page');
-
-/** Fetches every level screen ahead of its first use, so it opens at once. */
-export function preloadLevelsPages(): Promise<unknown> {
-  return Promise.all([
-    loadLevelsBody(),
-    loadChartPage(),
-    loadBloodTestsChartPage(),
-    loadBloodTestPage(),
-    loadNewBloodTestPage(),
-    loadEditBloodTestPage(),
-  ]);
-}
-
-/** A centred spinner while a page's code arrives. */
+/** A centred spinner while a page's code arrives (decoration: the page's own content follows). */
 export function LoadingBody() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
+    <Box
+      aria-hidden
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+    >
       <CircularProgress />
     </Box>
   );
 }
 
-function suspended<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
-  function Suspended(props: P): ReactNode {
+interface LazyPage<P extends object> {
+  Page: ComponentType<P>;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A page in its own chunk. Once its code is here (preloaded after the first
+ * frame), a new instance renders at once, without a spinner frame; an
+ * instance keeps the kind it started with, so it never remounts.
+ */
+function lazyPage<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    load().then((m) => {
+      loaded = pick(m);
+      return loaded;
+    });
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Page(props: P): ReactNode {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<LoadingBody />}>
-        <Inner {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
-  return Suspended;
+  return { Page, preload };
 }
 
-const LazyLevelsBody = lazy(() => loadLevelsBody().then((m) => ({ default: m.LevelsPageBody })));
-const LazyChartPage = lazy(() => loadChartPage().then((m) => ({ default: m.ChartPage })));
-const LazyBloodTestsChartPage = lazy(() =>
-  loadBloodTestsChartPage().then((m) => ({ default: m.BloodTestsChartPage })),
+// The level screens (and d3 with them) load in their own chunks, after the first frame.
+const levelsBody = lazyPage(
+  () => import('./levels-page/levels-page-body'),
+  (m) => m.LevelsPageBody,
 );
-const LazyBloodTestPage = lazy(() => loadBloodTestPage().then((m) => ({ default: m.BloodTestPage })));
-const LazyNewBloodTestPage = lazy(() =>
-  loadNewBloodTestPage().then((m) => ({ default: m.NewBloodTestPage })),
+const chartPage = lazyPage(
+  () => import('./main-graph-page/chart-page'),
+  (m) => m.ChartPage,
 );
-const LazyEditBloodTestPage = lazy(() =>
-  loadEditBloodTestPage().then((m) => ({ default: m.EditBloodTestPage })),
+const bloodTestsChartPage = lazyPage<
+  { hormone: Hormone },
+  typeof import('./blood-test-chart-page/blood-tests-chart-page')
+>(
+  () => import('./blood-test-chart-page/blood-tests-chart-page'),
+  (m) => m.BloodTestsChartPage,
+);
+const bloodTestPage = lazyPage(
+  () => import('./blood-tests-page/blood-test-page'),
+  (m) => m.BloodTestPage,
+);
+const newBloodTestPage = lazyPage(
+  () => import('./blood-tests-page/new-blood-test-page'),
+  (m) => m.NewBloodTestPage,
+);
+const editBloodTestPage = lazyPage<
+  { bloodTest: BloodTest },
+  typeof import('./blood-tests-page/edit-blood-test-page')
+>(
+  () => import('./blood-tests-page/edit-blood-test-page'),
+  (m) => m.EditBloodTestPage,
 );
 
-export const LevelsPageBody = suspended<object>(LazyLevelsBody);
-export const ChartPage = suspended<object>(LazyChartPage);
-export const BloodTestsChartPage = suspended<{ hormone: Hormone }>(LazyBloodTestsChartPage);
-export const BloodTestPage = suspended<object>(LazyBloodTestPage);
-export const NewBloodTestPage = suspended<object>(LazyNewBloodTestPage);
-export const EditBloodTestPage = suspended<{ bloodTest: BloodTest }>(LazyEditBloodTestPage);
+/** Fetches every level screen ahead of its first use, so it opens at once. */
+export function preloadLevelsPages(): Promise<unknown> {
+  return Promise.all(
+    [levelsBody, chartPage, bloodTestsChartPage, bloodTestPage, newBloodTestPage, editBloodTestPage].map(
+      (p) => p.preload(),
+    ),
+  );
+}
+
+export const LevelsPageBody = levelsBody.Page;
+export const ChartPage = chartPage.Page;
+export const BloodTestsChartPage = bloodTestsChartPage.Page;
+export const BloodTestPage = bloodTestPage.Page;
+export const NewBloodTestPage = newBloodTestPage.Page;
+export const EditBloodTestPage = editBloodTestPage.Page;

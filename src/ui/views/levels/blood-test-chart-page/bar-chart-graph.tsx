@@ -92,6 +92,8 @@ export function BarChartGraph({
       <Box
         ref={scrollerRef}
         data-testid="barChartScroll"
+        // A region that scrolls sideways can be scrolled from the keyboard too.
+        tabIndex={layout.scrolls ? 0 : undefined}
         sx={{
           width: '100%',
           height: chartHeight,
@@ -99,7 +101,7 @@ export function BarChartGraph({
           overflowY: 'hidden',
         }}
       >
-        <Box sx={{ position: 'relative', width: layout.boxWidth, height: chartHeight, direction: 'ltr' }}>
+        <Box dir="ltr" sx={{ position: 'relative', width: layout.boxWidth, height: chartHeight }}>
           <svg
             width={layout.boxWidth}
             height={chartHeight}

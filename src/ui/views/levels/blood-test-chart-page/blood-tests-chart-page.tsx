@@ -70,6 +70,10 @@ export function BloodTestsChartPage({ hormone }: { hormone: Hormone }) {
                   onPointerUp={release}
                   onPointerCancel={release}
                   onPointerLeave={release}
+                  // Focus highlights too, so keyboard users can find a test's bar.
+                  tabIndex={0}
+                  onFocus={() => setHighlightedIndex(n - 1 - i)}
+                  onBlur={release}
                   sx={{ padding: 2, userSelect: 'none' }}
                 >
                   <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>

@@ -63,7 +63,7 @@ export function BabyMainChartGraph({ spots, nowX, nowY, label }: BabyMainChartGr
   }, [shown, width]);
   if (spots.length === 0) return null;
   return (
-    <Box ref={sizeRef} sx={{ width: '100%', height, direction: 'ltr' }}>
+    <Box ref={sizeRef} dir="ltr" sx={{ width: '100%', height }}>
       <svg
         data-testid="levelsTileChart"
         width={width}

@@ -121,16 +121,15 @@ export function MainGraph({ startUs, endUs, isDragging, scrub }: MainGraphProps)
       : isolateForDirection(`${t.chartNowConcentration({ value: nowY.toFixed(0) })} ${unitName}`, rtl);
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'row', direction: 'ltr', flex: 1, minHeight: 0, width: '100%' }}
-    >
+    // Always left to right: the rtl style plugin flips CSS directions, not the attribute.
+    <Box dir="ltr" sx={{ display: 'flex', flexDirection: 'row', flex: 1, minHeight: 0, width: '100%' }}>
       <Box
         sx={{
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingLeft: '2px',
-          paddingRight: '8px',
+          paddingInlineStart: '2px',
+          paddingInlineEnd: '8px',
           flexShrink: 0,
         }}
       >
@@ -155,7 +154,7 @@ export function MainGraph({ startUs, endUs, isDragging, scrub }: MainGraphProps)
           position: 'relative',
           paddingTop: '8px',
           paddingBottom: '8px',
-          paddingRight: '16px',
+          paddingInlineEnd: '16px',
         }}
       >
         <Plot
