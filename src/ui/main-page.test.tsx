@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { memoryHolders } from '../controllers/testing/memory-holders';
+import { BloodTestProvider } from '../data/providers/blood-test-provider';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { PreferencesService } from '../services/preferences-service';
-import { MultiProvider, valueProvider } from './extensions/providers';
+import { valueProvider } from './extensions/providers';
 import { MainPage } from './main-page';
 import { renderInShell } from './widgets/testing/test-shell';
 
 async function renderMain() {
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore());
-  return renderInShell(
-    <MultiProvider providers={[valueProvider(PreferencesService, preferences)]}>
-      <MainPage />
-    </MultiProvider>,
-  );
+  const holders = await memoryHolders([]);
+  return renderInShell(<MainPage />, {
+    providers: [
+      valueProvider(PreferencesService, holders.preferences),
+      valueProvider(MedicationIntakeProvider, holders.intakes),
+      valueProvider(BloodTestProvider, holders.bloodTests),
+    ],
+  });
 }
 
 const frame = (index: number) => screen.getByTestId(`mainTab${index}`);
@@ -70,7 +74,7 @@ describe('MainPage', () => {
     act(() => void navigator.pop());
     fireEvent.click(screen.getByTestId('navTabLevels'));
     fireEvent.click(screen.getByRole('button', { name: 'Blood Tests' }));
-    expect(screen.getByRole('heading', { name: 'Blood Tests' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Blood Tests' })).toBeInTheDocument();
   });
 
   it('goes back to Home from another tab, then lets back leave the app', async () => {

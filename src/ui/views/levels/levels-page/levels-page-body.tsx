@@ -207,7 +207,6 @@ export function LevelsPageBody() {
       emptyText={t.empty_levels}
     >
       <Box
-        data-testid="levelsPage"
         sx={{
           display: 'flex',
           flexDirection: 'column',
