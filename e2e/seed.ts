@@ -10,7 +10,9 @@ export type TableName = 'medication_schedules' | 'medication_intakes' | 'supply_
  * origin, since the private file system and local storage are per origin;
  * this is the one place that says where they are served.
  */
-export function harnessUrl(name: 'storage' | 'storage-bench' | 'backup' | 'notifications'): string {
+export function harnessUrl(
+  name: 'storage' | 'storage-bench' | 'backup' | 'notifications' | 'levels-bench',
+): string {
   return new URL(`e2e/pages/${name}.html`, baseUrl()).href;
 }
 
