@@ -190,7 +190,9 @@ function frameWork(events: readonly TraceEvent[]): number[] {
   const frames = onMain.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts);
   if (process.env['LEVELS_BENCH_DEBUG']) {
     const byName = new Map<string, number>();
-    for (const e of events.filter((x) => x.pid === main.pid && x.tid === main.tid && x.ph === 'X'))
+    for (const e of events.filter(
+      (x) => x.pid === main.pid && x.tid === main.tid && x.ph === 'X' && WORK.has(x.name),
+    ))
       byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 15));
   }
@@ -208,10 +210,12 @@ function frameWork(events: readonly TraceEvent[]): number[] {
 
 async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) => events.push(...data.value));
+  cdp.on('Tracing.dataCollected', (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
-    categories: process.env['LEVELS_BENCH_DEBUG'] ? 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,__metadata' : 'devtools.timeline,__metadata',
+    categories: 'devtools.timeline,__metadata',
     transferMode: 'ReportEvents',
   });
   await run();
@@ -294,7 +298,13 @@ for (const unit of [EstradiolUnit.pg_mL, EstradiolUnit.pmol_L]) {
         await cdp.send('Profiler.start');
         await scrubThenDrag(page, true);
         const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-          profile: { nodes: { id: number; hitCount: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[] };
+          profile: {
+            nodes: {
+              id: number;
+              hitCount: number;
+              callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+            }[];
+          };
         };
         const self = new Map<string, number>();
         for (const n of profile.nodes) {

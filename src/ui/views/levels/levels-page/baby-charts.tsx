@@ -48,12 +48,14 @@ export function BabyMainChartGraph({ spots, nowX, nowY, label }: BabyMainChartGr
     const lineGen = line<number>()
       .x((i) => x(xAt(i)))
       .y((i) => y(shown[6 + i]!))
-      .curve(curveMonotoneX);
+      .curve(curveMonotoneX)
+      .digits(1);
     const areaGen = area<number>()
       .x((i) => x(xAt(i)))
       .y0(height)
       .y1((i) => y(shown[6 + i]!))
-      .curve(curveMonotoneX);
+      .curve(curveMonotoneX)
+      .digits(1);
     return {
       linePath: lineGen(indices) ?? '',
       areaPath: areaGen(indices) ?? '',

@@ -2,7 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { DateTime } from 'luxon';
-import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { isSimulated } from '../../../../data/model/calculator/hormone-simulation';
 import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
 import { ScreenContextL10n } from '../../../../i18n/locale-scope';
@@ -48,7 +57,10 @@ export interface ChartRangeSelectorProps {
 }
 
 /** The six ranges as one connected row of toggle buttons. */
-export function ChartRangeSelector({ selectedIndex, onSelected }: ChartRangeSelectorProps) {
+export const ChartRangeSelector = memo(function ChartRangeSelector({
+  selectedIndex,
+  onSelected,
+}: ChartRangeSelectorProps) {
   return (
     <SegmentedButton
       size="small"
@@ -61,7 +73,11 @@ export function ChartRangeSelector({ selectedIndex, onSelected }: ChartRangeSele
       onChanged={onSelected}
     />
   );
-}
+});
+
+const ChartAppBar = memo(function ChartAppBar() {
+  return <PageAppBar title={t.estradiolLevelsTitle} />;
+});
 
 /** A local date-time of the moment (epoch microseconds). */
 function localOf(us: number): DateTime {
@@ -76,18 +92,35 @@ export interface ChartDateButtonsProps {
 
 /** The centre's date (a tap picks another day, keeping the hour and minute) and the today button. */
 export function ChartDateButtons({ centerUs, onDateChanged }: ChartDateButtonsProps) {
-  const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
+  // The buttons redraw only when the shown day changes, not on every drag step.
+  const latest = useRef({ centerUs, onDateChanged });
+  useLayoutEffect(() => {
+    latest.current = { centerUs, onDateChanged };
+  });
+  const text = formatYMMMd(localOf(centerUs), tag);
+  return <DateButtonsView text={text} latest={latest} />;
+}
+
+const DateButtonsView = memo(function DateButtonsView({
+  text,
+  latest,
+}: {
+  text: string;
+  latest: RefObject<{ centerUs: number; onDateChanged: (centerUs: number) => void }>;
+}) {
+  const navigator = useNavigator();
   const pickerTexts = usePickerTranslations();
-  const center = localOf(centerUs);
   const pick = async () => {
+    const { centerUs } = latest.current;
+    const center = localOf(centerUs);
     const picked = await showDatePicker(navigator, center);
     if (!picked) return;
     const moment = DateTime.fromObject(
       { year: picked.year, month: picked.month, day: picked.day, hour: center.hour, minute: center.minute },
       { zone: deviceZoneLocation() },
     );
-    onDateChanged(moment.toMillis() * 1000);
+    latest.current.onDateChanged(moment.toMillis() * 1000);
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
@@ -103,13 +136,13 @@ export function ChartDateButtons({ centerUs, onDateChanged }: ChartDateButtonsPr
           '&:hover': { backgroundColor: theme.m3.secondaryContainer, filter: 'brightness(0.96)' },
         })}
       >
-        {formatYMMMd(center, tag)}
+        {text}
       </Button>
       <Button
         data-testid="chartTodayButton"
         aria-label={pickerTexts.todayButtonLabel}
         title={pickerTexts.todayButtonLabel}
-        onClick={() => onDateChanged(clock.nowUs())}
+        onClick={() => latest.current.onDateChanged(clock.nowUs())}
         sx={(theme) => ({
           borderRadius: 9999,
           minHeight: 48,
@@ -123,7 +156,7 @@ export function ChartDateButtons({ centerUs, onDateChanged }: ChartDateButtonsPr
       </Button>
     </Box>
   );
-}
+});
 
 type GestureMode = 'pressed' | 'touchWait' | 'touchScrub' | 'pan' | 'idle';
 
@@ -270,7 +303,7 @@ function useChartGestures(callbacks: GestureCallbacks) {
 /** The full estradiol chart: a range, a centre that drags, a date picker and a way back to now. */
 export function ChartPage() {
   const intakeHolder = useWatch(MedicationIntakeProvider);
-  useMinuteTicker();
+  const minute = useMinuteTicker();
   const [duration, setDuration] = useState<LevelDurationMember>(LevelDuration.twoWeeks);
   const [centerUs, setCenterUs] = useState(() => clock.nowUs() - initialCenterOffsetUs);
   const [isDragging, setDragging] = useState(false);
@@ -278,6 +311,11 @@ export function ChartPage() {
   const intakes = intakeHolder.intakes;
   const hasSimulated = useMemo(() => intakes.some((intake) => isSimulated(intake)), [intakes]);
   const { startUs, endUs } = dayBoundaries(duration, centerUs);
+
+  const selectRange = useCallback((index: number) => {
+    const next = levelDurations[index];
+    if (next) setDuration(next);
+  }, []);
 
   const gestures = useChartGestures({
     scrub,
@@ -291,7 +329,7 @@ export function ChartPage() {
 
   return (
     <LiquidGlassBottomClamp>
-      <PageAppBar title={t.estradiolLevelsTitle} />
+      <ChartAppBar />
       <MainPageWrapper isLoading={intakeHolder.isLoading} isEmpty={!hasSimulated} emptyText="">
         <Box
           sx={{
@@ -305,17 +343,20 @@ export function ChartPage() {
           }}
         >
           <Box sx={{ paddingInline: 2, paddingBlock: 1, display: 'flex', justifyContent: 'center' }}>
-            <ChartRangeSelector
-              selectedIndex={duration.index}
-              onSelected={(index) => setDuration(levelDurations[index] ?? duration)}
-            />
+            <ChartRangeSelector selectedIndex={duration.index} onSelected={selectRange} />
           </Box>
           <Box
             data-testid="chartArea"
             {...gestures}
             sx={{ flex: 1, minHeight: 0, display: 'flex', touchAction: 'pan-y', userSelect: 'none' }}
           >
-            <MainGraph startUs={startUs} endUs={endUs} isDragging={isDragging} scrub={scrub} />
+            <MainGraph
+              startUs={startUs}
+              endUs={endUs}
+              isDragging={isDragging}
+              minute={minute}
+              scrub={scrub}
+            />
           </Box>
           <Box sx={{ paddingInline: 2, paddingTop: 1, paddingBottom: 3 }}>
             <ChartDateButtons centerUs={centerUs} onDateChanged={setCenterUs} />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { scaleLinear } from 'd3-scale';
 import { area, curveMonotoneX, line } from 'd3-shape';
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import { memo, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isSimulated } from '../../../../data/model/calculator/hormone-simulation';
 import type { BloodTest } from '../../../../data/model/blood-test';
@@ -29,8 +29,8 @@ const bottomReserved = 40;
 const pickLimitPx = 10;
 
 /** The "Md" label of a chart x, in local time. */
-export function dateLabel(x: number, languageTag: string): string {
-  const moment = DateTime.fromMillis(Math.round(chartDate(x) / 1000), { zone: deviceZoneLocation() });
+export function dateLabel(x: number, languageTag: string, zone: Zone = deviceZoneLocation()): string {
+  const moment = DateTime.fromMillis(Math.round(chartDate(x) / 1000), { zone });
   return formatMd(moment, languageTag);
 }
 
@@ -43,6 +43,8 @@ export interface MainGraphProps {
   startUs: number;
   endUs: number;
   isDragging: boolean;
+  /** The page's minute count: the clock is read again when it moves. */
+  minute?: number;
   /** Where the pointer scrubs; none shows no tooltip. */
   scrub?: ScrubChannel;
 }
@@ -51,7 +53,7 @@ export interface MainGraphProps {
  * The estimated estradiol curve over the window, the measured tests, the
  * now line and its value. Takes no room without a simulated intake.
  */
-export function MainGraph({ startUs, endUs, isDragging, scrub }: MainGraphProps) {
+export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: MainGraphProps) {
   const intakeHolder = useWatch(MedicationIntakeProvider);
   const bloodTestHolder = useWatch(BloodTestProvider);
   const preferences = useWatch(PreferencesService);
@@ -85,7 +87,9 @@ export function MainGraph({ startUs, endUs, isDragging, scrub }: MainGraphProps)
     [estradiolTests, unit, endUs, startUs],
   );
 
-  const nowUs = clock.nowUs();
+  // Read again on every minute and every data change; a drag step needs no new now.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values are when to read the clock again
+  const nowUs = useMemo(() => clock.nowUs(), [minute, intakes, bloodTests, unit, calibrationEnabled]);
   const nowX = chartX(nowUs);
   const minX = chartX(startUs);
   const maxX = chartX(endUs);
@@ -220,21 +224,24 @@ function Plot({
     const lineGen = line<number>()
       .x((i) => x(xAt(i)))
       .y((i) => y(shown[4 + i]!))
-      .curve(curveMonotoneX);
+      .curve(curveMonotoneX)
+      .digits(1);
     const areaGen = area<number>()
       .x((i) => x(xAt(i)))
       .y0(plotH)
       .y1((i) => y(shown[4 + i]!))
-      .curve(curveMonotoneX);
+      .curve(curveMonotoneX)
+      .digits(1);
     const yTicks = y.ticks(Math.max(2, Math.floor(plotH / 48)));
     const xTicks = dayTicks(minX, maxX, Math.max(2, Math.floor(plotW / 48)));
+    const zone = deviceZoneLocation();
     return {
       x,
       y,
       linePath: lineGen(indices) ?? '',
       areaPath: areaGen(indices) ?? '',
       yTicks,
-      xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag) })),
+      xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone) })),
     };
   }, [shown, minX, maxX, minY, maxY, plotW, plotH, languageTag]);
 
