@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { scaleLinear } from 'd3-scale';
-import { area, curveMonotoneX, line } from 'd3-shape';
+import { curveMonotoneX, line } from 'd3-shape';
+import { closedArea, drawnIndices } from '../chart-path';
 import { useMemo } from 'react';
 import { buildBarGroups, type ChartPoint } from '../bar-groups';
 import { easeOutQuad, linear, useElementSize, useTween } from '../chart-hooks';
@@ -44,21 +45,16 @@ export function BabyMainChartGraph({ spots, nowX, nowY, label }: BabyMainChartGr
       .domain([minY, maxY > minY ? maxY : minY + 1])
       .range([height, 0]);
     const xAt = (i: number) => minX + ((maxX - minX) * i) / Math.max(1, n - 1);
-    const indices = Array.from({ length: n }, (_, i) => i);
+    const indices = drawnIndices(shown, 6, n, width);
     const lineGen = line<number>()
       .x((i) => x(xAt(i)))
       .y((i) => y(shown[6 + i]!))
       .curve(curveMonotoneX)
       .digits(1);
-    const areaGen = area<number>()
-      .x((i) => x(xAt(i)))
-      .y0(height)
-      .y1((i) => y(shown[6 + i]!))
-      .curve(curveMonotoneX)
-      .digits(1);
+    const linePath = width > 0 && n > 0 ? (lineGen(indices) ?? '') : '';
     return {
-      linePath: lineGen(indices) ?? '',
-      areaPath: areaGen(indices) ?? '',
+      linePath,
+      areaPath: closedArea(linePath, x(xAt(0)), x(xAt(n - 1)), height),
       nowPx: x(shown[4]!),
       nowPy: y(shown[5]!),
     };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { scaleLinear } from 'd3-scale';
-import { area, curveMonotoneX, line } from 'd3-shape';
+import { curveMonotoneX, line } from 'd3-shape';
 import { DateTime, type Zone } from 'luxon';
 import { memo, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isSimulated } from '../../../../data/model/calculator/hormone-simulation';
@@ -21,6 +21,7 @@ import type { ChartPoint } from '../bar-groups';
 import { ScrubChannel, useElementSize, useTween, linear } from '../chart-hooks';
 import { dayTicks, pickNearest, verticalBounds, type VerticalBounds } from '../chart-math';
 import { chartDate, chartX } from '../chart-time-axis';
+import { closedArea, drawnIndices } from '../chart-path';
 import { BloodTestLookup, GraphCalculator } from '../graph-calculator';
 import { calculateFactor } from '../level-calibration';
 
@@ -220,26 +221,22 @@ function Plot({
       .range([plotH, 0]);
     const n = shown.length - 4;
     const xAt = (i: number) => minX + ((maxX - minX) * i) / Math.max(1, n - 1);
-    const indices = Array.from({ length: n }, (_, i) => i);
+    const indices = drawnIndices(shown, 4, n, plotW);
     const lineGen = line<number>()
       .x((i) => x(xAt(i)))
       .y((i) => y(shown[4 + i]!))
       .curve(curveMonotoneX)
       .digits(1);
-    const areaGen = area<number>()
-      .x((i) => x(xAt(i)))
-      .y0(plotH)
-      .y1((i) => y(shown[4 + i]!))
-      .curve(curveMonotoneX)
-      .digits(1);
+    // Nothing to draw before the plot has a size.
+    const linePath = plotW > 0 && plotH > 0 && n > 0 ? (lineGen(indices) ?? '') : '';
     const yTicks = y.ticks(Math.max(2, Math.floor(plotH / 48)));
     const xTicks = dayTicks(minX, maxX, Math.max(2, Math.floor(plotW / 48)));
     const zone = deviceZoneLocation();
     return {
       x,
       y,
-      linePath: lineGen(indices) ?? '',
-      areaPath: areaGen(indices) ?? '',
+      linePath,
+      areaPath: closedArea(linePath, x(xAt(0)), x(xAt(n - 1)), plotH),
       yTicks,
       xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone) })),
     };
