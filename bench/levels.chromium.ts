@@ -274,6 +274,19 @@ it('draws the chart page within 3 times its data work plus 33 ms', async () => {
   const { page, close, workMs } = await openSeeded(EstradiolUnit.pg_mL);
   await timeOpening(page); // the page's code is loaded, caches are warm
   const openings: number[] = [];
+  if (process.env['LEVELS_BENCH_DEBUG']) {
+    const cdp = await page.context().newCDPSession(page);
+    const events = await trace(cdp, async () => {
+      for (let i = 0; i < 3; i++) await timeOpening(page);
+    });
+    const main = events.filter((e) => e.ph === 'X' && WORK.has(e.name));
+    const byName = new Map<string, number>();
+    for (const e of main) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0) / 3000);
+    console.log(
+      'per opening',
+      [...byName].sort((a, b) => b[1] - a[1]),
+    );
+  }
   for (let i = 0; i < OPENINGS; i++) openings.push(await timeOpening(page));
   const first = median(openings);
   const limit = 3 * workMs + 33;
@@ -292,27 +305,6 @@ for (const unit of [EstradiolUnit.pg_mL, EstradiolUnit.pmol_L]) {
     const cdp = await page.context().newCDPSession(page);
     const results: Record<string, number[]> = {};
     for (const phase of ['scrub', 'drag'] as const) {
-      if (process.env['LEVELS_BENCH_PROFILE'] && phase === 'drag') {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-        await scrubThenDrag(page, true);
-        const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-          profile: {
-            nodes: {
-              id: number;
-              hitCount: number;
-              callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-            }[];
-          };
-        };
-        const self = new Map<string, number>();
-        for (const n of profile.nodes) {
-          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-          self.set(key, (self.get(key) ?? 0) + n.hitCount);
-        }
-        console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25));
-      }
       const events = await trace(cdp, () => scrubThenDrag(page, phase === 'drag'));
       results[phase] = frameWork(events);
     }

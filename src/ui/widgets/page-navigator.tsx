@@ -146,10 +146,20 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
   const homeHandle = useMemo(() => makeHandle(navigator, 0, 'page'), [navigator]);
   // A page covers everything below it; a dialog or sheet leaves it visible but inert.
   const topIndex = routes.length - 1;
+  const coveredByPage = routes.some((r) => r.kind === 'page' || r.kind === 'fullscreenDialog');
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }} {...inertProps(routes.length > 0)}>
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          // Under a page the home page is not seen: skip its style and layout, keeping its state.
+          contentVisibility: coveredByPage ? 'hidden' : 'visible',
+        }}
+        {...inertProps(routes.length > 0)}
+      >
         <RouteContext.Provider value={homeHandle}>{home}</RouteContext.Provider>
       </Box>
       {routes.map((route, index) => (
