@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import {
   memo,
   useCallback,
@@ -80,25 +80,27 @@ const ChartAppBar = memo(function ChartAppBar() {
 });
 
 /** A local date-time of the moment (epoch microseconds). */
-function localOf(us: number): DateTime {
-  return DateTime.fromMillis(Math.round(us / 1000), { zone: deviceZoneLocation() });
+function localOf(us: number, zone: Zone = deviceZoneLocation()): DateTime {
+  return DateTime.fromMillis(Math.round(us / 1000), { zone });
 }
 
 export interface ChartDateButtonsProps {
   /** The centre moment, epoch microseconds. */
   centerUs: number;
   onDateChanged: (centerUs: number) => void;
+  /** The device zone, read once per minute by the page. */
+  zone?: Zone;
 }
 
 /** The centre's date (a tap picks another day, keeping the hour and minute) and the today button. */
-export function ChartDateButtons({ centerUs, onDateChanged }: ChartDateButtonsProps) {
+export function ChartDateButtons({ centerUs, onDateChanged, zone }: ChartDateButtonsProps) {
   const tag = ScreenContextL10n.useIntlLanguageTag();
   // The buttons redraw only when the shown day changes, not on every drag step.
   const latest = useRef({ centerUs, onDateChanged });
   useLayoutEffect(() => {
     latest.current = { centerUs, onDateChanged };
   });
-  const text = formatYMMMd(localOf(centerUs), tag);
+  const text = formatYMMMd(localOf(centerUs, zone), tag);
   return <DateButtonsView text={text} latest={latest} />;
 }
 
@@ -304,6 +306,9 @@ function useChartGestures(callbacks: GestureCallbacks) {
 export function ChartPage() {
   const intakeHolder = useWatch(MedicationIntakeProvider);
   const minute = useMinuteTicker();
+  // Reading the device zone costs a formatter; once a minute is often enough.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the minute is when to read it again
+  const zone = useMemo(() => deviceZoneLocation(), [minute]);
   const [duration, setDuration] = useState<LevelDurationMember>(LevelDuration.twoWeeks);
   const [centerUs, setCenterUs] = useState(() => clock.nowUs() - initialCenterOffsetUs);
   const [isDragging, setDragging] = useState(false);
@@ -359,7 +364,7 @@ export function ChartPage() {
             />
           </Box>
           <Box sx={{ paddingInline: 2, paddingTop: 1, paddingBottom: 3 }}>
-            <ChartDateButtons centerUs={centerUs} onDateChanged={setCenterUs} />
+            <ChartDateButtons centerUs={centerUs} onDateChanged={setCenterUs} zone={zone} />
           </Box>
         </Box>
       </MainPageWrapper>

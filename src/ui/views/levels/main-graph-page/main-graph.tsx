@@ -91,6 +91,8 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
   // Read again on every minute and every data change; a drag step needs no new now.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values are when to read the clock again
   const nowUs = useMemo(() => clock.nowUs(), [minute, intakes, bloodTests, unit, calibrationEnabled]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read again each minute
+  const zone = useMemo(() => deviceZoneLocation(), [minute]);
   const nowX = chartX(nowUs);
   const minX = chartX(startUs);
   const maxX = chartX(endUs);
@@ -172,6 +174,7 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
           estradiolTests={estradiolTests}
           unitName={unitName}
           scrub={scrub}
+          zone={zone}
         />
       </Box>
     </Box>
@@ -189,6 +192,7 @@ interface PlotProps {
   estradiolTests: readonly BloodTest[];
   unitName: string;
   scrub?: ScrubChannel;
+  zone: Zone;
 }
 
 function Plot({
@@ -201,6 +205,7 @@ function Plot({
   estradiolTests,
   unitName,
   scrub,
+  zone,
 }: PlotProps) {
   const theme = useTheme();
   const c = theme.m3;
@@ -231,7 +236,6 @@ function Plot({
     const linePath = plotW > 0 && plotH > 0 && n > 0 ? (lineGen(indices) ?? '') : '';
     const yTicks = y.ticks(Math.max(2, Math.floor(plotH / 48)));
     const xTicks = dayTicks(minX, maxX, Math.max(2, Math.floor(plotW / 48)));
-    const zone = deviceZoneLocation();
     return {
       x,
       y,
@@ -240,7 +244,7 @@ function Plot({
       yTicks,
       xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone) })),
     };
-  }, [shown, minX, maxX, minY, maxY, plotW, plotH, languageTag]);
+  }, [shown, minX, maxX, minY, maxY, plotW, plotH, languageTag, zone]);
 
   const { x, y } = drawing;
   const grid = c.outlineVariant;
@@ -379,6 +383,7 @@ function Plot({
           estradiolTests={estradiolTests}
           unitName={unitName}
           languageTag={languageTag}
+          zone={zone}
         />
       )}
     </Box>
@@ -396,6 +401,7 @@ interface ScrubOverlayProps {
   estradiolTests: readonly BloodTest[];
   unitName: string;
   languageTag: string;
+  zone: Zone;
 }
 
 /** One selected point of a series. */
@@ -425,9 +431,10 @@ export function tooltipLines(
   estradiolTests: readonly BloodTest[],
   unitName: string,
   languageTag: string,
+  zone: Zone = deviceZoneLocation(),
 ): string[] {
   return picked.map(({ series, point }) => {
-    const date = dateLabel(point.x, languageTag);
+    const date = dateLabel(point.x, languageTag, zone);
     if (series === 'curve') {
       return `${t.chartLevelTooltip({ date, value: point.y.toFixed(1) })} ${unitName}`;
     }
@@ -447,6 +454,7 @@ const ScrubOverlay = memo(function ScrubOverlay({
   estradiolTests,
   unitName,
   languageTag,
+  zone,
 }: ScrubOverlayProps) {
   useListenable(scrub);
   const theme = useTheme();
@@ -456,8 +464,11 @@ const ScrubOverlay = memo(function ScrubOverlay({
 
   let picked: PickedPoint[] = [];
   let pointerX = 0;
+  // Where the box sits changes with its size only: measured once per size, not on every move.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is when to measure again
+  const boxLeft = useMemo(() => box?.getBoundingClientRect().left ?? 0, [box, plotW, plotH]);
   if (clientX !== null && plotW > 0 && box) {
-    pointerX = clientX - box.getBoundingClientRect().left;
+    pointerX = clientX - boxLeft;
     const x0 = leftReserved;
     const scale = x(1) - x(0) || 1;
     const chartXAtPointer = (pointerX - x(0)) / scale;
@@ -465,7 +476,7 @@ const ScrubOverlay = memo(function ScrubOverlay({
       picked = pickPoints(curve, bloodPoints, chartXAtPointer, Math.abs(scale));
     }
   }
-  const lines = tooltipLines(picked, estradiolTests, unitName, languageTag);
+  const lines = tooltipLines(picked, estradiolTests, unitName, languageTag, zone);
   const topY = picked.reduce((m, p) => Math.min(m, y(p.point.y)), Infinity);
   const bottomY = picked.reduce((m, p) => Math.max(m, y(p.point.y)), -Infinity);
 
