@@ -3,6 +3,7 @@ import { BloodTestProvider } from '../../src/data/providers/blood-test-provider'
 import { MedicationIntakeProvider } from '../../src/data/providers/medication-intake-provider';
 import { EstradiolUnit } from '../../src/data/model/hormone-units';
 import { AppDatabase } from '../../src/services/db/app-database';
+import { createTableRepositories } from '../../src/services/table-repositories';
 import { GraphCalculator } from '../../src/ui/views/levels/graph-calculator';
 import { calculateFactor } from '../../src/ui/views/levels/level-calibration';
 import { outcome, type Outcome } from './outcome';
@@ -10,6 +11,9 @@ import { outcome, type Outcome } from './outcome';
 export type { Outcome };
 
 const DAY_US = 86_400_000_000;
+
+const db = new AppDatabase();
+const repositories = createTableRepositories(() => db.database);
 
 function loaded(holder: { isLoading: boolean; addListener(l: () => void): void }): Promise<void> {
   return new Promise((resolve) => {
@@ -24,8 +28,8 @@ const api = {
   /** Median milliseconds of factor, curve and now value over the chart page's first window. */
   chartWork: (nowUs: number, unitIndex: number, rounds: number) =>
     outcome(async () => {
-      const intakes = new MedicationIntakeProvider();
-      const tests = new BloodTestProvider();
+      const intakes = new MedicationIntakeProvider(repositories.intakes);
+      const tests = new BloodTestProvider(repositories.bloodTests);
       await Promise.all([loaded(intakes), loaded(tests)]);
       const unit = EstradiolUnit.values[unitIndex]!;
       const center = nowUs - 2 * DAY_US;
@@ -46,7 +50,7 @@ const api = {
       samples.sort((a, b) => a - b);
       return { median: samples[Math.floor(samples.length / 2)]!, intakes: intakes.intakes.length };
     }),
-  shutdown: () => outcome(() => AppDatabase.getInstance().shutdown()),
+  shutdown: () => outcome(() => db.shutdown()),
 };
 
 export type LevelsBenchHarness = typeof api;

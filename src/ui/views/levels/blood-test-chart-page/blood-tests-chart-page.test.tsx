@@ -56,7 +56,7 @@ describe('blood-test chart page', () => {
         test(3, 3, '45'),
       ],
     });
-    renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
+    await renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
     expect(screen.getByRole('heading', { name: 'Testosterone' })).toBeInTheDocument();
     expect(screen.getAllByTestId(/^barChartLabel_/).map((l) => l.textContent)).toEqual([
       '01/25',
@@ -76,7 +76,7 @@ describe('blood-test chart page', () => {
     holders = await memoryHolders([], [], {
       bloodTests: [test(1, 1, '300'), test(2, 2, '200'), test(3, 3, '100')],
     });
-    renderLevels(<BloodTestsChartPage hormone={Hormone.estradiol} />, holders);
+    await renderLevels(<BloodTestsChartPage hormone={Hormone.estradiol} />, holders);
     const newest = screen.getByTestId('bloodTestChartCard_0');
     fireEvent.pointerDown(newest);
     const muted = colors.surfaceContainerHighest;
@@ -93,7 +93,7 @@ describe('blood-test chart page', () => {
     holders = await memoryHolders([], [], {
       bloodTests: [test(1, 1, '45'), test(2, 2, '20', ValueComparison.below)],
     });
-    renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
+    await renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
     const svg = screen.getByRole('img', { name: 'Testosterone' });
     // Bar 1 spans 70..88 px and ends at the baseline (210 px).
     fireEvent.pointerMove(svg, { pointerType: 'mouse', clientX: 75, clientY: 205 });

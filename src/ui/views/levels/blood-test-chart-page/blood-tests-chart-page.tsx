@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Hormone } from '../../../../data/model/enums';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { EstradiolUnitL10n, TestosteroneUnitL10n, UnitL10n } from '../../../../i18n/helpers/enum-labels';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
@@ -63,7 +63,6 @@ export function BloodTestsChartPage({ hormone }: { hormone: Hormone }) {
             <ListGroup testId="bloodTestsChartList">
               {entries.map((entry, i) => (
                 <Box
-                  role="listitem"
                   key={i}
                   data-testid={`bloodTestChartCard_${i}`}
                   onPointerDown={() => setHighlightedIndex(n - 1 - i)}

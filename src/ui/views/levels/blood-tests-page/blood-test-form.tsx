@@ -11,7 +11,7 @@ import {
   type TextEditingController,
 } from '../../../extensions/text-editing-controller';
 import { FormLevelField, FormSpacer, FormTextField, FormDateTimeField } from '../../../widgets/form-fields';
-import { snackbarMessenger } from '../../../widgets/snackbar-messenger';
+import type { SnackbarMessenger } from '../../../extensions/snackbar-messenger';
 import type { DateTime } from 'luxon';
 
 export const symbolLabPanel = 0xe103;
@@ -78,9 +78,9 @@ export function notesOf(text: string): string | null {
 }
 
 /** Says, over whatever page is on top, that a write did not happen. */
-export function reportFailedWrite(error: unknown, languageTag: string): void {
+export function reportFailedWrite(snackbar: SnackbarMessenger, error: unknown, languageTag: string): void {
   const text = error instanceof Error ? error.message : String(error);
-  snackbarMessenger.showSnackBar(appMessages(languageTag).changeNotSaved(text));
+  snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(text));
 }
 
 export function BloodTestFields({

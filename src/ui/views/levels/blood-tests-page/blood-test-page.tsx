@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { UnitL10n } from '../../../../i18n/helpers/enum-labels';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { useWatch } from '../../../extensions/providers';
 import { formatYMMMd } from '../../../extensions/time-format';
@@ -57,7 +57,7 @@ export function BloodTestPage() {
               {tests.map((test) => {
                 const lines = bloodTestLines(test);
                 return (
-                  <Box role="listitem" key={test.id}>
+                  <Box key={test.id}>
                     <TappableListTile
                       testId={`bloodTestTile_${test.id}`}
                       title={formatYMMMd(test.localDateTime, tag)}

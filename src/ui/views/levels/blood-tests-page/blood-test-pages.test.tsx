@@ -14,7 +14,6 @@ import { BloodTestProvider } from '../../../../data/providers/blood-test-provide
 import { clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { showDatePicker } from '../../../widgets/picker-dialogs';
-import { snackbarMessenger } from '../../../widgets/snackbar-messenger';
 import { renderLevels } from '../testing/levels-shell';
 import { BloodTestPage } from './blood-test-page';
 import { EditBloodTestPage } from './edit-blood-test-page';
@@ -33,7 +32,6 @@ afterEach(() => {
   holders = undefined;
   clock.reset();
   Settings.defaultZone = 'system';
-  while (snackbarMessenger.current) snackbarMessenger.hideCurrent();
   vi.mocked(showDatePicker).mockReset();
 });
 
@@ -55,7 +53,7 @@ const stored = (over: Partial<ConstructorParameters<typeof BloodTest>[0]> = {}) 
 
 /** Opens `page` over a home page, as the app pushes forms. */
 async function openForm(page: React.ReactElement, h: MemoryHolders) {
-  const result = renderLevels(<div>home</div>, h);
+  const result = await renderLevels(<div>home</div>, h);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = result.navigator.push(page, { kind: 'fullscreenDialog' });
@@ -70,7 +68,7 @@ const type = (testId: string, text: string) =>
 describe('blood-test list', () => {
   it('shows the empty text, then rows newest first in each level’s stored unit', async () => {
     holders = await memoryHolders([], [], { preferences: { estradiol_unit: EstradiolUnit.pg_mL.index } });
-    const { unmount } = renderLevels(<BloodTestPage />, holders);
+    const { unmount } = await renderLevels(<BloodTestPage />, holders);
     expect(
       screen.getByText('Taken blood tests will appear here. Start by using the Add button!'),
     ).toBeVisible();
@@ -88,7 +86,7 @@ describe('blood-test list', () => {
         new BloodTest({ id: 9, dateTime: Date.UTC(2024, 11, 1, 10) * 1000, timeZone: 'Europe/Paris' }),
       ],
     });
-    renderLevels(<BloodTestPage />, holders);
+    await renderLevels(<BloodTestPage />, holders);
     const rows = within(screen.getByTestId('bloodTestsList')).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Feb 1, 2025Testosterone : 3.5 nmol/L',
@@ -165,10 +163,14 @@ describe('new blood test', () => {
     const failing = new BloodTestProvider(repository);
     await waitFor(() => expect(failing.isLoading).toBe(false));
     const h = { ...holders, bloodTests: failing };
-    const { closed } = await openForm(<NewBloodTestPage />, h);
+    const result = await openForm(<NewBloodTestPage />, h);
+    const { closed } = result;
     type('bloodTestEstradiolField', '80');
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
-    await waitFor(() => expect(snackbarMessenger.current?.text).toBe('Your change was not saved: disk full'));
+    await waitFor(() =>
+      expect(result.orvi.snackbar.current?.text).toBe('Your change was not saved: disk full'),
+    );
+    expect(await screen.findByText('Your change was not saved: disk full')).toBeVisible();
     expect(screen.getByTestId('bloodTestEstradiolField')).toHaveValue('80');
 
     fail = false;

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
+import { useSnackbar } from '../../../extensions/services';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ModelForm } from '../../../widgets/model-form';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
@@ -27,6 +28,7 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
   const route = useRoute();
+  const snackbar = useSnackbar();
   const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const form = useBloodTestFormState({
@@ -64,7 +66,7 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
       await holder.updateBloodTest(updated);
       if (route.isMounted()) route.pop(updated);
     } catch (error) {
-      reportFailedWrite(error, tag);
+      reportFailedWrite(snackbar, error, tag);
     } finally {
       saving.current = false;
     }
@@ -75,7 +77,7 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteBloodTest);
     if (confirmed !== true || !route.isMounted() || saving.current) return;
     // Started, not awaited: the page closes at once; a failure is still reported.
-    holder.deleteBloodTest(bloodTest).catch((error: unknown) => reportFailedWrite(error, tag));
+    holder.deleteBloodTest(bloodTest).catch((error: unknown) => reportFailedWrite(snackbar, error, tag));
     route.pop();
   };
 

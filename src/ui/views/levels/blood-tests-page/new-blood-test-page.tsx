@@ -2,12 +2,12 @@ import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
-import { clock } from '../../../../platform/clock';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
+import { useClock, useSnackbar } from '../../../extensions/services';
 import { ModelForm } from '../../../widgets/model-form';
 import { useRoute } from '../../../widgets/page-navigator';
 import {
@@ -25,6 +25,8 @@ export function NewBloodTestPage() {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
   const route = useRoute();
+  const clock = useClock();
+  const snackbar = useSnackbar();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const form = useBloodTestFormState({});
   const [testDateTime, setTestDateTime] = useState<DateTime>(() =>
@@ -51,7 +53,7 @@ export function NewBloodTestPage() {
       await holder.add(test);
       if (route.isMounted()) route.pop();
     } catch (error) {
-      reportFailedWrite(error, tag);
+      reportFailedWrite(snackbar, error, tag);
     } finally {
       saving.current = false;
     }

@@ -6,12 +6,12 @@ import { Hormone } from '../../../../data/model/enums';
 import { BloodTestProvider, type LevelEntry } from '../../../../data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
-import { clock } from '../../../../platform/clock';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { microsecondsPerDay } from '../../../../util/durations';
 import { useWatch } from '../../../extensions/providers';
+import { useClock } from '../../../extensions/services';
 import { formatDateMMMd } from '../../../extensions/time-format';
 import { ListGroup } from '../../../widgets/list-tiles';
 import { MainPageWrapper } from '../../../widgets/main-page-wrapper';
@@ -49,7 +49,7 @@ function CardGroup({ cards, onTap }: { cards: readonly Card[]; onTap: (index: nu
   return (
     <ListGroup tileColor="surface">
       {cards.map((card, index) => (
-        <Box role="listitem" key={card.testId}>
+        <Box key={card.testId}>
           <ButtonBase
             component="div"
             data-testid={card.testId}
@@ -67,6 +67,7 @@ function CardGroup({ cards, onTap }: { cards: readonly Card[]; onTap: (index: nu
 /** The estimate now and a fortnight around it; it moves on every minute, also while the tab is hidden. */
 function GraphTile() {
   useMinuteTicker();
+  const clock = useClock();
   const intakes = useWatch(MedicationIntakeProvider).intakes;
   const bloodTests = useWatch(BloodTestProvider).bloodTests;
   const preferences = useWatch(PreferencesService);

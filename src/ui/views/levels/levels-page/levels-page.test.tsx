@@ -51,7 +51,7 @@ describe('Levels tab body', () => {
       update: async () => {},
       delete: async () => {},
     });
-    renderLevels(<LevelsPageBody />, { ...h, bloodTests: loading });
+    await renderLevels(<LevelsPageBody />, { ...h, bloodTests: loading });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     loading.dispose();
   });
@@ -60,7 +60,7 @@ describe('Levels tab body', () => {
     clock.freeze(T0 / 1000);
     // An oral intake is no part of the estimate; a test without levels makes no card.
     const h = await setUp([injection({ ester: null })], [bloodTest(1, T0)]);
-    renderLevels(<LevelsPage />, h);
+    await renderLevels(<LevelsPage />, h);
     expect(
       await screen.findByText('Add a blood test or log an estradiol injection to get started'),
     ).toBeVisible();
@@ -83,7 +83,7 @@ describe('Levels tab body', () => {
       [bloodTest(1, T0 - dayUs(10), { t: ['300', TestosteroneUnit.ng_dL] }), atMost],
       { estradiol_unit: EstradiolUnit.pmol_L.index },
     );
-    renderLevels(<LevelsPageBody />, h);
+    await renderLevels(<LevelsPageBody />, h);
     expect(screen.queryByTestId('levelsGraphTile')).toBeNull();
     const cards = screen.getAllByTestId(/^levelTile_/);
     expect(cards.map((c) => c.dataset['testid'])).toEqual(['levelTile_estradiol', 'levelTile_testosterone']);
@@ -104,10 +104,10 @@ describe('Levels tab body', () => {
       estradiolLevels: new UnitValue({ value: Decimal.parse('100'), unit: EstradiolUnit.pg_mL }),
     });
     const h = await setUp([], [early]);
-    const { unmount } = renderLevels(<LevelsPageBody />, h);
+    const { unmount } = await renderLevels(<LevelsPageBody />, h);
     expect(screen.getByTestId('levelTile_estradiol')).toHaveTextContent('Mar 4');
     unmount();
-    renderLevels(<BloodTestPage />, h);
+    await renderLevels(<BloodTestPage />, h);
     expect(screen.getByTestId('bloodTestsList')).toHaveTextContent('Mar 5, 2024');
   });
 
@@ -124,7 +124,7 @@ describe('Levels tab body', () => {
     clock.freeze(now / 1000);
 
     const pg = await setUp([scaled]);
-    const first = renderLevels(<LevelsPageBody />, pg);
+    const first = await renderLevels(<LevelsPageBody />, pg);
     expect(screen.getByTestId('levelsGraphTile')).toHaveTextContent('Estradiol levels');
     expect(screen.queryByTestId('levelsGraphValue')).toBeNull();
     expect(screen.queryByTestId('levelsTileChart')).toBeNull();
@@ -132,7 +132,7 @@ describe('Levels tab body', () => {
     pg.dispose();
 
     const pmol = await setUp([scaled], [], { estradiol_unit: EstradiolUnit.pmol_L.index });
-    renderLevels(<LevelsPageBody />, pmol);
+    await renderLevels(<LevelsPageBody />, pmol);
     expect(screen.getByTestId('levelsGraphValue')).toBeVisible();
     expect(screen.getByTestId('levelsTileChart')).toBeVisible();
   });
@@ -142,7 +142,7 @@ describe('Levels tab body', () => {
     const start = T0 + dayUs(1);
     clock.freeze(start / 1000);
     const h = await setUp([injection({ dose: '10' })]);
-    renderLevels(<LevelsPageBody />, h);
+    await renderLevels(<LevelsPageBody />, h);
     const before = screen.getByTestId('levelsGraphValue').textContent;
     const g = new GraphCalculator();
     expect(before).toBe(
@@ -158,7 +158,7 @@ describe('Levels tab body', () => {
   it('opens the level chart from the estimate card and the hormone page from its card', async () => {
     clock.freeze((T0 + dayUs(1)) / 1000);
     const h = await setUp([injection()], [bloodTest(1, T0 + dayUs(0.5), e2pg('150'))]);
-    renderLevels(<LevelsPageBody />, h);
+    await renderLevels(<LevelsPageBody />, h);
     await userEvent.click(screen.getByTestId('levelsGraphTile'));
     expect(await screen.findByTestId('chartArea')).toBeInTheDocument();
     act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());

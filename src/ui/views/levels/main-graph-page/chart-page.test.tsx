@@ -50,7 +50,7 @@ async function open(bloodTests: readonly BloodTest[] = []) {
       bloodTests,
     },
   );
-  return renderLevels(<ChartPage />, holders);
+  return await renderLevels(<ChartPage />, holders);
 }
 
 function drag(area: HTMLElement, fromX: number, toX: number, steps = 4) {
@@ -155,7 +155,7 @@ describe('level chart page', () => {
 
   it('shows only the app bar without a simulated intake', async () => {
     holders = await memoryHolders([], [injection({ ester: null })]);
-    renderLevels(<ChartPage />, holders);
+    await renderLevels(<ChartPage />, holders);
     expect(screen.getByRole('heading', { name: 'Estradiol levels' })).toBeInTheDocument();
     expect(screen.queryByTestId('chartArea')).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('chart date buttons', () => {
       { year: 2024, month: 5, day: 20, hour: 13, minute: 47, second: 31 },
       { zone: deviceZoneLocation() },
     );
-    renderLevels(
+    await renderLevels(
       <ChartDateButtons centerUs={center.toMillis() * 1000} onDateChanged={onDateChanged} />,
       holders,
     );

@@ -14,11 +14,11 @@ import {
 } from 'react';
 import { isSimulated } from '../../../../data/model/calculator/hormone-simulation';
 import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
-import { ScreenContextL10n } from '../../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
-import { clock } from '../../../../platform/clock';
 import { deviceZoneLocation } from '../../../../util/time-zone';
 import { useWatch } from '../../../extensions/providers';
+import { useClock } from '../../../extensions/services';
 import { formatYMMMd } from '../../../extensions/time-format';
 import { LiquidGlassBottomClamp, MainPageWrapper } from '../../../widgets/main-page-wrapper';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
@@ -112,6 +112,7 @@ const DateButtonsView = memo(function DateButtonsView({
   latest: RefObject<{ centerUs: number; onDateChanged: (centerUs: number) => void }>;
 }) {
   const navigator = useNavigator();
+  const clock = useClock();
   const pickerTexts = usePickerTranslations();
   const pick = async () => {
     const { centerUs } = latest.current;
@@ -305,6 +306,7 @@ function useChartGestures(callbacks: GestureCallbacks) {
 /** The full estradiol chart: a range, a centre that drags, a date picker and a way back to now. */
 export function ChartPage() {
   const intakeHolder = useWatch(MedicationIntakeProvider);
+  const clock = useClock();
   const minute = useMinuteTicker();
   // Reading the device zone costs a formatter; once a minute is often enough.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the minute is when to read it again

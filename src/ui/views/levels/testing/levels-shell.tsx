@@ -9,36 +9,44 @@ import { MedicationIntakeProvider } from '../../../../data/providers/medication-
 import { PreferencesService } from '../../../../services/preferences-service';
 import { builtInLightScheme } from '../../../../theme/built-in-schemes';
 import { themeFor } from '../../../../theme/mui-theme';
-import { MultiProvider, valueProvider } from '../../../extensions/providers';
+import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi';
+import { OrviScope } from '../../../extensions/orvi-scope';
+import { valueProvider } from '../../../extensions/providers';
+import { SnackbarHost } from '../../../widgets/snackbar-messenger';
 import { NavigatorState } from '../../../widgets/navigator-state';
 import { PageNavigator } from '../../../widgets/page-navigator';
 
 /**
- * Renders `ui` as the home page of a fresh navigator with the holders above
- * the navigator, so pushed pages find them too.
+ * Renders `ui` as the home page of a fresh navigator below a test graph's
+ * services, with the given holders in place of the graph's and above the
+ * navigator, so pushed pages find them too.
  */
-export function renderLevels(
+export async function renderLevels(
   ui: ReactNode,
   holders: Pick<MemoryHolders, 'intakes' | 'bloodTests' | 'preferences'>,
   options: { direction?: 'ltr' | 'rtl' } = {},
-): RenderResult & { navigator: NavigatorState } {
+): Promise<RenderResult & { navigator: NavigatorState; orvi: TestOrvi }> {
+  const orvi = await createTestOrvi();
   const navigator = new NavigatorState();
   const result = render(
-    <MultiProvider
-      providers={[
+    <OrviScope
+      sharedObjects={[
+        ...orvi.sharedObjects,
         valueProvider(MedicationIntakeProvider, holders.intakes),
         valueProvider(BloodTestProvider, holders.bloodTests),
         valueProvider(PreferencesService, holders.preferences),
       ]}
+      services={orvi.services}
     >
       <ThemeProvider theme={themeFor(builtInLightScheme, options.direction ?? 'ltr')}>
         <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
           <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          <SnackbarHost messenger={orvi.snackbar} />
         </LocalizationProvider>
       </ThemeProvider>
-    </MultiProvider>,
+    </OrviScope>,
   );
-  return Object.assign(result, { navigator });
+  return Object.assign(result, { navigator, orvi });
 }
 
 /** Gives every element a size, as a laid-out page would (jsdom lays nothing out). */
