@@ -22,3 +22,18 @@ export function chartX(momentUs: number): number {
 export function chartDate(x: number): number {
   return axisOrigin() + durationFromDays(x);
 }
+
+/**
+ * `chartX` with the origin worked out once, for many moments in one go: reading
+ * the device zone costs far more than the arithmetic, and a curve has 1001 points.
+ */
+export function chartXOf(): (momentUs: number) => number {
+  const origin = axisOrigin();
+  return (momentUs) => (momentUs - origin) / microsecondsPerDay;
+}
+
+/** `chartDate` with the origin worked out once, for many x in one go. */
+export function chartDateOf(): (x: number) => number {
+  const origin = axisOrigin();
+  return (x) => origin + durationFromDays(x);
+}

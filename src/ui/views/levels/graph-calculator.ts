@@ -5,7 +5,7 @@ import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { ValueComparison } from '../../../data/model/unit-value';
 import { Decimal } from '../../../util/decimal';
 import type { ChartPoint } from './bar-groups';
-import { chartX } from './chart-time-axis';
+import { chartXOf } from './chart-time-axis';
 
 const SAMPLES = 1000;
 
@@ -54,6 +54,7 @@ export class GraphCalculator {
     // Doses that add nothing inside the window are dropped up front.
     const simulation = new HormoneSimulation(intakes).restrictedTo(startUs, endUs);
     const span = endUs - startUs;
+    const chartX = chartXOf();
     const points: ChartPoint[] = [];
     for (let i = 0; i <= SAMPLES; i++) {
       const t = startUs + Math.round(span * (i / SAMPLES));
@@ -81,6 +82,7 @@ export class GraphCalculator {
     startUs: number,
   ): ChartPoint[] {
     const points: ChartPoint[] = [];
+    const chartX = chartXOf();
     for (const test of tests) {
       if (test.dateTime < startUs || test.dateTime > endUs || test.estradiolLevels === null) continue;
       points.push({ x: chartX(test.dateTime), y: test.estradiolLevels.inUnit(unit).toNumber() });
@@ -92,6 +94,7 @@ export class GraphCalculator {
 export const BloodTestLookup = {
   /** The comparison of the test drawn exactly at `x`; equal when none is. */
   comparisonAt(tests: readonly CalibrationTest[], x: number): ValueComparison {
+    const chartX = chartXOf();
     const hit = tests.find((t) => chartX(t.dateTime) === x);
     return hit?.estradiolLevels?.comparison ?? ValueComparison.equal;
   },

@@ -20,7 +20,7 @@ import { useListenable } from '../../../extensions/use-listenable';
 import type { ChartPoint } from '../bar-groups';
 import { ScrubChannel, useElementSize, useTween, linear } from '../chart-hooks';
 import { dayTicks, pickNearest, verticalBounds, type VerticalBounds } from '../chart-math';
-import { chartDate, chartX } from '../chart-time-axis';
+import { chartDate, chartDateOf, chartXOf } from '../chart-time-axis';
 import { closedArea, drawnIndices } from '../chart-path';
 import { BloodTestLookup, GraphCalculator } from '../graph-calculator';
 import { calculateFactor } from '../level-calibration';
@@ -30,8 +30,13 @@ const bottomReserved = 40;
 const pickLimitPx = 10;
 
 /** The "Md" label of a chart x, in local time. */
-export function dateLabel(x: number, languageTag: string, zone: Zone = deviceZoneLocation()): string {
-  const moment = DateTime.fromMillis(Math.round(chartDate(x) / 1000), { zone });
+export function dateLabel(
+  x: number,
+  languageTag: string,
+  zone: Zone = deviceZoneLocation(),
+  toMoment: (x: number) => number = chartDate,
+): string {
+  const moment = DateTime.fromMillis(Math.round(toMoment(x) / 1000), { zone });
   return formatMd(moment, languageTag);
 }
 
@@ -94,9 +99,10 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
   const nowUs = useMemo(() => clock.nowUs(), [minute, intakes, bloodTests, unit, calibrationEnabled]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- read again each minute
   const zone = useMemo(() => deviceZoneLocation(), [minute]);
-  const nowX = chartX(nowUs);
-  const minX = chartX(startUs);
-  const maxX = chartX(endUs);
+  const toX = chartXOf();
+  const nowX = toX(nowUs);
+  const minX = toX(startUs);
+  const maxX = toX(endUs);
   const nowInside = minX <= nowX && nowX <= maxX;
   const nowY = useMemo(
     () =>
@@ -237,13 +243,14 @@ function Plot({
     const linePath = plotW > 0 && plotH > 0 && n > 0 ? (lineGen(indices) ?? '') : '';
     const yTicks = y.ticks(Math.max(2, Math.floor(plotH / 48)));
     const xTicks = dayTicks(minX, maxX, Math.max(2, Math.floor(plotW / 48)));
+    const toMoment = chartDateOf();
     return {
       x,
       y,
       linePath,
       areaPath: closedArea(linePath, x(xAt(0)), x(xAt(n - 1)), plotH),
       yTicks,
-      xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone) })),
+      xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone, toMoment) })),
     };
   }, [shown, minX, maxX, minY, maxY, plotW, plotH, languageTag, zone]);
 
@@ -434,8 +441,9 @@ export function tooltipLines(
   languageTag: string,
   zone: Zone = deviceZoneLocation(),
 ): string[] {
+  const toMoment = chartDateOf();
   return picked.map(({ series, point }) => {
-    const date = dateLabel(point.x, languageTag, zone);
+    const date = dateLabel(point.x, languageTag, zone, toMoment);
     if (series === 'curve') {
       return `${t.chartLevelTooltip({ date, value: point.y.toFixed(1) })} ${unitName}`;
     }
