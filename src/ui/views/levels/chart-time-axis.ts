@@ -3,12 +3,24 @@ import { durationFromDays, microsecondsPerDay } from '../../../util/durations';
 
 let cached: { zone: string; origin: number } | null = null;
 
-/** 1 January 2000 00:00 local time, in epoch microseconds; worked out again only when the zone changes. */
+let checkedThisTask = false;
+
+/**
+ * 1 January 2000 00:00 local time, in epoch microseconds; worked out again
+ * only when the zone changes. The zone is read once per task: reading it
+ * costs two formatters, a chart asks for the origin many times per frame,
+ * and a change of zone only shows between tasks.
+ */
 function axisOrigin(): number {
+  if (cached && checkedThisTask) return cached.origin;
   const zone = deviceZoneLocation();
   if (cached?.zone !== zone.name) {
     cached = { zone: zone.name, origin: wallClockToInstant(zone, 2000, 1, 1, 0, 0) * 1000 };
   }
+  checkedThisTask = true;
+  queueMicrotask(() => {
+    checkedThisTask = false;
+  });
   return cached.origin;
 }
 
