@@ -195,3 +195,45 @@ describe('chart date buttons', () => {
     expect(screen.getByTestId('chartTodayButton')).toHaveAccessibleName('Today');
   });
 });
+
+describe('touch on the chart', () => {
+  const touch = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', area: HTMLElement, x: number, y = 100) =>
+    fireEvent[type](area, { pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, button: 0 });
+
+  it('shows the tooltip under a press, pans on a quick sideways move, scrubs after a hold, hides on lift', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open();
+      const area = screen.getByTestId('chartArea');
+      const before = dateButton().textContent;
+      touch('pointerDown', area, 200);
+      expect(screen.getByTestId('chartTooltip')).toBeInTheDocument();
+      // Sideways beyond 8 px within the hold: a pan, and the tooltip goes.
+      touch('pointerMove', area, 209);
+      touch('pointerMove', area, 400);
+      expect(screen.queryByTestId('chartTooltip')).toBeNull();
+      touch('pointerUp', area, 400);
+      expect(dateButton().textContent).not.toBe(before);
+
+      const panned = dateButton().textContent;
+      touch('pointerDown', area, 100);
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      touch('pointerMove', area, 300);
+      expect(screen.getByTestId('chartTooltip')).toBeInTheDocument();
+      expect(dateButton().textContent).toBe(panned);
+      touch('pointerUp', area, 300);
+      expect(screen.queryByTestId('chartTooltip')).toBeNull();
+
+      // A vertical move is the page's: no pan, no tooltip.
+      touch('pointerDown', area, 100, 100);
+      touch('pointerMove', area, 102, 140);
+      expect(screen.queryByTestId('chartTooltip')).toBeNull();
+      touch('pointerMove', area, 300, 140);
+      expect(dateButton().textContent).toBe(panned);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
