@@ -26,6 +26,7 @@ import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
+import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 
@@ -66,11 +67,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     env.repositories?.(database) ?? createTableRepositories(() => database.database);
 
   // Deleting a schedule or a supply item makes the database clear the
-  // intakes' links to it, so the intake holder reads its table again.
+  // intakes' links to it: the intake holder takes those rows back in the
+  // delete's own transaction.
   const intakes = new MedicationIntakeProvider(repositories.intakes);
-  const reloadIntakes = () => intakes.fetchIntakes();
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, reloadIntakes);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes);
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes);
   const bloodTests = new BloodTestProvider(repositories.bloodTests);
   const today = new TodayProvider(env.lifecycle);
   const theme = new AppThemeProvider(preferences);
@@ -129,10 +130,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views and the level screens come right after the first screen.
+    // The pickers' views, the settings pages and the level screens come right after the first screen.
     afterFirstFrame: () => {
-      void preloadPickerViews().catch(() => {});
-      void preloadLevelsPages().catch(() => {});
+      preloadPickerViews().catch(() => {});
+      preloadSettingsPages().catch(() => {});
+      preloadLevelsPages().catch(() => {});
     },
   });
 

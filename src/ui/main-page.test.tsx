@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
 import { MainPage, tabForKey } from './main-page';
+import { renderSettings } from './views/home/settings/testing/settings-shell';
 
 // The graph's holders sit above the navigator, so the pages the tabs open find them too.
 async function renderMain() {
@@ -56,10 +57,12 @@ describe('MainPage', () => {
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
-    const { navigator } = await renderMain();
+    // The settings page reads the holders, which this shell places above every route.
+    const { navigator } = await renderSettings(<MainPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(navigator.topRoute?.kind).toBe('page');
-    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    // It comes in a chunk of its own.
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(screen.getByTestId('navTabLevels'));
     fireEvent.click(screen.getByRole('button', { name: 'Blood Tests' }));

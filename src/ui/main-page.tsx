@@ -12,7 +12,7 @@ import type { BackHandler, NavigatorState } from './widgets/navigator-state';
 import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { HomePage } from './views/home/home-page';
-import { SettingsPage } from './views/home/settings/settings-page';
+import { SettingsPage } from './views/home/settings/settings-routes';
 import { ChooseSchedulePage } from './views/intakes/choose-schedule-page';
 import { IntakesPage } from './views/intakes/intakes-page';
 import { BloodTestPage, NewBloodTestPage } from './views/levels/lazy-pages';

@@ -2,16 +2,16 @@ import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { MaterialSymbol } from './material-symbol';
 
-const symbolAdd = 0xe145;
+export const symbolAdd = 0xe145;
 
-/** The floating add button of a tab or list page; its tooltip is its name. */
+/** The floating add button: its tooltip is also its accessible name. */
 export function AddFab({
   tooltip,
   testId,
   onClick,
 }: {
   tooltip: string;
-  testId: string;
+  testId?: string;
   onClick: () => void;
 }) {
   return (

@@ -30,6 +30,8 @@ export interface RouteHandle {
   pop(result?: unknown): void;
   /** The route can be left by a back action (anything but the home page). */
   readonly canPop: boolean;
+  /** Back and Escape may close the route. */
+  readonly dismissible: boolean;
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -53,10 +55,11 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-function makeHandle(navigator: NavigatorState, id: number, kind: RouteKind): RouteHandle {
+function makeHandle(navigator: NavigatorState, id: number, kind: RouteKind, dismissible = true): RouteHandle {
   return {
     id,
     kind,
+    dismissible,
     canPop: id !== 0,
     isMounted: () => id === 0 || navigator.isMounted(id),
     isCurrent: () => navigator.isCurrent(id),
@@ -168,6 +171,7 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
           navigator={navigator}
           id={route.id}
           kind={route.kind}
+          dismissible={route.dismissible}
           covered={index < topIndex}
         >
           {/* A fresh element, so an open page re-renders with the app (texts of a new language). */}
@@ -190,16 +194,21 @@ function RouteView({
   navigator,
   id,
   kind,
+  dismissible,
   covered,
   children,
 }: {
   navigator: NavigatorState;
   id: number;
   kind: RouteKind;
+  dismissible: boolean;
   covered: boolean;
   children: ReactNode;
 }) {
-  const handle = useMemo(() => makeHandle(navigator, id, kind), [navigator, id, kind]);
+  const handle = useMemo(
+    () => makeHandle(navigator, id, kind, dismissible),
+    [navigator, id, kind, dismissible],
+  );
   // A page whose code is still loading shows a spinner in its place.
   const content = (
     <RouteContext.Provider value={handle}>
