@@ -1,15 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryHolders, type MemoryHolders } from '../controllers/testing/memory-holders';
+import { BloodTestProvider } from '../data/providers/blood-test-provider';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
+import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { TodayProvider } from '../data/providers/today-provider';
 import { PreferencesService } from '../services/preferences-service';
 import { MultiProvider, valueProvider } from './extensions/providers';
 import { MainPage } from './main-page';
 import { renderInShell } from './widgets/testing/test-shell';
 
+let holders: MemoryHolders | undefined;
+afterEach(() => holders?.dispose());
+
 async function renderMain() {
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore());
+  holders = await memoryHolders([]);
   return renderInShell(
-    <MultiProvider providers={[valueProvider(PreferencesService, preferences)]}>
+    <MultiProvider
+      providers={[
+        valueProvider(PreferencesService, holders.preferences),
+        valueProvider(SupplyItemProvider, holders.supplies),
+        valueProvider(MedicationIntakeProvider, holders.intakes),
+        valueProvider(MedicationScheduleProvider, holders.schedules),
+        valueProvider(BloodTestProvider, holders.bloodTests),
+        valueProvider(TodayProvider, holders.today),
+      ]}
+    >
       <MainPage />
     </MultiProvider>,
   );

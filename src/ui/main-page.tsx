@@ -14,13 +14,13 @@ import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { HomePage } from './views/home/home-page';
 import { SettingsPage } from './views/home/settings/settings-page';
-import { ChooseSchedulePage } from './views/intakes/choose-schedule-page';
+import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
 import { IntakesPage } from './views/intakes/intakes-page';
 import { BloodTestPage } from './views/levels/blood-tests-page/blood-test-page';
 import { NewBloodTestPage } from './views/levels/blood-tests-page/new-blood-test-page';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
-import { NewItemPage } from './views/supplies/new-item-page';
 import { PharmacyPage } from './views/supplies/pharmacy-page';
+import { LazyNewItemPage } from './views/supplies/supply-pages';
 
 const symbolHome = 0xe9b2;
 const symbolEvent = 0xe878;
@@ -78,7 +78,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.takeAnIntake}
           testId="intakesFab"
-          onClick={() => void navigator.push(<ChooseSchedulePage />)}
+          onClick={() => void navigator.push(<LazyChooseSchedulePage />)}
         />
       ),
       backgroundColor: container,
@@ -115,7 +115,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addAnItem}
           testId="suppliesFab"
-          onClick={() => void navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' })}
+          onClick={() => void navigator.push(<LazyNewItemPage />, { kind: 'fullscreenDialog' })}
         />
       ),
       key: 'navTabSupplies',

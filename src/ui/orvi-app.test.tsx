@@ -21,6 +21,13 @@ import { MultiProvider, valueProvider } from './extensions/providers';
 import { OrviApp, rootNavigatorKey } from './orvi-app';
 
 class FakeHolder extends ChangeNotifier {
+  // What the tabs read of their holders: empty tables.
+  readonly items = [];
+  readonly allItemsOrderedByName = [];
+  readonly takenSorted = [];
+  readonly takenIntakes = [];
+  readonly schedules = [];
+  readonly firstTakenLocalDate = undefined;
   constructor(public isLoading = false) {
     super();
   }
@@ -33,6 +40,7 @@ class FakeHolder extends ChangeNotifier {
 }
 
 class FakePrefs extends ChangeNotifier {
+  hrtCounterEnabled = true;
   customThemeEnabled = false;
   customTheme = CustomThemeSettings.defaults;
   savedLanguageTag: string | undefined = undefined;
@@ -219,7 +227,7 @@ describe('OrviApp wiring', () => {
       const app = setup();
       await app.finishInit();
       expect(app.schedules.listenerCount).toBe(2);
-      expect(app.intakes.listenerCount).toBe(3);
+      expect(app.intakes.listenerCount).toBe(4);
       app.view.unmount();
       vi.runAllTimers();
       expect(app.schedules.listenerCount).toBe(0);

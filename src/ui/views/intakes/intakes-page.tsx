@@ -1,6 +1,95 @@
-import { PlaceholderBody } from '../placeholder-body';
+import Box from '@mui/material/Box';
+import { memo, useEffect } from 'react';
+import type { MedicationIntake } from '../../../data/model/medication-intake';
+import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
+import { TodayProvider } from '../../../data/providers/today-provider';
+import { MedicationIntakeL10n } from '../../../i18n/helpers/schedule-labels';
+import { ScreenContextL10n } from '../../../i18n/locale-scope';
+import { t } from '../../../i18n/strings';
+import { PreferencesService } from '../../../services/preferences-service';
+import { hrtDurationSince } from '../../../util/hrt-duration';
+import { useWatch } from '../../extensions/providers';
+import { formatYMMMd } from '../../extensions/time-format';
+import { ListGroup, TappableListTile, type ListGroupTileColor } from '../../widgets/list-tiles';
+import { MainPageWrapper } from '../../widgets/main-page-wrapper';
+import { MaterialSymbol } from '../../widgets/material-symbol';
+import type { NavigatorState } from '../../widgets/navigator-state';
+import { useNavigator } from '../../widgets/page-navigator';
+import { EditIntakePage } from '../home/edit-intake-page';
+import { HrtCounterCard } from './hrt-counter-card';
+import { preloadIntakePages } from './intake-pages';
+import { useProgressiveCount } from './progressive-count';
 
-/** Placeholder of the Intakes tab's page (the intake history). */
+export const symbolNotes = 0xe26c;
+
+/** The tab's own background is `surfaceContainer`, so its rows take another role. */
+const tileColor: ListGroupTileColor = 'surfaceContainerLowest';
+
+/** Notes made only of blanks are still notes; none and empty are not. */
+export function hasNotes(intake: MedicationIntake): boolean {
+  return intake.notes !== null && intake.notes !== '';
+}
+
+const IntakeRow = memo(function IntakeRow({
+  intake,
+  tag,
+  navigator,
+}: {
+  intake: MedicationIntake;
+  tag: string;
+  navigator: NavigatorState;
+}) {
+  const taken = intake.takenLocalDateTime;
+  return (
+    <TappableListTile
+      // The calendar date of the moment in its own stored zone, not its logical day.
+      title={taken ? formatYMMMd(taken, tag) : ''}
+      subtitle={MedicationIntakeL10n.localizedSummary(intake)}
+      leading={<MaterialSymbol icon={intake.administrationRoute.icon} />}
+      trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
+      onTap={() => void navigator.push(<EditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })}
+    />
+  );
+});
+
+/** The Intakes tab: the taken intakes, newest first, under the time-on-HRT card. */
 export function IntakesPage() {
-  return <PlaceholderBody testId="intakesPage" />;
+  // The day boundary moves the counter on; any preference change may switch it.
+  useWatch(TodayProvider);
+  const preferences = useWatch(PreferencesService);
+  const holder = useWatch(MedicationIntakeProvider);
+  const navigator = useNavigator();
+  const tag = ScreenContextL10n.useIntlLanguageTag();
+  const taken = holder.takenSorted;
+  const shownCount = useProgressiveCount(taken.length);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadIntakePages().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const first = holder.firstTakenLocalDate;
+  return (
+    <Box data-testid="intakesPage" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <MainPageWrapper isLoading={holder.isLoading} isEmpty={taken.length === 0} emptyText={t.empty_intakes}>
+        <Box sx={{ paddingInline: 2 }}>
+          <HrtCounterCard
+            enabled={preferences.hrtCounterEnabled}
+            duration={first ? hrtDurationSince(first) : undefined}
+            intakeCount={holder.takenIntakes.length}
+            tileColor={tileColor}
+          />
+          <Box sx={{ height: 8 }} />
+          <ListGroup testId="intakesList" tileColor={tileColor}>
+            {taken.slice(0, shownCount).map((intake) => (
+              <Box role="listitem" key={intake.id}>
+                <IntakeRow intake={intake} tag={tag} navigator={navigator} />
+              </Box>
+            ))}
+          </ListGroup>
+          <Box sx={{ height: 16 }} />
+        </Box>
+      </MainPageWrapper>
+    </Box>
+  );
 }
