@@ -11,6 +11,7 @@ import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { FormTextField } from '../../widgets/form-fields';
 import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
+import { FieldColumn } from './field-column';
 import { reportWriteFailure } from './report-write-failure';
 
 /** Changes the name and count of one consumable, or deletes it. */
@@ -51,19 +52,21 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
       onDelete={() => void confirmDelete()}
       deleteKey="editConsumableItemDelete"
     >
-      <FormTextField
-        controller={nameController}
-        label={t.name}
-        errorText={nameError}
-        fieldKey="editConsumableItemName"
-      />
-      <FormTextField
-        controller={amountController}
-        keyboardType="number"
-        allowedPattern="[0-9]"
-        label={t.amount}
-        errorText={amountError}
-      />
+      <FieldColumn>
+        <FormTextField
+          controller={nameController}
+          label={t.name}
+          errorText={nameError}
+          fieldKey="editConsumableItemName"
+        />
+        <FormTextField
+          controller={amountController}
+          keyboardType="number"
+          allowedPattern="[0-9]"
+          label={t.amount}
+          errorText={amountError}
+        />
+      </FieldColumn>
     </ModelForm>
   );
 }

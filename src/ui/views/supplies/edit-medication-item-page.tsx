@@ -17,6 +17,7 @@ import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { supportsReleaseRate, usesEsterField, type MedicationChoices } from './medication-item-fields';
+import { FieldColumn } from './field-column';
 import { reportWriteFailure } from './report-write-failure';
 
 /** The texts the editor first shows: stock in count units, and the dose per unit. */
@@ -129,45 +130,47 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
       onDelete={() => void confirmDelete()}
       deleteKey="editItemDelete"
     >
-      <FormTextField
-        controller={nameController}
-        label={t.name}
-        errorText={nameError}
-        fieldKey="editItemName"
-      />
-      <FormSpacer />
-      <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
-      <FormSpacer />
-      <FormTextField
-        controller={totalController}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
-        label={t.totalAmount}
-        suffixText={unit}
-        errorText={totalError}
-      />
-      <FormTextField
-        controller={usedController}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
-        label={t.usedAmount}
-        suffixText={unit}
-        errorText={usedError}
-      />
-      <FormTextField
-        controller={perUnitController}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
-        label={dosePerUnitFieldLabel(adminRoute, deliveryForm)}
-        suffixText={doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)}
-        errorText={perUnitError}
-      />
-      <DosingBasisField
-        molecule={molecule}
-        administrationRoute={adminRoute}
-        value={dosingBasis}
-        onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
-      />
+      <FieldColumn>
+        <FormTextField
+          controller={nameController}
+          label={t.name}
+          errorText={nameError}
+          fieldKey="editItemName"
+        />
+        <FormSpacer />
+        <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
+        <FormSpacer />
+        <FormTextField
+          controller={totalController}
+          keyboardType="decimal"
+          allowedPattern="[0-9.,]"
+          label={t.totalAmount}
+          suffixText={unit}
+          errorText={totalError}
+        />
+        <FormTextField
+          controller={usedController}
+          keyboardType="decimal"
+          allowedPattern="[0-9.,]"
+          label={t.usedAmount}
+          suffixText={unit}
+          errorText={usedError}
+        />
+        <FormTextField
+          controller={perUnitController}
+          keyboardType="decimal"
+          allowedPattern="[0-9.,]"
+          label={dosePerUnitFieldLabel(adminRoute, deliveryForm)}
+          suffixText={doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)}
+          errorText={perUnitError}
+        />
+        <DosingBasisField
+          molecule={molecule}
+          administrationRoute={adminRoute}
+          value={dosingBasis}
+          onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
+        />
+      </FieldColumn>
     </ModelForm>
   );
 }

@@ -12,6 +12,7 @@ import { FormDropdownField, FormTextField } from '../../widgets/form-fields';
 import { ModelForm } from '../../widgets/model-form';
 import { useRoute } from '../../widgets/page-navigator';
 import type { NewItemSpecificsPageProps } from './new-medication-item-specifics-page';
+import { FieldColumn } from './field-column';
 import { reportWriteFailure } from './report-write-failure';
 
 const symbolMedication = 0xf033;
@@ -62,19 +63,21 @@ export function NewConsumableItemSpecificsPage({ name, newItemRoute }: NewItemSp
         submitLabel={t.add}
         submitKey="newConsumableItemAdd"
       >
-        <FormDropdownField<ConsumableType>
-          label={t.supplyType}
-          value={type}
-          items={consumableTypeDropdownMenuItems()}
-          onChanged={setType}
-        />
-        <FormTextField
-          controller={amountController}
-          keyboardType="number"
-          allowedPattern="[0-9]"
-          label={t.amount}
-          fieldKey="newConsumableItemAmount"
-        />
+        <FieldColumn>
+          <FormDropdownField<ConsumableType>
+            label={t.supplyType}
+            value={type}
+            items={consumableTypeDropdownMenuItems()}
+            onChanged={setType}
+          />
+          <FormTextField
+            controller={amountController}
+            keyboardType="number"
+            allowedPattern="[0-9]"
+            label={t.amount}
+            fieldKey="newConsumableItemAmount"
+          />
+        </FieldColumn>
       </ModelForm>
     </Box>
   );

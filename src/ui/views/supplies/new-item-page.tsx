@@ -8,6 +8,7 @@ import { FormSpacer, FormTextField } from '../../widgets/form-fields';
 import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { SegmentedButton } from '../../widgets/segmented-button';
+import { FieldColumn } from './field-column';
 import { NewConsumableItemSpecificsPage } from './new-consumable-item-specifics-page';
 import { NewMedicationItemSpecificsPage } from './new-medication-item-specifics-page';
 
@@ -47,18 +48,20 @@ export function NewItemPage() {
         submitLabel={t.next}
         submitKey="newItemNext"
       >
-        <FormTextField controller={nameController} label={t.name} fieldKey="newItemName" />
-        <FormSpacer />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <SegmentedButton<ItemType>
-            segments={[
-              { value: 'medication', label: t.medicationItemType, testId: 'newItemTypeMedication' },
-              { value: 'consumable', label: t.genericItemType, testId: 'newItemTypeConsumable' },
-            ]}
-            selected={itemType}
-            onChanged={setItemType}
-          />
-        </Box>
+        <FieldColumn>
+          <FormTextField controller={nameController} label={t.name} fieldKey="newItemName" />
+          <FormSpacer />
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <SegmentedButton<ItemType>
+              segments={[
+                { value: 'medication', label: t.medicationItemType, testId: 'newItemTypeMedication' },
+                { value: 'consumable', label: t.genericItemType, testId: 'newItemTypeConsumable' },
+              ]}
+              selected={itemType}
+              onChanged={setItemType}
+            />
+          </Box>
+        </FieldColumn>
       </ModelForm>
     </Box>
   );

@@ -18,6 +18,7 @@ import { ModelForm } from '../../widgets/model-form';
 import { useRoute, type RouteHandle } from '../../widgets/page-navigator';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { usesEsterField, type MedicationChoices } from './medication-item-fields';
+import { FieldColumn } from './field-column';
 import { reportWriteFailure } from './report-write-failure';
 
 const symbolMedication = 0xf033;
@@ -102,36 +103,38 @@ export function NewMedicationItemSpecificsPage({ name, newItemRoute }: NewItemSp
         submitLabel={t.add}
         submitKey="newMedicationItemAdd"
       >
-        <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
-        <FormSpacer />
-        <FormTextField
-          controller={totalController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
-          label={t.totalAmount}
-          suffixText={adminRoute ? countUnitLabel(adminRoute, deliveryForm, 1) : undefined}
-          fieldKey="newMedicationItemTotalAmount"
-        />
-        <FormTextField
-          controller={perUnitController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
-          label={adminRoute ? dosePerUnitFieldLabel(adminRoute, deliveryForm) : t.concentration}
-          suffixText={
-            molecule && adminRoute
-              ? doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)
-              : undefined
-          }
-          fieldKey="newMedicationItemConcentration"
-        />
-        {molecule && adminRoute && (
-          <DosingBasisField
-            molecule={molecule}
-            administrationRoute={adminRoute}
-            value={dosingBasis}
-            onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
+        <FieldColumn>
+          <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
+          <FormSpacer />
+          <FormTextField
+            controller={totalController}
+            keyboardType="decimal"
+            allowedPattern="[0-9.,]"
+            label={t.totalAmount}
+            suffixText={adminRoute ? countUnitLabel(adminRoute, deliveryForm, 1) : undefined}
+            fieldKey="newMedicationItemTotalAmount"
           />
-        )}
+          <FormTextField
+            controller={perUnitController}
+            keyboardType="decimal"
+            allowedPattern="[0-9.,]"
+            label={adminRoute ? dosePerUnitFieldLabel(adminRoute, deliveryForm) : t.concentration}
+            suffixText={
+              molecule && adminRoute
+                ? doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)
+                : undefined
+            }
+            fieldKey="newMedicationItemConcentration"
+          />
+          {molecule && adminRoute && (
+            <DosingBasisField
+              molecule={molecule}
+              administrationRoute={adminRoute}
+              value={dosingBasis}
+              onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
+            />
+          )}
+        </FieldColumn>
       </ModelForm>
     </Box>
   );
