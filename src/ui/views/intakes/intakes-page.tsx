@@ -30,7 +30,7 @@ export function hasNotes(intake: MedicationIntake): boolean {
   return intake.notes !== null && intake.notes !== '';
 }
 
-const IntakeRow = memo(function IntakeRow({
+function IntakeRow({
   intake,
   tag,
   navigator,
@@ -49,6 +49,43 @@ const IntakeRow = memo(function IntakeRow({
       trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
       onTap={() => void navigator.push(<EditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })}
     />
+  );
+}
+
+/**
+ * The rows, memoised on what they show: switching tabs re-renders the main
+ * page, and thousands of rows must not be built again for that. The language
+ * tag is among the props, so a language change still reaches every row.
+ */
+const IntakeList = memo(function IntakeList({
+  intakes,
+  count,
+  tag,
+  navigator,
+}: {
+  intakes: readonly MedicationIntake[];
+  count: number;
+  tag: string;
+  navigator: NavigatorState;
+}) {
+  return (
+    <ListGroup testId="intakesList" tileColor={tileColor}>
+      {intakes.slice(0, count).map((intake) => (
+        <IntakeListItem key={intake.id} intake={intake} tag={tag} navigator={navigator} />
+      ))}
+    </ListGroup>
+  );
+});
+
+const IntakeListItem = memo(function IntakeListItem(props: {
+  intake: MedicationIntake;
+  tag: string;
+  navigator: NavigatorState;
+}) {
+  return (
+    <Box role="listitem">
+      <IntakeRow {...props} />
+    </Box>
   );
 });
 
@@ -80,13 +117,7 @@ export function IntakesPage() {
             tileColor={tileColor}
           />
           <Box sx={{ height: 8 }} />
-          <ListGroup testId="intakesList" tileColor={tileColor}>
-            {taken.slice(0, shownCount).map((intake) => (
-              <Box role="listitem" key={intake.id}>
-                <IntakeRow intake={intake} tag={tag} navigator={navigator} />
-              </Box>
-            ))}
-          </ListGroup>
+          <IntakeList intakes={taken} count={shownCount} tag={tag} navigator={navigator} />
           <Box sx={{ height: 16 }} />
         </Box>
       </MainPageWrapper>

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
   type AnySupplyItem,
 } from '../../../data/model/supply-item';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
+import { ScreenContextL10n } from '../../../i18n/locale-scope';
 import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
@@ -55,6 +56,23 @@ export function filterInEffect(
   return chosen;
 }
 
+/** The cards; memoised, so a tab switch does not lay the grid out again. */
+const SupplyGrid = memo(function SupplyGrid({
+  items,
+  tag,
+}: {
+  items: readonly AnySupplyItem[];
+  tag: string;
+}) {
+  return (
+    <MasonryGrid maxColumnWidth={300} gap={0}>
+      {items.map((item) => (
+        <SupplyItemCard key={item.id} item={item} tag={tag} />
+      ))}
+    </MasonryGrid>
+  );
+});
+
 /** The Supplies tab: every item as a card, by name, with a filter by kind when both kinds exist. */
 export function PharmacyPage() {
   const holder = useWatch(SupplyItemProvider);
@@ -69,7 +87,10 @@ export function PharmacyPage() {
   const hasMedication = items.some((item) => item instanceof MedicationSupplyItem);
   const hasConsumables = items.some((item) => item instanceof ConsumableSupplyItem);
   const effective = filterInEffect(filter, hasMedication, hasConsumables);
-  const shown = itemsOf(effective, holder);
+  const tag = ScreenContextL10n.useIntlLanguageTag();
+  // The holder sorts anew on each read; the table changes only with `items`.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `items` stands for the holder's table
+  const shown = useMemo(() => itemsOf(effective, holder), [effective, holder, items]);
 
   return (
     <Box data-testid="pharmacyPage" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -85,11 +106,7 @@ export function PharmacyPage() {
               />
             </Box>
           )}
-          <MasonryGrid maxColumnWidth={300} gap={0}>
-            {shown.map((item) => (
-              <SupplyItemCard key={item.id} item={item} />
-            ))}
-          </MasonryGrid>
+          <SupplyGrid items={shown} tag={tag} />
           <Box sx={{ height: 80 }} />
         </Box>
       </MainPageWrapper>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AdministrationRoute } from '../../../data/model/enums';
 import {
   ConsumableSupplyItem,
@@ -43,8 +44,12 @@ function HeroIcon({ item }: { item: AnySupplyItem }) {
   );
 }
 
-/** One supply item: its picture on a square panel, its name and what remains; a tap opens its editor. */
-export function SupplyItemCard({ item }: { item: AnySupplyItem }) {
+/**
+ * One supply item: its picture on a square panel, its name and what remains;
+ * a tap opens its editor. Memoised on the item and the language tag, so the
+ * grid's own re-layouts and tab switches do not build every card again.
+ */
+export const SupplyItemCard = memo(function SupplyItemCard({ item }: { item: AnySupplyItem; tag: string }) {
   const navigator = useNavigator();
   const isMedication = item instanceof MedicationSupplyItem;
   const openEditPage = () => {
@@ -91,4 +96,4 @@ export function SupplyItemCard({ item }: { item: AnySupplyItem }) {
       </CardActionArea>
     </Card>
   );
-}
+});
