@@ -9,6 +9,11 @@ import { AdministrationRoute, DeliveryForm } from '../../../data/model/enums';
 import { OtherSupplyItem, OtherSupplyType, type AnySupplyItem } from '../../../data/model/supply-item';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { dec, medicationItem, syringe } from '../../../data/providers/testing/fixtures';
+import { takenIntake } from '../../../controllers/testing/fixtures';
+import { LocaleProvider } from '../../../i18n/locale-provider';
+import { LocaleScope } from '../../../i18n/locale-scope';
+import { platformLocale } from '../../../i18n/platform-locale';
+import { IntakesPage } from '../intakes/intakes-page';
 import { renderWithHolders } from '../testing/holders-shell';
 import { PharmacyPage } from './pharmacy-page';
 
@@ -130,5 +135,29 @@ describe('PharmacyPage', () => {
     act(() => void navigator.pop());
     fireEvent.click(within(screen.getByTestId('1')).getByRole('button'));
     expect(await screen.findByTestId('editItemSave')).toBeInTheDocument();
+  });
+});
+
+describe('PharmacyPage and IntakesPage in a new language', () => {
+  it('show the cards and the history rows in the new language at once', async () => {
+    holders = await memoryHolders([], [takenIntake(1, 1, Date.UTC(2024, 2, 8, 12) * 1000)], {
+      supplies: [syringe(2, 'Box', 3)],
+    });
+    const locale = new LocaleProvider(holders.preferences, () => 'en-US');
+    renderWithHolders(
+      <LocaleScope provider={locale}>
+        <PharmacyPage />
+        <IntakesPage />
+      </LocaleScope>,
+      holders,
+    );
+    expect(within(screen.getByTestId('2')).getByText('3 syringes remaining')).toBeInTheDocument();
+    const row = () => within(screen.getByTestId('intakesList')).getByRole('button');
+    expect(row()).toHaveTextContent('Mar 8, 2024');
+    act(() => locale.setLocale(platformLocale('fr')));
+    await act(async () => {});
+    expect(within(screen.getByTestId('2')).queryByText('3 syringes remaining')).toBeNull();
+    expect(row()).not.toHaveTextContent('Mar 8, 2024');
+    act(() => locale.setLocale(platformLocale('en')));
   });
 });
