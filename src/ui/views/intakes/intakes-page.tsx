@@ -83,7 +83,9 @@ const IntakeListItem = memo(function IntakeListItem(props: {
   navigator: NavigatorState;
 }) {
   return (
-    <Box role="listitem">
+    // Rows out of view are kept in the DOM but skipped by style, layout and paint,
+    // so showing the tab does not restyle thousands of them.
+    <Box role="listitem" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
       <IntakeRow {...props} />
     </Box>
   );
@@ -98,7 +100,7 @@ export function IntakesPage() {
   const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const taken = holder.takenSorted;
-  const shownCount = useProgressiveCount(taken.length);
+  const shownCount = useProgressiveCount(taken.length, 40, 500);
 
   useEffect(() => {
     const timer = setTimeout(() => void preloadIntakePages().catch(() => {}), 0);
