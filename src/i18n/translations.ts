@@ -482,7 +482,7 @@ export type LanguageEntries = { readonly [K in TextKey]?: EntryOf<English[K]> };
 /** An entry of the lookup by key string: a text, or a function of the named values. */
 export type LookupEntry = string | ((values: Record<string, unknown>) => string);
 
-type TableClass = typeof Translations;
+type TableClass = TranslationsClass;
 
 function ownEntry(table: TableClass, key: string): unknown {
   if (!Object.hasOwn(table, 'entries')) return undefined;
@@ -494,6 +494,23 @@ function countValue(count: unknown): number {
   return typeof count === 'number' ? count : Number(count);
 }
 
+/** The named values an accessor takes; an error may be any value and is shown as its text. */
+type AccessorValues<P> = P extends { error: string } ? Omit<P, 'error'> & { error: unknown } : P;
+
+/**
+ * One typed accessor per key of the English table: a property for a plain
+ * text, a method of the named values for a text with values or a plural text.
+ */
+export type TextAccessors = {
+  readonly [K in TextKey]: K extends ValueKey | PluralKey
+    ? (p: AccessorValues<ValuesOf<K>>) => string
+    : string;
+};
+
+function withErrorText(values: Record<string, unknown>): Record<string, unknown> {
+  return 'error' in values ? { ...values, error: String(values['error']) } : values;
+}
+
 /**
  * The English text table and the base of every language's table. A language
  * table is a subclass that only declares its own `entries` and `pluralCode`;
@@ -503,7 +520,7 @@ function countValue(count: unknown): number {
  * Brazilian Portuguese the Portuguese one first), and an inherited plural
  * text keeps its own forms and its own rule.
  */
-export class Translations {
+class TranslationTable {
   static readonly entries: LanguageEntries = english;
   static readonly pluralCode: string = 'en';
 
@@ -522,14 +539,14 @@ export class Translations {
     return this._resolve(key).entry as string;
   }
 
-  private _value<K extends ValueKey>(key: K, values: ValuesOf<K>): string {
-    return (this._resolve(key).entry as (p: ValuesOf<K>) => string)(values);
+  private _value(key: ValueKey, values: Record<string, unknown>): string {
+    return (this._resolve(key).entry as (p: Record<string, unknown>) => string)(withErrorText(values));
   }
 
-  private _plural<K extends PluralKey>(key: K, values: ValuesOf<K>): string {
+  private _plural(key: PluralKey, values: Record<string, unknown>): string {
     const { entry, code } = this._resolve(key);
-    const forms = entry as PluralForms<ValuesOf<K>>;
-    return choosePluralForm(code, countValue((values as { count: unknown }).count), forms)(values);
+    const forms = entry as PluralForms<Record<string, unknown>>;
+    return choosePluralForm(code, countValue(values['count']), forms)(values);
   }
 
   /**
@@ -550,937 +567,51 @@ export class Translations {
     const code = owner.pluralCode;
     if (typeof entry === 'function') {
       const text = entry as (values: Record<string, unknown>) => string;
-      return (values) => text('error' in values ? { ...values, error: String(values.error) } : values);
+      return (values) => text(withErrorText(values));
     }
     const forms = entry as PluralForms<Record<string, unknown>>;
     return (values) =>
       choosePluralForm(code, countValue((values as { count: unknown }).count), forms)(values);
   }
 
-  get nav_home(): string {
-    return this._plain('nav_home');
-  }
-  get nav_intakes(): string {
-    return this._plain('nav_intakes');
-  }
-  get nav_levels(): string {
-    return this._plain('nav_levels');
-  }
-  get nav_supplies(): string {
-    return this._plain('nav_supplies');
-  }
-  get takeAnIntake(): string {
-    return this._plain('takeAnIntake');
-  }
-  get addAnItem(): string {
-    return this._plain('addAnItem');
-  }
-  get empty_home(): string {
-    return this._plain('empty_home');
-  }
-  get allDone(): string {
-    return this._plain('allDone');
-  }
-  get noIntakesDue(): string {
-    return this._plain('noIntakesDue');
-  }
-  get upcoming(): string {
-    return this._plain('upcoming');
-  }
-  get asNeeded(): string {
-    return this._plain('asNeeded');
-  }
-  get taken(): string {
-    return this._plain('taken');
-  }
-  get yesterday(): string {
-    return this._plain('yesterday');
-  }
-  get tomorrow(): string {
-    return this._plain('tomorrow');
-  }
-  get lastTaken(): string {
-    return this._plain('lastTaken');
-  }
-  get neverTakenYet(): string {
-    return this._plain('neverTakenYet');
-  }
-  daysAgoCount(p: ValuesOf<'daysAgoCount'>): string {
-    return this._plural('daysAgoCount', p);
-  }
-  inDaysCount(p: ValuesOf<'inDaysCount'>): string {
-    return this._plural('inDaysCount', p);
-  }
-  get scheduleFrequencyDaily(): string {
-    return this._plain('scheduleFrequencyDaily');
-  }
-  get scheduleFrequencyDailyDescription(): string {
-    return this._plain('scheduleFrequencyDailyDescription');
-  }
-  get scheduleFrequencyInterval(): string {
-    return this._plain('scheduleFrequencyInterval');
-  }
-  get scheduleFrequencyIntervalDescription(): string {
-    return this._plain('scheduleFrequencyIntervalDescription');
-  }
-  get scheduleFrequencyWeekly(): string {
-    return this._plain('scheduleFrequencyWeekly');
-  }
-  get scheduleFrequencyWeeklyDescription(): string {
-    return this._plain('scheduleFrequencyWeeklyDescription');
-  }
-  get scheduleFrequencyMonthly(): string {
-    return this._plain('scheduleFrequencyMonthly');
-  }
-  get scheduleFrequencyMonthlyDescription(): string {
-    return this._plain('scheduleFrequencyMonthlyDescription');
-  }
-  get scheduleFrequencyAsNeeded(): string {
-    return this._plain('scheduleFrequencyAsNeeded');
-  }
-  get scheduleFrequencyAsNeededDescription(): string {
-    return this._plain('scheduleFrequencyAsNeededDescription');
-  }
-  scheduleFrequencyEveryNDays(p: ValuesOf<'scheduleFrequencyEveryNDays'>): string {
-    return this._plural('scheduleFrequencyEveryNDays', p);
-  }
-  scheduleFrequencyOnDayEveryNMonths(p: ValuesOf<'scheduleFrequencyOnDayEveryNMonths'>): string {
-    return this._plural('scheduleFrequencyOnDayEveryNMonths', p);
-  }
-  get settingsTitle(): string {
-    return this._plain('settingsTitle');
-  }
-  get schedulesAndNotifications(): string {
-    return this._plain('schedulesAndNotifications');
-  }
-  get general(): string {
-    return this._plain('general');
-  }
-  get schedules(): string {
-    return this._plain('schedules');
-  }
-  get noSchedules(): string {
-    return this._plain('noSchedules');
-  }
-  schedulesCreated(p: ValuesOf<'schedulesCreated'>): string {
-    return this._plural('schedulesCreated', p);
-  }
-  get language(): string {
-    return this._plain('language');
-  }
-  get languageFollowDevice(): string {
-    return this._plain('languageFollowDevice');
-  }
-  get enableNotifications(): string {
-    return this._plain('enableNotifications');
-  }
-  get enableNotificationsDescription(): string {
-    return this._plain('enableNotificationsDescription');
-  }
-  get notificationsDisabledTitle(): string {
-    return this._plain('notificationsDisabledTitle');
-  }
-  get clickToOpenSettings(): string {
-    return this._plain('clickToOpenSettings');
-  }
-  get exactRemindersDisabled(): string {
-    return this._plain('exactRemindersDisabled');
-  }
-  get remindersDelayed(): string {
-    return this._plain('remindersDelayed');
-  }
-  get medicalSettings(): string {
-    return this._plain('medicalSettings');
-  }
-  get units(): string {
-    return this._plain('units');
-  }
-  get startOfDay(): string {
-    return this._plain('startOfDay');
-  }
-  startOfDayDescription(p: ValuesOf<'startOfDayDescription'>): string {
-    return this._value('startOfDayDescription', p);
-  }
-  get LevelsCalibration(): string {
-    return this._plain('LevelsCalibration');
-  }
-  get LevelsCalibrationDescription(): string {
-    return this._plain('LevelsCalibrationDescription');
-  }
-  get HrtCounter(): string {
-    return this._plain('HrtCounter');
-  }
-  get HrtCounterDescription(): string {
-    return this._plain('HrtCounterDescription');
-  }
-  get theme(): string {
-    return this._plain('theme');
-  }
-  get themeCustomizeColors(): string {
-    return this._plain('themeCustomizeColors');
-  }
-  get getInvolved(): string {
-    return this._plain('getInvolved');
-  }
-  get reportBug(): string {
-    return this._plain('reportBug');
-  }
-  get reportBugDescription(): string {
-    return this._plain('reportBugDescription');
-  }
-  get translateApp(): string {
-    return this._plain('translateApp');
-  }
-  get translateAppDescription(): string {
-    return this._plain('translateAppDescription');
-  }
-  get missingTranslation(): string {
-    return this._plain('missingTranslation');
-  }
-  get donate(): string {
-    return this._plain('donate');
-  }
-  get donateDescription(): string {
-    return this._plain('donateDescription');
-  }
-  appVersion(p: ValuesOf<'appVersion'>): string {
-    return this._value('appVersion', p);
-  }
-  get customThemeEnabled(): string {
-    return this._plain('customThemeEnabled');
-  }
-  get themeGenerate(): string {
-    return this._plain('themeGenerate');
-  }
-  get themeVariant(): string {
-    return this._plain('themeVariant');
-  }
-  get themeContrast(): string {
-    return this._plain('themeContrast');
-  }
-  get themeContrastStandard(): string {
-    return this._plain('themeContrastStandard');
-  }
-  get themeContrastMedium(): string {
-    return this._plain('themeContrastMedium');
-  }
-  get themeContrastHigh(): string {
-    return this._plain('themeContrastHigh');
-  }
-  get dataManagement(): string {
-    return this._plain('dataManagement');
-  }
-  get exportDataTitle(): string {
-    return this._plain('exportDataTitle');
-  }
-  get exportDataSubtitle(): string {
-    return this._plain('exportDataSubtitle');
-  }
-  get backupSaved(): string {
-    return this._plain('backupSaved');
-  }
-  exportFailed({ error }: { error: unknown }): string {
-    return this._value('exportFailed', { error: String(error) });
-  }
-  get importDataTitle(): string {
-    return this._plain('importDataTitle');
-  }
-  get importDataSubtitle(): string {
-    return this._plain('importDataSubtitle');
-  }
-  get importDataOverwriteWarning(): string {
-    return this._plain('importDataOverwriteWarning');
-  }
-  get importConfirm(): string {
-    return this._plain('importConfirm');
-  }
-  get importSuccessfulTitle(): string {
-    return this._plain('importSuccessfulTitle');
-  }
-  get importRestartRequired(): string {
-    return this._plain('importRestartRequired');
-  }
-  get closeApp(): string {
-    return this._plain('closeApp');
-  }
-  importFailed({ error }: { error: unknown }): string {
-    return this._value('importFailed', { error: String(error) });
-  }
-  get secretSettings(): string {
-    return this._plain('secretSettings');
-  }
-  get slimeMode(): string {
-    return this._plain('slimeMode');
-  }
-  notificationMedicationReminderTitle(p: ValuesOf<'notificationMedicationReminderTitle'>): string {
-    return this._value('notificationMedicationReminderTitle', p);
-  }
-  notificationMedicationReminderBodyDate(p: ValuesOf<'notificationMedicationReminderBodyDate'>): string {
-    return this._value('notificationMedicationReminderBodyDate', p);
-  }
-  notificationMedicationReminderBodyTime(p: ValuesOf<'notificationMedicationReminderBodyTime'>): string {
-    return this._value('notificationMedicationReminderBodyTime', p);
-  }
-  notificationMedicationReminderBodyWeekday(
-    p: ValuesOf<'notificationMedicationReminderBodyWeekday'>,
-  ): string {
-    return this._value('notificationMedicationReminderBodyWeekday', p);
-  }
-  get addSchedule(): string {
-    return this._plain('addSchedule');
-  }
-  get addScheduleToGetStarted(): string {
-    return this._plain('addScheduleToGetStarted');
-  }
-  get newSchedule(): string {
-    return this._plain('newSchedule');
-  }
-  get editSchedule(): string {
-    return this._plain('editSchedule');
-  }
-  deleteSchedule(p: ValuesOf<'deleteSchedule'>): string {
-    return this._value('deleteSchedule', p);
-  }
-  get scheduling(): string {
-    return this._plain('scheduling');
-  }
-  get every(): string {
-    return this._plain('every');
-  }
-  get days(): string {
-    return this._plain('days');
-  }
-  get dayOfMonth(): string {
-    return this._plain('dayOfMonth');
-  }
-  get months(): string {
-    return this._plain('months');
-  }
-  get startDate(): string {
-    return this._plain('startDate');
-  }
-  get addIntakeTime(): string {
-    return this._plain('addIntakeTime');
-  }
-  get addNotification(): string {
-    return this._plain('addNotification');
-  }
-  get anchorToLastIntake(): string {
-    return this._plain('anchorToLastIntake');
-  }
-  get anchorToLastIntakeDescription(): string {
-    return this._plain('anchorToLastIntakeDescription');
-  }
-  get empty_intakes(): string {
-    return this._plain('empty_intakes');
-  }
-  get chooseSchedule(): string {
-    return this._plain('chooseSchedule');
-  }
-  get addSchedulesFirst(): string {
-    return this._plain('addSchedulesFirst');
-  }
-  intakesLoggedCount(p: ValuesOf<'intakesLoggedCount'>): string {
-    return this._plural('intakesLoggedCount', p);
-  }
-  onHrtForDays(p: ValuesOf<'onHrtForDays'>): string {
-    return this._plural('onHrtForDays', p);
-  }
-  onHrtForWeeks(p: ValuesOf<'onHrtForWeeks'>): string {
-    return this._plural('onHrtForWeeks', p);
-  }
-  onHrtForMonths(p: ValuesOf<'onHrtForMonths'>): string {
-    return this._plural('onHrtForMonths', p);
-  }
-  onHrtForYears(p: ValuesOf<'onHrtForYears'>): string {
-    return this._plural('onHrtForYears', p);
-  }
-  takeMedication(p: ValuesOf<'takeMedication'>): string {
-    return this._value('takeMedication', p);
-  }
-  get takeIntake(): string {
-    return this._plain('takeIntake');
-  }
-  get intakeRecorded(): string {
-    return this._plain('intakeRecorded');
-  }
-  get editIntake(): string {
-    return this._plain('editIntake');
-  }
-  get deleteIntake(): string {
-    return this._plain('deleteIntake');
-  }
-  get date(): string {
-    return this._plain('date');
-  }
-  get amount(): string {
-    return this._plain('amount');
-  }
-  get takenAmount(): string {
-    return this._plain('takenAmount');
-  }
-  get wastedAmount(): string {
-    return this._plain('wastedAmount');
-  }
-  get needleDeadSpace(): string {
-    return this._plain('needleDeadSpace');
-  }
-  get microliters(): string {
-    return this._plain('microliters');
-  }
-  get milliliters(): string {
-    return this._plain('milliliters');
-  }
-  get notes(): string {
-    return this._plain('notes');
-  }
-  get injectionType(): string {
-    return this._plain('injectionType');
-  }
-  get intramuscular(): string {
-    return this._plain('intramuscular');
-  }
-  get subcutaneous(): string {
-    return this._plain('subcutaneous');
-  }
-  get chooseItem(): string {
-    return this._plain('chooseItem');
-  }
-  get noItemsToAdd(): string {
-    return this._plain('noItemsToAdd');
-  }
-  get empty_levels(): string {
-    return this._plain('empty_levels');
-  }
-  get estradiolLevelsTitle(): string {
-    return this._plain('estradiolLevelsTitle');
-  }
-  get bloodTestsTitle(): string {
-    return this._plain('bloodTestsTitle');
-  }
-  get week(): string {
-    return this._plain('week');
-  }
-  get twoWeeks(): string {
-    return this._plain('twoWeeks');
-  }
-  get month(): string {
-    return this._plain('month');
-  }
-  get threeMonths(): string {
-    return this._plain('threeMonths');
-  }
-  get sixMonths(): string {
-    return this._plain('sixMonths');
-  }
-  get year(): string {
-    return this._plain('year');
-  }
-  chartNowConcentration(p: ValuesOf<'chartNowConcentration'>): string {
-    return this._value('chartNowConcentration', p);
-  }
-  chartLevelTooltip(p: ValuesOf<'chartLevelTooltip'>): string {
-    return this._value('chartLevelTooltip', p);
-  }
-  chartBloodTestLevelTooltip(p: ValuesOf<'chartBloodTestLevelTooltip'>): string {
-    return this._value('chartBloodTestLevelTooltip', p);
-  }
-  get empty_blood_tests(): string {
-    return this._plain('empty_blood_tests');
-  }
-  get addBloodTest(): string {
-    return this._plain('addBloodTest');
-  }
-  get newBloodTest(): string {
-    return this._plain('newBloodTest');
-  }
-  get editBloodTest(): string {
-    return this._plain('editBloodTest');
-  }
-  get deleteBloodTest(): string {
-    return this._plain('deleteBloodTest');
-  }
-  get bloodTestDateLabel(): string {
-    return this._plain('bloodTestDateLabel');
-  }
-  get estradiolLevelLabel(): string {
-    return this._plain('estradiolLevelLabel');
-  }
-  get testosteroneLevelLabel(): string {
-    return this._plain('testosteroneLevelLabel');
-  }
-  get empty_supplies(): string {
-    return this._plain('empty_supplies');
-  }
-  get allItemsFilter(): string {
-    return this._plain('allItemsFilter');
-  }
-  get medicationItemsFilter(): string {
-    return this._plain('medicationItemsFilter');
-  }
-  get genericItems(): string {
-    return this._plain('genericItems');
-  }
-  get newItem(): string {
-    return this._plain('newItem');
-  }
-  get medicationItemType(): string {
-    return this._plain('medicationItemType');
-  }
-  get genericItemType(): string {
-    return this._plain('genericItemType');
-  }
-  get supplyType(): string {
-    return this._plain('supplyType');
-  }
-  get editItem(): string {
-    return this._plain('editItem');
-  }
-  deleteItem(p: ValuesOf<'deleteItem'>): string {
-    return this._value('deleteItem', p);
-  }
-  get adminRoute(): string {
-    return this._plain('adminRoute');
-  }
-  get deliveryForm(): string {
-    return this._plain('deliveryForm');
-  }
-  get totalAmount(): string {
-    return this._plain('totalAmount');
-  }
-  get usedAmount(): string {
-    return this._plain('usedAmount');
-  }
-  get concentration(): string {
-    return this._plain('concentration');
-  }
-  dosePerUnitLabel(p: ValuesOf<'dosePerUnitLabel'>): string {
-    return this._value('dosePerUnitLabel', p);
-  }
-  get syringe(): string {
-    return this._plain('syringe');
-  }
-  get wipe(): string {
-    return this._plain('wipe');
-  }
-  get needle(): string {
-    return this._plain('needle');
-  }
-  get gloves(): string {
-    return this._plain('gloves');
-  }
-  get bandage(): string {
-    return this._plain('bandage');
-  }
-  remaining(p: ValuesOf<'remaining'>): string {
-    return this._plural('remaining', p);
-  }
-  syringeRemaining(p: ValuesOf<'syringeRemaining'>): string {
-    return this._plural('syringeRemaining', p);
-  }
-  wipeRemaining(p: ValuesOf<'wipeRemaining'>): string {
-    return this._plural('wipeRemaining', p);
-  }
-  needleRemaining(p: ValuesOf<'needleRemaining'>): string {
-    return this._plural('needleRemaining', p);
-  }
-  glovesRemaining(p: ValuesOf<'glovesRemaining'>): string {
-    return this._plural('glovesRemaining', p);
-  }
-  bandageRemaining(p: ValuesOf<'bandageRemaining'>): string {
-    return this._plural('bandageRemaining', p);
-  }
-  get add(): string {
-    return this._plain('add');
-  }
-  get save(): string {
-    return this._plain('save');
-  }
-  get cancel(): string {
-    return this._plain('cancel');
-  }
-  get next(): string {
-    return this._plain('next');
-  }
-  get delete(): string {
-    return this._plain('delete');
-  }
-  get irreversibleAction(): string {
-    return this._plain('irreversibleAction');
-  }
-  get name(): string {
-    return this._plain('name');
-  }
-  get molecule(): string {
-    return this._plain('molecule');
-  }
-  get ester(): string {
-    return this._plain('ester');
-  }
-  get estradiol(): string {
-    return this._plain('estradiol');
-  }
-  get progesterone(): string {
-    return this._plain('progesterone');
-  }
-  get testosterone(): string {
-    return this._plain('testosterone');
-  }
-  get nandrolone(): string {
-    return this._plain('nandrolone');
-  }
-  get dihydrotestosterone(): string {
-    return this._plain('dihydrotestosterone');
-  }
-  get spironolactone(): string {
-    return this._plain('spironolactone');
-  }
-  get cyproteroneAcetate(): string {
-    return this._plain('cyproteroneAcetate');
-  }
-  get leuprorelinAcetate(): string {
-    return this._plain('leuprorelinAcetate');
-  }
-  get bicalutamide(): string {
-    return this._plain('bicalutamide');
-  }
-  get decapeptyl(): string {
-    return this._plain('decapeptyl');
-  }
-  get raloxifene(): string {
-    return this._plain('raloxifene');
-  }
-  get tamoxifen(): string {
-    return this._plain('tamoxifen');
-  }
-  get finasteride(): string {
-    return this._plain('finasteride');
-  }
-  get dutasteride(): string {
-    return this._plain('dutasteride');
-  }
-  get minoxidil(): string {
-    return this._plain('minoxidil');
-  }
-  get pioglitazone(): string {
-    return this._plain('pioglitazone');
-  }
-  get enanthate(): string {
-    return this._plain('enanthate');
-  }
-  get valerate(): string {
-    return this._plain('valerate');
-  }
-  get cypionate(): string {
-    return this._plain('cypionate');
-  }
-  get undecylate(): string {
-    return this._plain('undecylate');
-  }
-  get benzoate(): string {
-    return this._plain('benzoate');
-  }
-  get cypionateSuspension(): string {
-    return this._plain('cypionateSuspension');
-  }
-  get medicationEstradiolEnanthate(): string {
-    return this._plain('medicationEstradiolEnanthate');
-  }
-  get medicationEstradiolValerate(): string {
-    return this._plain('medicationEstradiolValerate');
-  }
-  get medicationEstradiolCypionate(): string {
-    return this._plain('medicationEstradiolCypionate');
-  }
-  get medicationEstradiolUndecylate(): string {
-    return this._plain('medicationEstradiolUndecylate');
-  }
-  get medicationEstradiolBenzoate(): string {
-    return this._plain('medicationEstradiolBenzoate');
-  }
-  get medicationEstradiolCypionateSuspension(): string {
-    return this._plain('medicationEstradiolCypionateSuspension');
-  }
-  get medicationTestosteroneEnanthate(): string {
-    return this._plain('medicationTestosteroneEnanthate');
-  }
-  get medicationTestosteroneValerate(): string {
-    return this._plain('medicationTestosteroneValerate');
-  }
-  get medicationTestosteroneCypionate(): string {
-    return this._plain('medicationTestosteroneCypionate');
-  }
-  get medicationTestosteroneUndecylate(): string {
-    return this._plain('medicationTestosteroneUndecylate');
-  }
-  get medicationTestosteroneBenzoate(): string {
-    return this._plain('medicationTestosteroneBenzoate');
-  }
-  get medicationTestosteroneCypionateSuspension(): string {
-    return this._plain('medicationTestosteroneCypionateSuspension');
-  }
-  get injection(): string {
-    return this._plain('injection');
-  }
-  get oral(): string {
-    return this._plain('oral');
-  }
-  get sublingual(): string {
-    return this._plain('sublingual');
-  }
-  get patch(): string {
-    return this._plain('patch');
-  }
-  get gel(): string {
-    return this._plain('gel');
-  }
-  get implant(): string {
-    return this._plain('implant');
-  }
-  get suppository(): string {
-    return this._plain('suppository');
-  }
-  get transdermalSpray(): string {
-    return this._plain('transdermalSpray');
-  }
-  get transdermalDrops(): string {
-    return this._plain('transdermalDrops');
-  }
-  get deliveryFormPump(): string {
-    return this._plain('deliveryFormPump');
-  }
-  get deliveryFormSachet(): string {
-    return this._plain('deliveryFormSachet');
-  }
-  get deliveryFormGram(): string {
-    return this._plain('deliveryFormGram');
-  }
-  administrationRouteUnitMl(p: ValuesOf<'administrationRouteUnitMl'>): string {
-    return this._plural('administrationRouteUnitMl', p);
-  }
-  administrationRouteUnitPill(p: ValuesOf<'administrationRouteUnitPill'>): string {
-    return this._plural('administrationRouteUnitPill', p);
-  }
-  administrationRouteUnitPatch(p: ValuesOf<'administrationRouteUnitPatch'>): string {
-    return this._plural('administrationRouteUnitPatch', p);
-  }
-  administrationRouteUnitPump(p: ValuesOf<'administrationRouteUnitPump'>): string {
-    return this._plural('administrationRouteUnitPump', p);
-  }
-  administrationRouteUnitSachet(p: ValuesOf<'administrationRouteUnitSachet'>): string {
-    return this._plural('administrationRouteUnitSachet', p);
-  }
-  administrationRouteUnitGram(p: ValuesOf<'administrationRouteUnitGram'>): string {
-    return this._plural('administrationRouteUnitGram', p);
-  }
-  administrationRouteUnitImplant(p: ValuesOf<'administrationRouteUnitImplant'>): string {
-    return this._plural('administrationRouteUnitImplant', p);
-  }
-  administrationRouteUnitSuppository(p: ValuesOf<'administrationRouteUnitSuppository'>): string {
-    return this._plural('administrationRouteUnitSuppository', p);
-  }
-  administrationRouteUnitSpray(p: ValuesOf<'administrationRouteUnitSpray'>): string {
-    return this._plural('administrationRouteUnitSpray', p);
-  }
-  get unitMilligram(): string {
-    return this._plain('unitMilligram');
-  }
-  get unitMicrogramPerDay(): string {
-    return this._plain('unitMicrogramPerDay');
-  }
-  get unitPgPerMl(): string {
-    return this._plain('unitPgPerMl');
-  }
-  get unitPmolPerL(): string {
-    return this._plain('unitPmolPerL');
-  }
-  get unitNgPerL(): string {
-    return this._plain('unitNgPerL');
-  }
-  get unitNgPerDl(): string {
-    return this._plain('unitNgPerDl');
-  }
-  get unitNgPerMl(): string {
-    return this._plain('unitNgPerMl');
-  }
-  get unitNmolPerL(): string {
-    return this._plain('unitNmolPerL');
-  }
-  get unitMicrogramPerL(): string {
-    return this._plain('unitMicrogramPerL');
-  }
-  get valueComparisonEqual(): string {
-    return this._plain('valueComparisonEqual');
-  }
-  get valueComparisonBelow(): string {
-    return this._plain('valueComparisonBelow');
-  }
-  get valueComparisonAbove(): string {
-    return this._plain('valueComparisonAbove');
-  }
-  get placementLeft(): string {
-    return this._plain('placementLeft');
-  }
-  get placementRight(): string {
-    return this._plain('placementRight');
-  }
-  get placementLeftThigh(): string {
-    return this._plain('placementLeftThigh');
-  }
-  get placementRightThigh(): string {
-    return this._plain('placementRightThigh');
-  }
-  get placementLeftArm(): string {
-    return this._plain('placementLeftArm');
-  }
-  get placementRightArm(): string {
-    return this._plain('placementRightArm');
-  }
-  get placementLeftButtock(): string {
-    return this._plain('placementLeftButtock');
-  }
-  get placementRightButtock(): string {
-    return this._plain('placementRightButtock');
-  }
-  get placementLeftAbdomen(): string {
-    return this._plain('placementLeftAbdomen');
-  }
-  get placementRightAbdomen(): string {
-    return this._plain('placementRightAbdomen');
-  }
-  get applicationSites(): string {
-    return this._plain('applicationSites');
-  }
-  get applicationSitesDescription(): string {
-    return this._plain('applicationSitesDescription');
-  }
-  get applicationSitesInstructions(): string {
-    return this._plain('applicationSitesInstructions');
-  }
-  get addApplicationSite(): string {
-    return this._plain('addApplicationSite');
-  }
-  get customSiteLabel(): string {
-    return this._plain('customSiteLabel');
-  }
-  get noApplicationSitesYet(): string {
-    return this._plain('noApplicationSitesYet');
-  }
-  get addSiteToGetStarted(): string {
-    return this._plain('addSiteToGetStarted');
-  }
-  get placementSuggestionPerScheduleTitle(): string {
-    return this._plain('placementSuggestionPerScheduleTitle');
-  }
-  get placementSuggestionPerScheduleDescription(): string {
-    return this._plain('placementSuggestionPerScheduleDescription');
-  }
-  get requiredField(): string {
-    return this._plain('requiredField');
-  }
-  get mustBePositiveNumber(): string {
-    return this._plain('mustBePositiveNumber');
-  }
-  get mustBeBetween1And28(): string {
-    return this._plain('mustBeBetween1And28');
-  }
-  mustBeAtMost(p: ValuesOf<'mustBeAtMost'>): string {
-    return this._value('mustBeAtMost', p);
-  }
-  get invalidTotalAmount(): string {
-    return this._plain('invalidTotalAmount');
-  }
-  get cannotExceedTotalCapacity(): string {
-    return this._plain('cannotExceedTotalCapacity');
-  }
-  get appTitle(): string {
-    return this._plain('appTitle');
-  }
-  get notifications(): string {
-    return this._plain('notifications');
-  }
-  get newUpdateAvailable(): string {
-    return this._plain('newUpdateAvailable');
-  }
-  get goToSettings(): string {
-    return this._plain('goToSettings');
-  }
-  get autoUpdate(): string {
-    return this._plain('autoUpdate');
-  }
-  get autoUpdateDescription(): string {
-    return this._plain('autoUpdateDescription');
-  }
-  get checkForUpdates(): string {
-    return this._plain('checkForUpdates');
-  }
-  get checkForUpdatesDescription(): string {
-    return this._plain('checkForUpdatesDescription');
-  }
-  get updates(): string {
-    return this._plain('updates');
-  }
-  get updateNoCompatibleApk(): string {
-    return this._plain('updateNoCompatibleApk');
-  }
-  get updateAppUpToDate(): string {
-    return this._plain('updateAppUpToDate');
-  }
-  get updateCheckNetworkError(): string {
-    return this._plain('updateCheckNetworkError');
-  }
-  get updateDialogTitle(): string {
-    return this._plain('updateDialogTitle');
-  }
-  updateDialogBody(p: ValuesOf<'updateDialogBody'>): string {
-    return this._value('updateDialogBody', p);
-  }
-  get updateDownloadAndInstall(): string {
-    return this._plain('updateDownloadAndInstall');
-  }
-  get updateInstallPermissionRequired(): string {
-    return this._plain('updateInstallPermissionRequired');
-  }
-  get updateDownloadingTitle(): string {
-    return this._plain('updateDownloadingTitle');
-  }
-  updateFailedOpenInstaller(p: ValuesOf<'updateFailedOpenInstaller'>): string {
-    return this._value('updateFailedOpenInstaller', p);
-  }
-  get updateDownloadFailed(): string {
-    return this._plain('updateDownloadFailed');
-  }
-  get pickATime(): string {
-    return this._plain('pickATime');
-  }
-  get editScheduleInfo(): string {
-    return this._plain('editScheduleInfo');
-  }
-  get hrtWidgetPlaceholder(): string {
-    return this._plain('hrtWidgetPlaceholder');
-  }
-  get hrtWidgetPreviewSample(): string {
-    return this._plain('hrtWidgetPreviewSample');
-  }
-  get hrtWidgetPreviewIntakeSample(): string {
-    return this._plain('hrtWidgetPreviewIntakeSample');
-  }
-  get none(): string {
-    return this._plain('none');
-  }
-  get supplyItem(): string {
-    return this._plain('supplyItem');
-  }
-  get injectionSide(): string {
-    return this._plain('injectionSide');
-  }
-  get injectionSideLeft(): string {
-    return this._plain('injectionSideLeft');
-  }
-  get injectionSideRight(): string {
-    return this._plain('injectionSideRight');
-  }
-  get deleteElement(): string {
-    return this._plain('deleteElement');
+  // The accessors of `TextAccessors`, one per English key, in the shape its entry has.
+  static {
+    const prototype = this.prototype;
+    for (const key of Object.keys(english) as TextKey[]) {
+      if (key in prototype) throw new Error(`The text key ${key} hides a member of the table`);
+      const entry: unknown = english[key];
+      const accessor: PropertyDescriptor =
+        typeof entry === 'string'
+          ? {
+              get(this: TranslationTable): string {
+                return this._plain(key as PlainKey);
+              },
+            }
+          : {
+              writable: true,
+              value:
+                typeof entry === 'function'
+                  ? function (this: TranslationTable, values: Record<string, unknown>): string {
+                      return this._value(key as ValueKey, values);
+                    }
+                  : function (this: TranslationTable, values: Record<string, unknown>): string {
+                      return this._plural(key as PluralKey, values);
+                    },
+            };
+      Object.defineProperty(prototype, key, { ...accessor, enumerable: false, configurable: true });
+    }
   }
 }
+
+/** The class side of `Translations`: what a language table extends and overrides. */
+export interface TranslationsClass {
+  new (): Translations;
+  readonly prototype: Translations;
+  readonly entries: LanguageEntries;
+  readonly pluralCode: string;
+}
+
+/** A text table: the lookup and one typed accessor per key. */
+export type Translations = TranslationTable & TextAccessors;
+
+export const Translations = TranslationTable as TranslationsClass;

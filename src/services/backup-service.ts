@@ -7,23 +7,25 @@ import { BrowserAppExit, type AppExit } from '../platform/app-exit';
 import { FormatError } from '../util/errors';
 import { AppDatabase } from './db/app-database';
 import { DatabaseTerminatedError } from './db/errors';
-import { columnSet, isTableName } from './db/historical-schemas';
+import {
+  CURRENT_DB_VERSION,
+  EXPORT_TABLE_ORDER,
+  OLDEST_HISTORICAL_VERSION,
+  columnSet,
+  isTableName,
+} from './db/historical-schemas';
 import type { Row, TableRows, TablesSnapshot } from './db/sql-types';
 import { MedicationScheduleMapper } from '../data/model/medication-schedule';
 import { MedicationIntakeMapper } from '../data/model/medication-intake';
 import { SupplyItemMapper } from '../data/model/supply-item';
 import { BloodTestMapper } from '../data/model/blood-test';
 
-export const minBackupVersion = 4;
-export const maxBackupVersion = 24;
+/** A backup may carry any version whose schema the history knows. */
+export const minBackupVersion = OLDEST_HISTORICAL_VERSION;
+export const maxBackupVersion = CURRENT_DB_VERSION;
 
 /** The four tables, in the order a backup lists them. */
-export const backupTables = [
-  'medication_intakes',
-  'medication_schedules',
-  'supply_items',
-  'blood_tests',
-] as const;
+export const backupTables = EXPORT_TABLE_ORDER;
 
 const backupTableSet: ReadonlySet<string> = new Set(backupTables);
 

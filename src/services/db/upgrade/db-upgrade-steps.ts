@@ -119,12 +119,14 @@ export class DbUpgradeV4 extends DbUpgrade {
   }
 }
 
+/** Version 5: an intake may name the supply item it used. */
 export class DbUpgradeV5 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     rebuildToVersion(conn, MEDICATION_INTAKES, 5);
   }
 }
 
+/** Version 6: supply items get a kind (existing ones are medications) and consumables an amount; quantity goes. */
 export class DbUpgradeV6 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     this._upgradeSupplyItems(conn);
@@ -135,6 +137,7 @@ export class DbUpgradeV6 extends DbUpgrade {
   }
 }
 
+/** Version 7: notes on intakes; blood tests record their units (pg/mL and ng/dL until then). */
 export class DbUpgradeV7 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     this._addnotes(conn);
@@ -216,6 +219,7 @@ export class DbUpgradeV9 extends DbUpgrade {
   }
 }
 
+/** Version 10: consumables say what kind of supply they are. */
 export class DbUpgradeV10 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     this._addGenericSupplyType(conn);
@@ -226,12 +230,14 @@ export class DbUpgradeV10 extends DbUpgrade {
   }
 }
 
+/** Version 11: the amount of an intake that was wasted. */
 export class DbUpgradeV11 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     conn.exec('ALTER TABLE medication_intakes ADD COLUMN wastedAmount TEXT');
   }
 }
 
+/** Version 12: the dead space of the needle an intake used. */
 export class DbUpgradeV12 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     conn.exec('ALTER TABLE medication_intakes ADD COLUMN deadSpace TEXT');
@@ -329,6 +335,7 @@ export class DbUpgradeV18 extends DbUpgrade {
   }
 }
 
+/** Version 19: the delivery form of a medication; gels come in pumps. */
 export class DbUpgradeV19 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     conn.exec('ALTER TABLE supply_items ADD COLUMN deliveryForm TEXT');
@@ -336,6 +343,7 @@ export class DbUpgradeV19 extends DbUpgrade {
   }
 }
 
+/** Version 20: notes on blood tests. */
 export class DbUpgradeV20 extends DbUpgrade {
   upgrade(conn: SqlConnection): void {
     conn.exec('ALTER TABLE blood_tests ADD COLUMN notes TEXT');

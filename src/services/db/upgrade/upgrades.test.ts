@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,6 +26,24 @@ import {
 
 let dir: string;
 let path: string;
+
+// Every registered step must run in some test of this file (checked last): a
+// step that no fixture reaches has never been seen to work.
+const ranSteps = new Set<number>();
+
+beforeAll(() => {
+  for (const [version, step] of upgrades) {
+    const upgrade = step.upgrade;
+    step.upgrade = (...args) => {
+      ranSteps.add(version);
+      upgrade.apply(step, args);
+    };
+  }
+});
+
+afterAll(() => {
+  for (const step of upgrades.values()) delete (step as { upgrade?: unknown }).upgrade;
+});
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'orvi-upgrade-'));
@@ -520,5 +538,11 @@ describe('value repairs', () => {
 
   it('decoding refuses code units above 255', () => {
     expect(decodeLatin1AsUtf8('\u0100')).toBeNull();
+  });
+});
+
+describe('the registry', () => {
+  it('every registered step ran in a test above', () => {
+    expect([...upgrades.keys()].filter((version) => !ranSteps.has(version))).toEqual([]);
   });
 });
