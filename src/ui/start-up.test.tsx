@@ -20,6 +20,13 @@ import { startUp } from './start-up';
 
 class Holder extends ChangeNotifier {
   isLoading = true;
+  // What the tabs read of their holders while loading: empty tables.
+  readonly items = [];
+  readonly allItemsOrderedByName = [];
+  readonly takenSorted = [];
+  readonly takenIntakes = [];
+  readonly schedules = [];
+  readonly firstTakenLocalDate = undefined;
 }
 
 function fakes() {
