@@ -29,6 +29,15 @@ async function open(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await newPhonePage(browser);
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Colours are checked as they end, not halfway through a transition or a ripple.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent =
+        '*, *::before, *::after { transition: none !important; animation: none !important; }';
+      document.head.append(style);
+    });
+  });
   await page.clock.install({ time: now });
   if (options.prefs) await setPreferences(page, options.prefs);
   if (options.seed) await options.seed(page);
@@ -38,6 +47,12 @@ async function open(
 }
 
 const intakesTab = (page: Page) => page.getByTestId('mainTab1');
+/** The system turns dark, and the app has repainted in its dark scheme. */
+async function toDark(page: Page): Promise<void> {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(19, 11, 25)');
+}
+
 const topRoute = (page: Page) => page.locator('[data-route-kind]').last();
 
 async function openIntakes(page: Page): Promise<void> {
@@ -105,7 +120,7 @@ it('shows the empty history and the chooser without schedules, accessible in lig
   await page.getByTestId('chooseSchedulePage').getByText('Add schedules first.').waitFor();
   expect(await topRoute(page).getAttribute('data-route-kind')).toBe('page');
   await expectAccessible(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await toDark(page);
   await expectAccessible(page);
   await close();
 
@@ -128,9 +143,10 @@ it('lists the seeded history newest first under the counter, and opens a row and
   expect(await rows.nth(0).locator('svg[data-icon="e26c"]').count()).toBe(0);
   expect(await rows.nth(0).innerText()).toContain('4 mg • Estradiol valerate • Injection');
   await expectAccessible(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await toDark(page);
   await expectAccessible(page);
   await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor !== 'rgb(19, 11, 25)');
 
   await rows.nth(1).click();
   await page.getByTestId('editIntakePage').waitFor();

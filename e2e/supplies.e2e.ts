@@ -28,6 +28,15 @@ async function open(
 ): Promise<Opened> {
   const { context, page } = await newPhonePage(browser);
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Colours are checked as they end, not halfway through a transition or a ripple.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent =
+        '*, *::before, *::after { transition: none !important; animation: none !important; }';
+      document.head.append(style);
+    });
+  });
   await page.clock.install({ time: new Date('2025-03-10T09:00:00+01:00') });
   if (options.prefs) await setPreferences(page, options.prefs);
   if (options.seed) await options.seed(page);
@@ -37,6 +46,12 @@ async function open(
 }
 
 const suppliesTab = (page: Page) => page.getByTestId('mainTab3');
+/** The system turns dark, and the app has repainted in its dark scheme. */
+async function toDark(page: Page): Promise<void> {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(19, 11, 25)');
+}
+
 const topRoute = (page: Page) => page.locator('[data-route-kind]').last();
 const cardNamed = (page: Page, name: string) =>
   suppliesTab(page)
@@ -92,7 +107,7 @@ it('shows the empty Supplies tab, accessible in light, dark and right to left', 
   await openSupplies(page);
   await suppliesTab(page).getByText('No supplies. Add an item to get started.').waitFor();
   await expectAccessible(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await toDark(page);
   await expectAccessible(page);
   await close();
   const rtl = await open({ prefs: { language_tag: 'ar' } });
@@ -172,7 +187,7 @@ it('shows a seeded injectable vial with a quarter left as the quarter vial', asy
   expect(await editor.getByRole('textbox', { name: 'Total amount' }).inputValue()).toBe('1');
   expect(await editor.getByRole('textbox', { name: 'Used amount' }).inputValue()).toBe('0.75');
   await expectAccessible(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await toDark(page);
   await expectAccessible(page);
   await close();
 });
@@ -203,7 +218,7 @@ it('keeps the chosen filter while its kind is gone and brings it back with its i
 it('new item pages pass the accessibility check in light, dark and right to left', async () => {
   for (const variant of ['light', 'dark', 'rtl'] as const) {
     const { page, close } = await open(variant === 'rtl' ? { prefs: { language_tag: 'ar' } } : {});
-    if (variant === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    if (variant === 'dark') await toDark(page);
     await openSupplies(page);
     await page.getByTestId('suppliesFab').click();
     await page.getByTestId('newItemPage').waitFor();
