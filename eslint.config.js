@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerRuleBlocks } from './eslint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'tmp/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,12 +28,10 @@ export default tseslint.config(
       ],
     },
   },
+  // Imports point one way through the layers of src/ (see eslint/layers.js).
+  ...layerRuleBlocks(new URL('./src', import.meta.url).pathname),
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
-  },
-  {
-    files: ['public/sw.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

@@ -1,23 +1,89 @@
-import { readdirSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Every browser Orvi runs in reads woff2, so the fonts' woff fallbacks would
+ * only be dead weight in the build and the offline cache.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'orvi-woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@fontsource[\\/].*\.css$/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(["']?woff["']?\)/g, ''), map: null };
+    },
+  };
+}
+
+/**
+ * The development server answers `sw.js` (which the notifications layer
+ * registers) with a worker that routes taps and caches nothing, bundled as
+ * the classic script the registration expects.
+ */
+function devServiceWorker(): Plugin {
+  return {
+    name: 'orvi-dev-service-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        if (req.url?.split('?')[0] !== '/sw.js') return next();
+        try {
+          const output = await build({
+            configFile: false,
+            logLevel: 'silent',
+            build: {
+              write: false,
+              minify: false,
+              lib: { entry: 'src/platform/service-worker/dev-sw.ts', formats: ['iife'], name: 'orviDevSw' },
+            },
+          });
+          const chunk = (Array.isArray(output) ? output : [output])
+            .flatMap((o) => ('output' in o ? o.output : []))
+            .find((o) => o.type === 'chunk');
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          res.setHeader('Cache-Control', 'no-cache');
+          res.end(chunk && 'code' in chunk ? chunk.code : '');
+        } catch (error) {
+          next(error);
+        }
+      });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    woff2Only(),
+    devServiceWorker(),
+    VitePWA({
+      // Our own worker (tap routing) with the build's file list injected.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service-worker',
+      filename: 'sw.ts',
+      // The notifications layer registers it; the web manifest is our own file.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // Everything the app can ask for: scripts and lazy chunks, styles,
+        // fonts, the SQLite wasm and worker, icons, pictures, the manifest.
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map', 'sw.js'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        sourcemap: false,
+        // Registered as a classic script.
+        rollupFormat: 'iife',
+      },
+    }),
+  ],
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps are half the build; they stay out of what is served.
+    sourcemap: false,
     chunkSizeWarningLimit: 4000,
-    rollupOptions: {
-      // Harness pages let the end-to-end tests drive one layer of the built app directly.
-      input: Object.fromEntries([
-        ['main', 'index.html'],
-        ...readdirSync('e2e/pages')
-          .filter((f) => f.endsWith('.html'))
-          .map((f) => [`e2e-${f.replace(/\.html$/, '')}`, `e2e/pages/${f}`]),
-      ]),
-    },
   },
   worker: {
     format: 'es',

@@ -1,16 +1,21 @@
 import { rmSync } from 'node:fs';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from '../e2e/build-app';
+import { buildHarnessPages, harnessPagesPlugin } from '../e2e/harness-server';
 
 // A build of its own, so the benchmark measures the current sources and never
 // rewrites the dist/ folder the end-to-end tests serve.
 const OUT_DIR = 'tmp/storage-bench-dist';
+const HARNESS_DIR = 'tmp/storage-bench-harness';
 
 let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  buildApp(OUT_DIR);
+  await buildHarnessPages(HARNESS_DIR);
   server = await preview({
+    plugins: [harnessPagesPlugin(HARNESS_DIR)],
     build: { outDir: OUT_DIR },
     preview: { port: 0, strictPort: false, host: '127.0.0.1' },
     logLevel: 'warn',
@@ -21,5 +26,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
     rmSync(OUT_DIR, { recursive: true, force: true });
+    rmSync(HARNESS_DIR, { recursive: true, force: true });
   };
 }

@@ -1,9 +1,10 @@
 // The measured operations, the same in Node and in the browser page: only the
 // driver behind `AppDatabase` differs.
-import { AppDatabase } from '../src/services/db/app-database';
+import type { AppDatabase } from '../src/services/db/app-database';
+import { createTableRepositories, type TableRepositories } from '../src/services/table-repositories';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store';
 import { PreferencesService } from '../src/services/preferences-service';
-import { DemoModeService } from '../src/services/demo-data';
+import { databaseDemoStorage, DemoModeService } from '../src/services/demo-data';
 import { BloodTestProvider } from '../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../src/data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../src/data/providers/medication-schedule-provider';
@@ -12,6 +13,9 @@ import type { ChangeNotifier } from '../src/util/change-notifier';
 import { benchTableRows, newBenchIntake, SIZES } from './storage-fixtures';
 
 export interface Holders {
+  /** The database the holders read, and its repositories. */
+  db: AppDatabase;
+  repositories: TableRepositories;
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
@@ -35,12 +39,17 @@ export function benchPreferences(): Promise<PreferencesService> {
 }
 
 /** Makes the four holders as start-up does and resolves once each has loaded its table. */
-export async function loadHolders(preferences: PreferencesService): Promise<Holders> {
+export async function loadHolders(preferences: PreferencesService, db: AppDatabase): Promise<Holders> {
+  const repositories = createTableRepositories(() => db.database);
+  const intakes = new MedicationIntakeProvider(repositories.intakes);
+  const reloadIntakes = () => intakes.fetchIntakes();
   const holders: Holders = {
-    schedules: new MedicationScheduleProvider(preferences),
-    intakes: new MedicationIntakeProvider(),
-    supplies: new SupplyItemProvider(),
-    bloodTests: new BloodTestProvider(),
+    db,
+    repositories,
+    schedules: new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes),
+    intakes,
+    supplies: new SupplyItemProvider(repositories.supplyItems, reloadIntakes),
+    bloodTests: new BloodTestProvider(repositories.bloodTests),
     dispose() {
       for (const h of [this.schedules, this.intakes, this.supplies, this.bloodTests]) h.dispose();
     },
@@ -87,10 +96,10 @@ export async function timeRoundTrip(holders: Holders, id: number): Promise<numbe
 }
 
 /** Time of the same insert through the repository alone: one statement, committed on its own. */
-export async function timeBareInsert(id: number): Promise<number> {
+export async function timeBareInsert(holders: Holders, id: number): Promise<number> {
   const record = newBenchIntake(id);
   const start = performance.now();
-  await MedicationIntakeProvider._medicationIntakeRepository.insert(record);
+  await holders.repositories.intakes.insert(record);
   return performance.now() - start;
 }
 
@@ -106,7 +115,7 @@ export async function timeDemoLoad(holders: Holders, timeZone: string): Promise<
     holders.schedules,
     holders.intakes,
     holders.bloodTests,
-    undefined,
+    databaseDemoStorage(holders.db),
     () => timeZone,
   );
   const start = performance.now();
@@ -144,7 +153,7 @@ export async function timeReloadParts(
     await work();
     list.push(performance.now() - start);
   };
-  const repository = MedicationIntakeProvider._medicationIntakeRepository;
+  const repository = holders.repositories.intakes;
   for (let i = 0; i < rounds; i++) {
     await time(parts.request, () => conn.select('SELECT 1'));
     let rows: Array<Record<string, unknown>> = [];

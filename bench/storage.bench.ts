@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { AppDatabase } from '../src/services/db/app-database';
-import { createNodeDbDriver } from '../src/services/db/node-db-driver';
+import { createNodeDbDriver } from '../src/services/db/node-db-driver.node';
 import type { PreferencesService } from '../src/services/preferences-service';
 import { FIRST_BENCH_INTAKE_ID, formatMs, SIZES, summarize } from './storage-fixtures';
 import {
@@ -34,7 +34,7 @@ let breakdown: ReloadParts | undefined;
 const samples: Record<string, number[]> = {};
 
 function configure(): AppDatabase {
-  return AppDatabase.configure({ driverFactory: () => createNodeDbDriver(dir), deviceTimeZone: () => ZONE });
+  return new AppDatabase({ driverFactory: () => createNodeDbDriver(dir), deviceTimeZone: () => ZONE });
 }
 
 /** tinybench does not await its teardown hooks: a close in flight is awaited by the next opening. */
@@ -54,7 +54,7 @@ async function openSession(): Promise<Holders> {
   await closing;
   if (holders) return holders;
   db = configure();
-  holders = await loadHolders(preferences);
+  holders = await loadHolders(preferences, db!);
   return holders;
 }
 
@@ -81,7 +81,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await closeSession();
-  AppDatabase.resetInstance();
   rmSync(dir, { recursive: true, force: true });
   const lines = [
     `Storage on the Node driver (better-sqlite3, file on disk), ${SIZES.intakes} intakes, ${SIZES.schedules} schedules, ` +
@@ -123,7 +122,7 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
       await closeSession();
       db = configure();
       const start = performance.now();
-      holders = await loadHolders(preferences);
+      holders = await loadHolders(preferences, db!);
       record(LOAD, performance.now() - start);
     },
     { time: 2000, iterations: 30, setup: () => restart(LOAD), teardown: closeSession },
@@ -133,7 +132,7 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
     BARE,
     async () => {
       const id = nextId++;
-      record(BARE, await timeBareInsert(id));
+      record(BARE, await timeBareInsert(holders!, id));
       await removeIntake(db!, id);
     },
     {

@@ -1,15 +1,23 @@
 import { existsSync } from 'node:fs';
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from './build-app';
+import { buildHarnessPages, harnessPagesPlugin } from './harness-server';
 
 let server: PreviewServer | undefined;
 
-// Serves the production build; builds it first when it is missing.
+// Serves the production build (built first when it is missing) and, beside
+// it on the same origin, the harness pages, built afresh for every run.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!existsSync('dist/index.html') || process.env.E2E_REBUILD === '1') {
-    await build({ logLevel: 'warn' });
+    buildApp();
   }
-  server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  await buildHarnessPages();
+  server = await preview({
+    plugins: [harnessPagesPlugin()],
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server gave no address');
   project.provide('baseUrl', url);

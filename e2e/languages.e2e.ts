@@ -6,6 +6,7 @@ import { baseUrl, launchBrowser, newPhonePage } from './browser';
 let browser: Browser;
 
 beforeAll(async () => {
+  await AppLocale.loadAll();
   browser = await launchBrowser();
 });
 

@@ -8,6 +8,7 @@ import { DailySchedule } from '../src/data/model/scheduling-strategy';
 import { TimeOfDay } from '../src/data/model/time-of-day';
 import { Decimal } from '../src/util/decimal';
 import { baseUrl, launchBrowser, newPhonePage } from './browser';
+import { tapNotification } from './notification-tap';
 import { seedRows } from './seed';
 
 interface Harness {
@@ -61,7 +62,7 @@ it('shows a scheduled reminder while the app is open and routes its tap back wit
   await until(page, () => harness.shownTags().then((tags) => tags.includes('4242')));
   expect(await page.evaluate(() => harness.port.pendingNotificationRequests())).toEqual([]);
 
-  await page.evaluate(() => harness.click('4242'));
+  await tapNotification(page.context(), '4242');
   await page.waitForFunction(() => harness.taps.length > 0, undefined, { timeout: 10_000 });
   expect(await page.evaluate(() => harness.taps)).toEqual([{ payload, id: 4242 }]);
   await context.close();
@@ -215,10 +216,7 @@ it('shows a reminder of a stored schedule while the app is open, and its tap ope
   expect((await storedReminders(page)).map((r) => r.id)).not.toContain(first!.id);
 
   // The tap reaches the app with the payload: the open slot's take form opens.
-  await page.evaluate(async (tag) => {
-    const registration = await navigator.serviceWorker.ready;
-    registration.active?.postMessage({ type: 'orvi-click-notification', tag });
-  }, String(first!.id));
+  await tapNotification(context, String(first!.id));
   await page.getByTestId('takeMedicationPage').waitFor();
   await page.getByText('Take Progesterone').waitFor();
   await until(page, async () => {

@@ -8,7 +8,9 @@ export type TableName = 'medication_schedules' | 'medication_intakes' | 'supply_
 /**
  * The address of a test harness page. Harness pages run on the app's own
  * origin, since the private file system and local storage are per origin;
- * this is the one place that says where they are served.
+ * this is the one place that says where they are served. They are built
+ * apart from the app (`vite.e2e.config.ts`, into `dist-e2e/`) and served
+ * under `e2e/` by the test runs only (`harness-server.ts`).
  */
 export function harnessUrl(name: 'storage' | 'storage-bench' | 'backup' | 'notifications'): string {
   return new URL(`e2e/pages/${name}.html`, baseUrl()).href;

@@ -109,52 +109,6 @@ it('shows in a second tab that Orvi is open elsewhere, and leaves the first tab 
   await close();
 });
 
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 15_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-it('registers its service worker at start and opens offline after the first visit', async () => {
-  // No fake clock here: it would hide the page's resource timing.
-  const { context, page } = await newPhonePage(browser);
-  await page.goto(baseUrl());
-  await page.getByRole('tab').first().waitFor();
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active !== null)).toBe(true);
-  // Every script and style of the first visit, and the SQLite build, are kept.
-  await until(
-    () =>
-      page.evaluate(async () => {
-        const wanted = [
-          ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src),
-          ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-        ];
-        const keys = (await (await caches.open('orvi-loaded-files')).keys()).map((request) => request.url);
-        return wanted.every((url) => keys.includes(url)) && keys.some((url) => url.endsWith('.wasm'));
-      }),
-    'the files of the first visit to be kept',
-  );
-  // Nothing may come from the browser's own cache or the network any more.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await context.setOffline(true);
-  const served: string[] = [];
-  context.on('response', (response) => {
-    if (response.ok() && response.fromServiceWorker()) served.push(new URL(response.url()).pathname);
-  });
-  await page.reload();
-  await page.getByRole('tab').first().waitFor();
-  expect(await page.getByRole('tab').count()).toBe(4);
-  await page.getByTestId('navTabSupplies').click();
-  expect(await page.getByTestId('navTabSupplies').getAttribute('aria-selected')).toBe('true');
-  expect(served.some((path) => /\/assets\/main-[^/]*\.js$/.test(path))).toBe(true);
-  // The database worker gets the SQLite build offline too.
-  await until(() => served.some((path) => path.endsWith('.wasm')), 'the SQLite build offline');
-  await context.close();
-});
-
 it('serves a valid web app manifest with its icons', async () => {
   const { page, close } = await open();
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

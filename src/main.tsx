@@ -1,20 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { systemUi } from './platform/system-ui';
-import { PreferencesService } from './services/preferences-service';
-import { defaultAppWiring } from './ui/default-app-wiring';
-import { keepLoadedFilesOffline } from './ui/offline-cache';
-import { startUp } from './ui/start-up';
+import { browserEnvironment } from './app/browser-environment';
+import { startUp } from './app/start-up';
 
 const root = document.getElementById('root');
 
 if (root) {
-  startUp({
-    initPreferences: () => PreferencesService.init(),
-    systemUi,
-    wiring: defaultAppWiring,
-    render: (tree) => createRoot(root).render(tree),
-  }).catch((error: unknown) => {
+  startUp(browserEnvironment(), (tree) => createRoot(root).render(tree)).catch((error: unknown) => {
     // The preferences could not be read: say so rather than show a blank page.
     const message = document.createElement('pre');
     message.setAttribute('role', 'alert');
@@ -22,6 +13,4 @@ if (root) {
     message.textContent = error instanceof Error ? error.message : String(error);
     root.replaceChildren(message);
   });
-  // The database worker fetches the SQLite build itself, out of the page's sight.
-  if (import.meta.env.PROD) keepLoadedFilesOffline([sqliteWasmUrl]);
 }

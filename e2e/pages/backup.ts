@@ -1,7 +1,13 @@
 // Drives the backup service as the settings page does: the buttons are real
 // taps (the browser sharer and file picker need them), the rest sets up and
 // reads the browser database through the live holders.
-import { appExit, BackupService } from '../../src/services/backup-service';
+import { BackupService, databaseBackupStorage } from '../../src/services/backup-service';
+import { AppDatabase } from '../../src/services/db/app-database';
+import { createTableRepositories } from '../../src/services/table-repositories';
+import { BrowserAppExit } from '../../src/platform/app-exit';
+import { getAppVersion } from '../../src/platform/app-version';
+import { BrowserFilePicker } from '../../src/platform/files';
+import { BrowserSharer } from '../../src/platform/share';
 import { PreferencesService } from '../../src/services/preferences-service';
 import { BloodTestProvider } from '../../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../../src/data/providers/medication-intake-provider';
@@ -40,13 +46,25 @@ function loaded<H extends ChangeNotifier & { isLoading: boolean }>(holder: H): P
   });
 }
 
+// This page's own small composition: the database, its tables and the backup service.
+const db = new AppDatabase();
+const tables = () => createTableRepositories(() => db.database);
+const backup = new BackupService({
+  storage: databaseBackupStorage(db),
+  picker: new BrowserFilePicker(),
+  sharer: new BrowserSharer(),
+  appVersion: getAppVersion,
+});
+const appExit = new BrowserAppExit(() => db.shutdown());
+
 async function holders() {
   const preferences = await PreferencesService.init();
+  const repositories = tables();
   return {
-    supplies: await loaded(new SupplyItemProvider()),
-    schedules: await loaded(new MedicationScheduleProvider(preferences)),
-    intakes: await loaded(new MedicationIntakeProvider()),
-    tests: await loaded(new BloodTestProvider()),
+    supplies: await loaded(new SupplyItemProvider(repositories.supplyItems)),
+    schedules: await loaded(new MedicationScheduleProvider(preferences, repositories.schedules)),
+    intakes: await loaded(new MedicationIntakeProvider(repositories.intakes)),
+    tests: await loaded(new BloodTestProvider(repositories.bloodTests)),
   };
 }
 
@@ -80,7 +98,7 @@ async function seed(): Promise<void> {
 /** A record made after the export, which an import must not keep. */
 async function addLater(): Promise<void> {
   // Not waiting for the first load: after an import it never finishes.
-  const schedules = new MedicationScheduleProvider(await PreferencesService.init());
+  const schedules = new MedicationScheduleProvider(await PreferencesService.init(), tables().schedules);
   try {
     await schedules.add(schedule(2, 'Made after the export'));
   } finally {
@@ -102,8 +120,8 @@ function wire(id: string, run: () => Promise<boolean>): void {
   });
 }
 
-wire('export', () => new BackupService().exportData());
-wire('import', () => new BackupService().importData());
+wire('export', () => backup.exportData());
+wire('import', () => backup.importData());
 
 const api = {
   seed: () => outcome(seed),

@@ -31,10 +31,6 @@ const harness = {
     const reg = await navigator.serviceWorker.ready;
     return (await reg.getNotifications()).map((n) => n.tag);
   },
-  click: async (tag: string) => {
-    const reg = await navigator.serviceWorker.ready;
-    reg.active?.postMessage({ type: 'orvi-click-notification', tag });
-  },
 };
 
 (window as unknown as { harness: typeof harness }).harness = harness;

@@ -137,7 +137,7 @@ async function readoutCosts(rounds: number): Promise<ReadoutCosts> {
   }
 }
 
-const db = AppDatabase.getInstance();
+const db = new AppDatabase();
 let holders: Holders | undefined;
 let nextId = FIRST_BENCH_INTAKE_ID;
 
@@ -147,7 +147,7 @@ async function tableCount(table: string): Promise<number> {
 }
 
 async function opened(): Promise<Holders> {
-  holders ??= await loadHolders(await benchPreferences());
+  holders ??= await loadHolders(await benchPreferences(), db);
   return holders;
 }
 
@@ -169,7 +169,7 @@ const api = {
       if (holders) throw new Error('The holders are already loaded on this page');
       const preferences = await benchPreferences();
       const start = performance.now();
-      holders = await loadHolders(preferences);
+      holders = await loadHolders(preferences, db);
       const elapsed = performance.now() - start;
       checkSizes(holders);
       return elapsed;
@@ -188,7 +188,7 @@ const api = {
       const samples: WriteSamples = { bare: [], roundTrip: [] };
       for (let i = 0; i < warmup + rounds; i++) {
         const bareId = nextId++;
-        const bare = await timeBareInsert(bareId);
+        const bare = await timeBareInsert(h, bareId);
         await removeIntake(db, bareId);
         const tripId = nextId++;
         const trip = await timeRoundTrip(h, tripId);

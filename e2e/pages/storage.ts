@@ -5,7 +5,7 @@ import { outcome, type Outcome } from './outcome';
 
 export type { Outcome };
 
-const db = AppDatabase.getInstance();
+const db = new AppDatabase();
 
 const api = {
   userVersion: () => outcome(async () => (await db.database).userVersion()),

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MedicationIntakeMapper, type MedicationIntake } from '../data/model/medication-intake';
-import { MedicationScheduleMapper, MedicationSchedule } from '../data/model/medication-schedule';
+import type { MedicationIntake } from '../data/model/medication-intake';
+import { MedicationSchedule } from '../data/model/medication-schedule';
 import { AdministrationRoute, DosingBasis, Ester, InjectionType } from '../data/model/enums';
 import { estradiolMolecule } from '../data/model/molecule';
 import { DailySchedule } from '../data/model/scheduling-strategy';
@@ -9,7 +9,6 @@ import {
   MedicationSupplyItem,
   OtherSupplyItem,
   OtherSupplyType,
-  SupplyItemMapper,
   type AnySupplyItem,
   type ConsumableSupplyItem,
 } from '../data/model/supply-item';
@@ -20,11 +19,10 @@ import { medicationItem, needle, syringe } from '../data/providers/testing/fixtu
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
 import { PreferencesService } from '../services/preferences-service';
-import { Repository } from '../services/repository';
 import { parseIso8601 } from '../util/iso8601';
 import { InvalidArgumentError } from '../util/errors';
 import { deviceZone } from '../util/time-zone';
-import { MedicationIntakeManager, type TakeMedicationArgs } from './medication-intake-manager';
+import { countById, MedicationIntakeManager, type TakeMedicationArgs } from './medication-intake-manager';
 import { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
 import { loaded } from './testing/memory-holders';
@@ -54,9 +52,9 @@ const wipe = (id: number, amount = 10) =>
 
 beforeEach(async () => {
   db = createTestDatabase({ timeZone: 'Europe/Paris' });
-  await new Repository('medication_schedules', MedicationScheduleMapper).insert(injectionSchedule);
-  supplies = await loaded(new SupplyItemProvider());
-  intakes = await loaded(new MedicationIntakeProvider());
+  await db.repositories.schedules.insert(injectionSchedule);
+  supplies = await loaded(new SupplyItemProvider(db.repositories.supplyItems));
+  intakes = await loaded(new MedicationIntakeProvider(db.repositories.intakes));
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
   manager = new MedicationIntakeManager(intakes, supplies, preferences);
   notices = [];
@@ -77,12 +75,12 @@ async function seed(...items: AnySupplyItem[]): Promise<void> {
 
 /** The stored supply rows, read back from the database. */
 async function storedItems(): Promise<Map<number, AnySupplyItem>> {
-  const rows = await new Repository('supply_items', SupplyItemMapper).getAll();
+  const rows = await db.repositories.supplyItems.getAll();
   return new Map(rows.map((row) => [row.id, row]));
 }
 
 async function storedIntakes(): Promise<MedicationIntake[]> {
-  return new Repository('medication_intakes', MedicationIntakeMapper).getAll();
+  return db.repositories.intakes.getAll();
 }
 
 async function usedDose(id: number): Promise<string | undefined> {
@@ -403,7 +401,7 @@ describe('SupplyItemManager', () => {
 describe('helpers', () => {
   it('counts ids in order of first occurrence and keeps only the consumables the holder has', async () => {
     await seed(needle(10), medicationItem(30), wipe(20));
-    expect([...manager._countById([20, 10, 20, 20])]).toEqual([
+    expect([...countById([20, 10, 20, 20])]).toEqual([
       [20, 3],
       [10, 1],
     ]);

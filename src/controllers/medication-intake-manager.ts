@@ -71,7 +71,7 @@ function utcEpochUs(moment: TakenMoment): number {
 }
 
 /** Each distinct id with the number of times it occurs, in order of first occurrence. */
-export function _countById(ids: readonly number[]): Map<number, number> {
+export function countById(ids: readonly number[]): Map<number, number> {
   const counts = new Map<number, number>();
   for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
   return counts;
@@ -141,8 +141,8 @@ export class MedicationIntakeManager {
     const takenUs = utcEpochUs(args.takenDateTime);
     const supplies = this._supplies();
 
-    const oldCounts = _countById(intake.consumableSupplyItemIds);
-    const newCounts = _countById(args.consumables.map((item) => item.id));
+    const oldCounts = countById(intake.consumableSupplyItemIds);
+    const newCounts = countById(args.consumables.map((item) => item.id));
     const known = new Map<number, ConsumableSupplyItem>();
     for (const item of args.consumables) known.set(item.id, item);
     for (const id of oldCounts.keys()) {
@@ -200,10 +200,6 @@ export class MedicationIntakeManager {
         drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated(),
       );
     }
-  }
-
-  _countById(ids: readonly number[]): Map<number, number> {
-    return _countById(ids);
   }
 
   /** The holder's consumables for the ids, in their order, repeats kept, unknown ids dropped. */

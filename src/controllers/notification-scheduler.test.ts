@@ -7,7 +7,7 @@ import {
   FakeLocalNotifications,
   type ScheduledFake,
 } from '../platform/notifications/fake-local-notifications';
-import { NotificationService, _notificationIdFor } from '../services/notification-service';
+import { NotificationService, notificationIdFor } from '../services/notification-service';
 import { deviceZone, wallClockToInstant } from '../util/time-zone';
 import { NotificationPlanner } from './notification-planner';
 import { NotificationScheduler } from './notification-scheduler';
@@ -16,8 +16,7 @@ import { memoryHolders, setLocalNow, type MemoryHolders } from './testing/memory
 
 let fake: FakeLocalNotifications;
 let holders: MemoryHolders;
-const originalPlugin = NotificationService.createPlugin;
-const originalZone = NotificationService.deviceTimeZone;
+let zoneName: string | undefined;
 
 async function setup(schedules: MedicationSchedule[], enabled = true): Promise<NotificationScheduler> {
   holders = await memoryHolders(schedules);
@@ -25,6 +24,7 @@ async function setup(schedules: MedicationSchedule[], enabled = true): Promise<N
   return new NotificationScheduler(
     new NotificationPlanner(holders.intakes, holders.schedules),
     holders.preferences,
+    new NotificationService({ plugin: fake, deviceTimeZone: () => zoneName ?? deviceZone() }),
   );
 }
 
@@ -47,7 +47,7 @@ function expectedPending(): Array<[number, number]> {
     .planNotifications()
     .map(
       (p) =>
-        [_notificationIdFor(p.schedule.id, p.dateTime.toMillis()), p.dateTime.toMillis()] as [number, number],
+        [notificationIdFor(p.schedule.id, p.dateTime.toMillis()), p.dateTime.toMillis()] as [number, number],
     )
     .sort((a, b) => a[0] - b[0]);
 }
@@ -57,7 +57,7 @@ const pendingPairs = () =>
 
 beforeEach(() => {
   fake = new FakeLocalNotifications();
-  NotificationService.createPlugin = () => fake;
+  zoneName = undefined;
   setLogicalDayStartMinutes(240);
   // Friday 28 February 2025, 09:00.
   setLocalNow(2025, 2, 28, 9, 0);
@@ -67,9 +67,6 @@ afterEach(async () => {
   holders?.dispose();
   Settings.defaultZone = 'system';
   setLogicalDayStartMinutes(240);
-  NotificationService.createPlugin = originalPlugin;
-  NotificationService.deviceTimeZone = originalZone;
-  await NotificationService.updateSchedulingZone();
 });
 
 describe('texts', () => {
@@ -116,12 +113,12 @@ describe('regenerateAll', () => {
 
   it('schedules every reminder at its wall-clock time in the zone the device has moved to', async () => {
     const scheduler = await setup([twiceDaily()]);
-    NotificationService.deviceTimeZone = () => 'Asia/Tokyo';
+    zoneName = 'Asia/Tokyo';
     await scheduler.regenerateAll('en');
     expect(fake.pending.map((p) => p.atEpochMs)).toContain(
       wallClockToInstant('Asia/Tokyo', 2025, 2, 28, 20, 0),
     );
-    NotificationService.deviceTimeZone = () => 'Nowhere/Unknown';
+    zoneName = 'Nowhere/Unknown';
     await scheduler.regenerateAll('en');
     expect(fake.pending.map((p) => p.atEpochMs)).toContain(Date.UTC(2025, 1, 28, 20, 0));
   });
@@ -140,11 +137,11 @@ describe('regenerateAll', () => {
       const [y, m, d] = ymd;
       setLocalNow(y, m, d - 1, 12, 0);
       const scheduler = await setup([scheduleOf(1, new DailySchedule({ intakeTimes: [time] }))]);
-      NotificationService.deviceTimeZone = () => zone;
+      zoneName = zone;
       await scheduler.regenerateAll('en');
       const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
       expect(fake.pending.find((p) => p.atEpochMs === instant)).toMatchObject({
-        id: _notificationIdFor(1, instant),
+        id: notificationIdFor(1, instant),
         body: `Scheduled for ${wall}`,
         payload: JSON.stringify({ scheduleId: 1, scheduledTime: `${date}T${wall}:00.000` }),
       });

@@ -1,6 +1,6 @@
 import { intlSafeLanguageTag } from '../i18n/screen-context-extensions';
 import { t } from '../i18n/strings';
-import { NotificationService, _notificationIdFor } from '../services/notification-service';
+import { notificationIdFor, type NotificationService } from '../services/notification-service';
 import { wallAsUtcMs } from '../util/time-zone';
 import type { NotificationPlanner } from './notification-planner';
 import type { PlannedNotification } from './planned-notification';
@@ -54,6 +54,7 @@ export class NotificationScheduler {
   constructor(
     readonly planner: NotificationPlanner,
     readonly preferences: ReminderPreferences,
+    readonly service: NotificationService,
   ) {}
 
   /**
@@ -89,8 +90,8 @@ export class NotificationScheduler {
   }
 
   private async _regenerate(languageTag: string): Promise<void> {
-    await NotificationService.updateSchedulingZone();
-    const service = new NotificationService();
+    const { service } = this;
+    await service.updateSchedulingZone();
     await service.triggerPastPendingNotifications();
     await service.cancelPendingNotifications();
     if (!this.preferences.notificationsEnabled) return;
@@ -98,13 +99,13 @@ export class NotificationScheduler {
     await Promise.all(plan.map((planned) => this._schedule(planned, languageTag, service)));
   }
 
-  async _schedule(
+  private async _schedule(
     planned: PlannedNotification,
     languageTag: string,
-    service: NotificationService = new NotificationService(),
+    service: NotificationService,
   ): Promise<void> {
     const { schedule, dateTime } = planned;
-    const id = _notificationIdFor(schedule.id, dateTime.toMillis());
+    const id = notificationIdFor(schedule.id, dateTime.toMillis());
     const title = t.notificationMedicationReminderTitle({ scheduleName: schedule.name });
     await service.scheduleNotification(title, this._body(planned, languageTag), id, schedule.id, dateTime);
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CalendarDate } from '../data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, Ester, InjectionType } from '../data/model/enums';
 import { MedicationIntake } from '../data/model/medication-intake';
-import { MedicationSchedule, MedicationScheduleMapper } from '../data/model/medication-schedule';
+import { MedicationSchedule } from '../data/model/medication-schedule';
 import { estradiolMolecule } from '../data/model/molecule';
 import { CustomPlacement, PlacementPreset, PresetPlacement, type Placement } from '../data/model/placement';
 import { DailySchedule } from '../data/model/scheduling-strategy';
@@ -13,7 +13,6 @@ import { medicationItem, needle, syringe } from '../data/providers/testing/fixtu
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
 import { PreferencesService } from '../services/preferences-service';
-import { Repository } from '../services/repository';
 import { MedicationIntakeManager } from './medication-intake-manager';
 import { at, dec } from './testing/fixtures';
 import { loaded } from './testing/memory-holders';
@@ -74,11 +73,11 @@ const names = (sites: readonly Placement[]) => sites.map((s) => s.toString());
 
 beforeEach(async () => {
   db = createTestDatabase();
-  const schedules = new Repository('medication_schedules', MedicationScheduleMapper);
+  const schedules = db.repositories.schedules;
   await schedules.insert(first);
   await schedules.insert(other);
-  supplies = await loaded(new SupplyItemProvider());
-  intakes = await loaded(new MedicationIntakeProvider());
+  supplies = await loaded(new SupplyItemProvider(db.repositories.supplyItems));
+  intakes = await loaded(new MedicationIntakeProvider(db.repositories.intakes));
   preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
   manager = new MedicationIntakeManager(intakes, supplies, preferences);
 });

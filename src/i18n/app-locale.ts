@@ -1,43 +1,9 @@
 import { Translations } from './translations';
-import { TranslationsAr } from './tables/ar';
-import { TranslationsCkb } from './tables/ckb';
-import { TranslationsDe } from './tables/de';
-import { TranslationsEs } from './tables/es';
-import { TranslationsEt } from './tables/et';
-import { TranslationsEu } from './tables/eu';
-import { TranslationsFa } from './tables/fa';
-import { TranslationsFr } from './tables/fr';
-import { TranslationsGl } from './tables/gl';
-import { TranslationsHe } from './tables/he';
-import { TranslationsHi } from './tables/hi';
-import { TranslationsHu } from './tables/hu';
-import { TranslationsId } from './tables/id';
-import { TranslationsIs } from './tables/is';
-import { TranslationsIt } from './tables/it';
-import { TranslationsKmr } from './tables/kmr';
-import { TranslationsKo } from './tables/ko';
-import { TranslationsLrc } from './tables/lrc';
-import { TranslationsNl } from './tables/nl';
-import { TranslationsPl } from './tables/pl';
-import { TranslationsPrs } from './tables/prs';
-import { TranslationsPs } from './tables/ps';
-import { TranslationsPt } from './tables/pt';
-import { TranslationsRu } from './tables/ru';
-import { TranslationsSk } from './tables/sk';
-import { TranslationsSq } from './tables/sq';
-import { TranslationsSv } from './tables/sv';
-import { TranslationsTg } from './tables/tg';
-import { TranslationsTh } from './tables/th';
-import { TranslationsTok } from './tables/tok';
-import { TranslationsTr } from './tables/tr';
-import { TranslationsUk } from './tables/uk';
-import { TranslationsUr } from './tables/ur';
-import { TranslationsEnGb } from './tables/en-gb';
-import { TranslationsPtBr } from './tables/pt-br';
-import { TranslationsZhHans } from './tables/zh-hans';
 import { localeTag, platformLocale, type PlatformLocale } from './platform-locale';
 
 type TableConstructor = new () => Translations;
+/** English is always at hand (every table falls back to it); the others load on demand, each in its own file. */
+type TableSource = TableConstructor | (() => Promise<TableConstructor>);
 
 // Written right to left; every other language is left to right (Tajik through
 // Russian, Kurmanji and Toki Pona through English).
@@ -46,42 +12,114 @@ const rightToLeftCodes: ReadonlySet<string> = new Set(['ar', 'ckb', 'fa', 'he', 
 /** The application's interface languages, in index order. */
 export class AppLocale {
   static readonly en = new AppLocale('en', 0, 'en', undefined, undefined, Translations);
-  static readonly ar = new AppLocale('ar', 1, 'ar', undefined, undefined, TranslationsAr);
-  static readonly ckb = new AppLocale('ckb', 2, 'ckb', undefined, undefined, TranslationsCkb);
-  static readonly de = new AppLocale('de', 3, 'de', undefined, undefined, TranslationsDe);
-  static readonly es = new AppLocale('es', 4, 'es', undefined, undefined, TranslationsEs);
-  static readonly et = new AppLocale('et', 5, 'et', undefined, undefined, TranslationsEt);
-  static readonly eu = new AppLocale('eu', 6, 'eu', undefined, undefined, TranslationsEu);
-  static readonly fa = new AppLocale('fa', 7, 'fa', undefined, undefined, TranslationsFa);
-  static readonly fr = new AppLocale('fr', 8, 'fr', undefined, undefined, TranslationsFr);
-  static readonly gl = new AppLocale('gl', 9, 'gl', undefined, undefined, TranslationsGl);
-  static readonly he = new AppLocale('he', 10, 'he', undefined, undefined, TranslationsHe);
-  static readonly hi = new AppLocale('hi', 11, 'hi', undefined, undefined, TranslationsHi);
-  static readonly hu = new AppLocale('hu', 12, 'hu', undefined, undefined, TranslationsHu);
-  static readonly id = new AppLocale('id', 13, 'id', undefined, undefined, TranslationsId);
-  static readonly icelandic = new AppLocale('icelandic', 14, 'is', undefined, undefined, TranslationsIs);
-  static readonly it = new AppLocale('it', 15, 'it', undefined, undefined, TranslationsIt);
-  static readonly kmr = new AppLocale('kmr', 16, 'kmr', undefined, undefined, TranslationsKmr);
-  static readonly ko = new AppLocale('ko', 17, 'ko', undefined, undefined, TranslationsKo);
-  static readonly lrc = new AppLocale('lrc', 18, 'lrc', undefined, undefined, TranslationsLrc);
-  static readonly nl = new AppLocale('nl', 19, 'nl', undefined, undefined, TranslationsNl);
-  static readonly pl = new AppLocale('pl', 20, 'pl', undefined, undefined, TranslationsPl);
-  static readonly prs = new AppLocale('prs', 21, 'prs', undefined, undefined, TranslationsPrs);
-  static readonly ps = new AppLocale('ps', 22, 'ps', undefined, undefined, TranslationsPs);
-  static readonly pt = new AppLocale('pt', 23, 'pt', undefined, undefined, TranslationsPt);
-  static readonly ru = new AppLocale('ru', 24, 'ru', undefined, undefined, TranslationsRu);
-  static readonly sk = new AppLocale('sk', 25, 'sk', undefined, undefined, TranslationsSk);
-  static readonly sq = new AppLocale('sq', 26, 'sq', undefined, undefined, TranslationsSq);
-  static readonly sv = new AppLocale('sv', 27, 'sv', undefined, undefined, TranslationsSv);
-  static readonly tg = new AppLocale('tg', 28, 'tg', undefined, undefined, TranslationsTg);
-  static readonly th = new AppLocale('th', 29, 'th', undefined, undefined, TranslationsTh);
-  static readonly tok = new AppLocale('tok', 30, 'tok', undefined, undefined, TranslationsTok);
-  static readonly tr = new AppLocale('tr', 31, 'tr', undefined, undefined, TranslationsTr);
-  static readonly uk = new AppLocale('uk', 32, 'uk', undefined, undefined, TranslationsUk);
-  static readonly ur = new AppLocale('ur', 33, 'ur', undefined, undefined, TranslationsUr);
-  static readonly enGb = new AppLocale('enGb', 34, 'en', undefined, 'GB', TranslationsEnGb);
-  static readonly ptBr = new AppLocale('ptBr', 35, 'pt', undefined, 'BR', TranslationsPtBr);
-  static readonly zhHans = new AppLocale('zhHans', 36, 'zh', 'Hans', undefined, TranslationsZhHans);
+  static readonly ar = new AppLocale('ar', 1, 'ar', undefined, undefined, () =>
+    import('./tables/ar').then((m) => m.TranslationsAr),
+  );
+  static readonly ckb = new AppLocale('ckb', 2, 'ckb', undefined, undefined, () =>
+    import('./tables/ckb').then((m) => m.TranslationsCkb),
+  );
+  static readonly de = new AppLocale('de', 3, 'de', undefined, undefined, () =>
+    import('./tables/de').then((m) => m.TranslationsDe),
+  );
+  static readonly es = new AppLocale('es', 4, 'es', undefined, undefined, () =>
+    import('./tables/es').then((m) => m.TranslationsEs),
+  );
+  static readonly et = new AppLocale('et', 5, 'et', undefined, undefined, () =>
+    import('./tables/et').then((m) => m.TranslationsEt),
+  );
+  static readonly eu = new AppLocale('eu', 6, 'eu', undefined, undefined, () =>
+    import('./tables/eu').then((m) => m.TranslationsEu),
+  );
+  static readonly fa = new AppLocale('fa', 7, 'fa', undefined, undefined, () =>
+    import('./tables/fa').then((m) => m.TranslationsFa),
+  );
+  static readonly fr = new AppLocale('fr', 8, 'fr', undefined, undefined, () =>
+    import('./tables/fr').then((m) => m.TranslationsFr),
+  );
+  static readonly gl = new AppLocale('gl', 9, 'gl', undefined, undefined, () =>
+    import('./tables/gl').then((m) => m.TranslationsGl),
+  );
+  static readonly he = new AppLocale('he', 10, 'he', undefined, undefined, () =>
+    import('./tables/he').then((m) => m.TranslationsHe),
+  );
+  static readonly hi = new AppLocale('hi', 11, 'hi', undefined, undefined, () =>
+    import('./tables/hi').then((m) => m.TranslationsHi),
+  );
+  static readonly hu = new AppLocale('hu', 12, 'hu', undefined, undefined, () =>
+    import('./tables/hu').then((m) => m.TranslationsHu),
+  );
+  static readonly id = new AppLocale('id', 13, 'id', undefined, undefined, () =>
+    import('./tables/id').then((m) => m.TranslationsId),
+  );
+  static readonly icelandic = new AppLocale('icelandic', 14, 'is', undefined, undefined, () =>
+    import('./tables/is').then((m) => m.TranslationsIs),
+  );
+  static readonly it = new AppLocale('it', 15, 'it', undefined, undefined, () =>
+    import('./tables/it').then((m) => m.TranslationsIt),
+  );
+  static readonly kmr = new AppLocale('kmr', 16, 'kmr', undefined, undefined, () =>
+    import('./tables/kmr').then((m) => m.TranslationsKmr),
+  );
+  static readonly ko = new AppLocale('ko', 17, 'ko', undefined, undefined, () =>
+    import('./tables/ko').then((m) => m.TranslationsKo),
+  );
+  static readonly lrc = new AppLocale('lrc', 18, 'lrc', undefined, undefined, () =>
+    import('./tables/lrc').then((m) => m.TranslationsLrc),
+  );
+  static readonly nl = new AppLocale('nl', 19, 'nl', undefined, undefined, () =>
+    import('./tables/nl').then((m) => m.TranslationsNl),
+  );
+  static readonly pl = new AppLocale('pl', 20, 'pl', undefined, undefined, () =>
+    import('./tables/pl').then((m) => m.TranslationsPl),
+  );
+  static readonly prs = new AppLocale('prs', 21, 'prs', undefined, undefined, () =>
+    import('./tables/prs').then((m) => m.TranslationsPrs),
+  );
+  static readonly ps = new AppLocale('ps', 22, 'ps', undefined, undefined, () =>
+    import('./tables/ps').then((m) => m.TranslationsPs),
+  );
+  static readonly pt = new AppLocale('pt', 23, 'pt', undefined, undefined, () =>
+    import('./tables/pt').then((m) => m.TranslationsPt),
+  );
+  static readonly ru = new AppLocale('ru', 24, 'ru', undefined, undefined, () =>
+    import('./tables/ru').then((m) => m.TranslationsRu),
+  );
+  static readonly sk = new AppLocale('sk', 25, 'sk', undefined, undefined, () =>
+    import('./tables/sk').then((m) => m.TranslationsSk),
+  );
+  static readonly sq = new AppLocale('sq', 26, 'sq', undefined, undefined, () =>
+    import('./tables/sq').then((m) => m.TranslationsSq),
+  );
+  static readonly sv = new AppLocale('sv', 27, 'sv', undefined, undefined, () =>
+    import('./tables/sv').then((m) => m.TranslationsSv),
+  );
+  static readonly tg = new AppLocale('tg', 28, 'tg', undefined, undefined, () =>
+    import('./tables/tg').then((m) => m.TranslationsTg),
+  );
+  static readonly th = new AppLocale('th', 29, 'th', undefined, undefined, () =>
+    import('./tables/th').then((m) => m.TranslationsTh),
+  );
+  static readonly tok = new AppLocale('tok', 30, 'tok', undefined, undefined, () =>
+    import('./tables/tok').then((m) => m.TranslationsTok),
+  );
+  static readonly tr = new AppLocale('tr', 31, 'tr', undefined, undefined, () =>
+    import('./tables/tr').then((m) => m.TranslationsTr),
+  );
+  static readonly uk = new AppLocale('uk', 32, 'uk', undefined, undefined, () =>
+    import('./tables/uk').then((m) => m.TranslationsUk),
+  );
+  static readonly ur = new AppLocale('ur', 33, 'ur', undefined, undefined, () =>
+    import('./tables/ur').then((m) => m.TranslationsUr),
+  );
+  static readonly enGb = new AppLocale('enGb', 34, 'en', undefined, 'GB', () =>
+    import('./tables/en-gb').then((m) => m.TranslationsEnGb),
+  );
+  static readonly ptBr = new AppLocale('ptBr', 35, 'pt', undefined, 'BR', () =>
+    import('./tables/pt-br').then((m) => m.TranslationsPtBr),
+  );
+  static readonly zhHans = new AppLocale('zhHans', 36, 'zh', 'Hans', undefined, () =>
+    import('./tables/zh-hans').then((m) => m.TranslationsZhHans),
+  );
 
   /** Every member in index order. */
   static readonly values: readonly AppLocale[] = [
@@ -130,8 +168,43 @@ export class AppLocale {
     readonly languageCode: string,
     readonly scriptCode: string | undefined,
     readonly countryCode: string | undefined,
-    private readonly _table: TableConstructor,
-  ) {}
+    source: TableSource,
+  ) {
+    if (source === Translations) this._table = Translations;
+    else this._source = source as () => Promise<TableConstructor>;
+  }
+
+  private _table: TableConstructor | undefined;
+  private _source: (() => Promise<TableConstructor>) | undefined;
+  private _loading: Promise<void> | undefined;
+
+  /** Whether this language's table is loaded, so `buildSync` can make it. */
+  get isLoaded(): boolean {
+    return this._table !== undefined;
+  }
+
+  /**
+   * Loads this language's table, once; a failed load (a file missing from
+   * an interrupted update) may be tried again.
+   */
+  load(): Promise<void> {
+    if (this._table !== undefined) return Promise.resolve();
+    const source = this._source!;
+    return (this._loading ??= source().then(
+      (table) => {
+        this._table = table;
+      },
+      (error: unknown) => {
+        this._loading = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** Loads every language's table; a language switch is then instant, online or not. */
+  static loadAll(): Promise<void> {
+    return Promise.all(AppLocale.values.map((locale) => locale.load())).then(() => undefined);
+  }
 
   /** The codes that are present joined by "-": "en", "is", "en-GB", "pt-BR", "zh-Hans". */
   get languageTag(): string {
@@ -148,8 +221,9 @@ export class AppLocale {
     return rightToLeftCodes.has(this.languageCode);
   }
 
-  /** A fresh text table of this language, made by its constructor without arguments. */
+  /** A fresh text table of this language, made by its constructor without arguments; once loaded. */
   buildSync(): Translations {
+    if (this._table === undefined) throw new Error(`The text table of ${this.languageTag} is not loaded yet`);
     return new this._table();
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../util/change-notifier';
+import { AppLocale } from './app-locale';
 import { AppLocaleUtils } from './app-locale-utils';
 import { deviceLanguageTag } from './device-locale';
 import {
@@ -20,6 +21,34 @@ export interface LanguageTagPreferences {
 }
 
 const english = platformLocale('en');
+
+/** Same language and country first (the script is not compared), then same language, then English. */
+function matchToSupported(locale: PlatformLocale): PlatformLocale {
+  const wanted = canonicalLocale(locale);
+  const supported = AppLocaleUtils.instance.supportedLocales;
+  return (
+    supported.find((s) => s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode) ??
+    supported.find((s) => s.languageCode === wanted.languageCode) ??
+    english
+  );
+}
+
+/** The language the app starts in: the saved tag when there is one, else the device's language. */
+function startLocale(preferences: LanguageTagPreferences, deviceTag: () => string): PlatformLocale {
+  const saved = preferences.savedLanguageTag;
+  let locale = saved !== undefined && saved !== '' ? parseLanguageTag(saved) : undefined;
+  locale ??= parseLanguageTag(deviceTag()) ?? english;
+  return matchToSupported(locale);
+}
+
+function appLocaleOf(locale: PlatformLocale): AppLocale {
+  return AppLocaleUtils.instance.parse(localeTag(locale));
+}
+
+/** Loads every other table in the background, so a later language switch is instant, online or not. */
+export function loadOtherLanguages(): Promise<void> {
+  return AppLocale.loadAll().catch(() => undefined);
+}
 
 /**
  * The application's locale: the saved language tag when there is one, else
@@ -48,7 +77,7 @@ export class LocaleProvider extends ChangeNotifier {
    */
   setLocale(requested: PlatformLocale): void {
     const tag = localeTag(requested);
-    const match = this._matchToSupported(requested);
+    const match = matchToSupported(requested);
     if (localesEqual(match, this._locale) && this.preferences.savedLanguageTag === tag) return;
     this._locale = match;
     // Nothing waits for the write, and its failure changes nothing here.
@@ -69,26 +98,36 @@ export class LocaleProvider extends ChangeNotifier {
     if (!localesEqual(previous, this._locale)) this.notifyListeners();
   }
 
+  /**
+   * Resolves once the texts of the language in force are loaded, at once
+   * when they are. A table that cannot be loaded (a file missing after an
+   * interrupted update) leaves the texts in English rather than stop the app.
+   */
+  async textsLoaded(): Promise<void> {
+    const appLocale = appLocaleOf(this._locale);
+    await appLocale.load().catch(() => undefined);
+    if (appLocale === appLocaleOf(this._locale)) LocaleSettings.instance.setLocaleSync(appLocale);
+  }
+
   private _loadLocale(): void {
-    const saved = this.preferences.savedLanguageTag;
-    let locale = saved !== undefined && saved !== '' ? parseLanguageTag(saved) : undefined;
-    locale ??= parseLanguageTag(this._deviceLanguageTag()) ?? english;
-    this._locale = this._matchToSupported(locale);
+    this._locale = startLocale(this.preferences, this._deviceLanguageTag);
     this._syncTranslations();
   }
 
-  /** Same language and country first (the script is not compared), then same language, then English. */
-  private _matchToSupported(locale: PlatformLocale): PlatformLocale {
-    const wanted = canonicalLocale(locale);
-    const supported = AppLocaleUtils.instance.supportedLocales;
-    return (
-      supported.find((s) => s.languageCode === wanted.languageCode && s.countryCode === wanted.countryCode) ??
-      supported.find((s) => s.languageCode === wanted.languageCode) ??
-      english
-    );
-  }
-
   private _syncTranslations(): void {
-    LocaleSettings.instance.setLocaleSync(AppLocaleUtils.instance.parse(localeTag(this._locale)));
+    const appLocale = appLocaleOf(this._locale);
+    LocaleSettings.instance.setLocaleSync(appLocale);
+    if (appLocale.isLoaded) return;
+    // Chosen before its table arrived (it loads in the background after the
+    // first screen): English until then, the language's own texts right after.
+    const chosen = this._locale;
+    appLocale.load().then(
+      () => {
+        if (this._locale !== chosen) return;
+        LocaleSettings.instance.setLocaleSync(appLocale);
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
   }
 }

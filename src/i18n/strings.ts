@@ -2,9 +2,10 @@ import { AppLocale } from './app-locale';
 import type { Translations } from './translations';
 
 /**
- * The process-wide choice of text table. Made on first use, it builds the
- * table of every language once, in index order; afterwards a change of
- * language only changes which table `t` is.
+ * The process-wide choice of text table. English is built at once; another
+ * language's table is built once it is loaded (`AppLocale.load`), and until
+ * then its texts are the English ones. A change of language only changes
+ * which table `t` is.
  */
 export class LocaleSettings {
   private static _instance: LocaleSettings | undefined;
@@ -17,31 +18,31 @@ export class LocaleSettings {
   private _currentLocale: AppLocale = AppLocale.en;
 
   private constructor() {
-    for (const locale of AppLocale.values) this._tables.set(locale, locale.buildSync());
+    this._tables.set(AppLocale.en, AppLocale.en.buildSync());
   }
 
   get currentLocale(): AppLocale {
     return this._currentLocale;
   }
 
-  /** The table of the current language (English should the map lack it). */
+  /** The table of the current language (English until it is loaded). */
   get currentTranslations(): Translations {
-    return this._tables.get(this._currentLocale) ?? (this._tables.get(AppLocale.en) as Translations);
+    return this.translationsOf(this._currentLocale);
   }
 
-  /** The table kept for `locale`. */
+  /** The table kept for `locale`; English while that language's table is not loaded. */
   translationsOf(locale: AppLocale): Translations {
     let table = this._tables.get(locale);
     if (table === undefined) {
+      if (!locale.isLoaded) return this._tables.get(AppLocale.en)!;
       table = locale.buildSync();
       this._tables.set(locale, table);
     }
     return table;
   }
 
-  /** Makes `locale` the current language; `t` follows at once. */
+  /** Makes `locale` the current language; `t` follows at once (in English until its table is loaded). */
   setLocaleSync(locale: AppLocale): void {
-    this.translationsOf(locale);
     this._currentLocale = locale;
     t = this.currentTranslations;
   }

@@ -12,7 +12,7 @@ function realMicros(): number {
   return Math.floor(ms * 1000);
 }
 
-class Clock {
+export class Clock {
   private _source: TimeSource = realMicros;
 
   /** Current moment in integer epoch microseconds. */

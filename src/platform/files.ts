@@ -61,5 +61,3 @@ export class FakeFilePicker implements FilePicker {
     return Promise.resolve(this._queue.shift());
   }
 }
-
-export const filePicker: FilePicker = new BrowserFilePicker();

@@ -20,10 +20,3 @@ export class FakeHaptics implements Haptics {
     this.lightCount++;
   }
 }
-
-export let haptics: Haptics = browserHaptics;
-
-/** Swaps the feedback for tests. */
-export function setHaptics(next: Haptics): void {
-  haptics = next;
-}

@@ -199,10 +199,24 @@ export class MemoryKeyValueStore extends MapBackedStore {
   }
 }
 
-/** Loads the store this platform offers: localStorage in a browser, else an empty map. */
+/** Settings kept for this run only, where the platform offers no storage. */
+class RunOnlyKeyValueStore extends MapBackedStore {
+  constructor() {
+    super(new Map());
+  }
+
+  protected async _persistSet(): Promise<void> {}
+
+  protected async _persistRemove(): Promise<void> {}
+}
+
+/**
+ * Loads the store this platform offers: localStorage in a browser, else an
+ * empty map (not the test store, which stays out of the shipped app).
+ */
 export async function loadKeyValueStore(): Promise<KeyValueStore> {
   if (typeof globalThis.localStorage !== 'undefined') {
     return LocalStorageKeyValueStore.load();
   }
-  return new MemoryKeyValueStore();
+  return new RunOnlyKeyValueStore();
 }

@@ -99,5 +99,3 @@ export class FakeSharer implements Sharer {
     return this.result instanceof Error ? Promise.reject(this.result) : Promise.resolve(this.result);
   }
 }
-
-export const sharer: Sharer = new BrowserSharer();

@@ -83,5 +83,3 @@ export class FakeSystemUi implements SystemUi {
     this.themeColor = cssColor;
   }
 }
-
-export const systemUi: SystemUi = new BrowserSystemUi();

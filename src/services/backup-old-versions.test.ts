@@ -4,11 +4,10 @@ import Database from 'better-sqlite3';
 import { FakeFilePicker } from '../platform/files';
 import { FakeSharer } from '../platform/share';
 import { fakeAppVersion } from '../platform/app-version';
-import { AppDatabase } from './db/app-database';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { EXPORT_TABLE_ORDER, columnNames, type TableName } from './db/historical-schemas';
 import type { Row } from './db/sql-types';
-import { BackupService } from './backup-service';
+import { BackupService, databaseBackupStorage } from './backup-service';
 import { MedicationIntakeMapper } from '../data/model/medication-intake';
 import { MedicationScheduleMapper } from '../data/model/medication-schedule';
 import { SupplyItemMapper } from '../data/model/supply-item';
@@ -86,6 +85,7 @@ async function importAndRestart(
   const first = createTestDatabase({ timeZone: 'Europe/Paris' });
   databases.push(first);
   const backup = new BackupService({
+    storage: databaseBackupStorage(first.db),
     picker: FakeFilePicker.ofText(text),
     sharer: new FakeSharer(),
     appVersion: fakeAppVersion('9.9.9'),
@@ -93,7 +93,6 @@ async function importAndRestart(
   expect(await backup.importData()).toBe(true);
   const restored = readFile(first.dbPath);
   await first.db.shutdown();
-  AppDatabase.resetInstance();
   const second = createTestDatabase({ timeZone: 'Europe/Paris', dir: first.dir });
   await second.db.database;
   await second.db.shutdown();

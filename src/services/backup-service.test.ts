@@ -8,7 +8,7 @@ import { fakeAppVersion } from '../platform/app-version';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { columnNames } from './db/historical-schemas';
 import { DatabaseTerminatedError } from './db/errors';
-import { BackupService, encodeJson } from './backup-service';
+import { BackupService, databaseBackupStorage, encodeJson } from './backup-service';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
@@ -45,17 +45,22 @@ function service(options: { picker?: FakeFilePicker; sharer?: FakeSharer } = {})
   return {
     sharer,
     picker,
-    backup: new BackupService({ sharer, picker, appVersion: fakeAppVersion('1.2.3') }),
+    backup: new BackupService({
+      storage: databaseBackupStorage(t.db),
+      sharer,
+      picker,
+      appVersion: fakeAppVersion('1.2.3'),
+    }),
   };
 }
 
 /** Writes a few records through fresh holders, then lets them go. */
 async function seed(): Promise<void> {
   const prefs = await PreferencesService.init(new MemoryKeyValueStore());
-  const supplies = new SupplyItemProvider();
-  const schedules = new MedicationScheduleProvider(prefs);
-  const intakes = new MedicationIntakeProvider();
-  const tests = new BloodTestProvider();
+  const supplies = new SupplyItemProvider(t.repositories.supplyItems);
+  const schedules = new MedicationScheduleProvider(prefs, t.repositories.schedules);
+  const intakes = new MedicationIntakeProvider(t.repositories.intakes);
+  const tests = new BloodTestProvider(t.repositories.bloodTests);
   await supplies.add(medicationItem(7));
   await supplies.add(syringe(8));
   await schedules.add(schedule(1, 'Say "hi"'));
@@ -165,7 +170,7 @@ describe('import', () => {
     const { backup } = service({ picker: FakeFilePicker.ofText(exported) });
     expect(await backup.importData()).toBe(true);
     expect(t.db.terminated).toBe(true);
-    const stale = new BloodTestProvider();
+    const stale = new BloodTestProvider(t.repositories.bloodTests);
     await expect(stale.add(bloodTest(300, utcUs(2024, 1, 1)))).rejects.toBeInstanceOf(
       DatabaseTerminatedError,
     );

@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
 import { clock } from '../platform/clock';
-import { filePicker as defaultFilePicker, type FilePicker } from '../platform/files';
-import { sharer as defaultSharer, type ShareOrigin, type Sharer } from '../platform/share';
+import type { FilePicker } from '../platform/files';
+import type { ShareOrigin, Sharer } from '../platform/share';
 import { getAppVersion, type AppVersionSource } from '../platform/app-version';
-import { BrowserAppExit, type AppExit } from '../platform/app-exit';
 import { FormatError } from '../util/errors';
-import { AppDatabase } from './db/app-database';
+import type { AppDatabase } from './db/app-database';
 import { DatabaseTerminatedError } from './db/errors';
 import {
   CURRENT_DB_VERSION,
@@ -45,18 +44,13 @@ export interface BackupStorage {
   ): Promise<void>;
 }
 
-/** The process-wide database, looked up at each call. */
-const appDatabaseStorage: BackupStorage = {
-  exportTables: async () => (await AppDatabase.getInstance().database).exportTables(),
-  importBackup: (version, tables, options) =>
-    AppDatabase.getInstance().importBackup(version, tables, options),
-};
-
-/**
- * What the "Close App" button after a successful import runs: storage is
- * shut and its worker ended, then the app starts again on the restored file.
- */
-export const appExit: AppExit = new BrowserAppExit(() => AppDatabase.getInstance().shutdown());
+/** The backup's view of the application's database. */
+export function databaseBackupStorage(database: AppDatabase): BackupStorage {
+  return {
+    exportTables: async () => (await database.database).exportTables(),
+    importBackup: (version, tables, options) => database.importBackup(version, tables, options),
+  };
+}
 
 /** A backup that passed the checks: its version and its tables in document order. */
 export interface ValidatedBackup {
@@ -65,9 +59,9 @@ export interface ValidatedBackup {
 }
 
 export interface BackupServiceDeps {
-  storage?: BackupStorage;
-  picker?: FilePicker;
-  sharer?: Sharer;
+  storage: BackupStorage;
+  picker: FilePicker;
+  sharer: Sharer;
   appVersion?: AppVersionSource;
   /** The columns of a table at a schema version. */
   columnsFor?: (version: number, table: string) => ReadonlySet<string>;
@@ -91,10 +85,10 @@ export class BackupService {
   private readonly _appVersion: AppVersionSource;
   private readonly _columnsFor: (version: number, table: string) => ReadonlySet<string>;
 
-  constructor(deps: BackupServiceDeps = {}) {
-    this._storage = deps.storage ?? appDatabaseStorage;
-    this._picker = deps.picker ?? defaultFilePicker;
-    this._sharer = deps.sharer ?? defaultSharer;
+  constructor(deps: BackupServiceDeps) {
+    this._storage = deps.storage;
+    this._picker = deps.picker;
+    this._sharer = deps.sharer;
     this._appVersion = deps.appVersion ?? getAppVersion;
     this._columnsFor =
       deps.columnsFor ??

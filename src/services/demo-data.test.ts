@@ -4,7 +4,7 @@ import { clock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { PreferencesService } from './preferences-service';
-import { DemoData, DemoModeService, SeededRandom } from './demo-data';
+import { databaseDemoStorage, DemoData, DemoModeService, SeededRandom } from './demo-data';
 import { EstradiolUnit } from '../data/model/hormone-units';
 import { MedicationSupplyItem } from '../data/model/supply-item';
 import { WeeklySchedule, MonthlySchedule } from '../data/model/scheduling-strategy';
@@ -168,10 +168,10 @@ describe('DemoModeService', () => {
     const prefs = await PreferencesService.init(
       new MemoryKeyValueStore({ schedule_order: JSON.stringify(order) }),
     );
-    const supplies = new SupplyItemProvider();
-    const schedules = new MedicationScheduleProvider(prefs);
-    const intakes = new MedicationIntakeProvider();
-    const tests = new BloodTestProvider();
+    const supplies = new SupplyItemProvider(t.repositories.supplyItems);
+    const schedules = new MedicationScheduleProvider(prefs, t.repositories.schedules);
+    const intakes = new MedicationIntakeProvider(t.repositories.intakes);
+    const tests = new BloodTestProvider(t.repositories.bloodTests);
     holders.push(supplies, schedules, intakes, tests);
     await schedules.fetchSchedules();
     return {
@@ -180,7 +180,14 @@ describe('DemoModeService', () => {
       schedules,
       intakes,
       tests,
-      service: new DemoModeService(supplies, schedules, intakes, tests, storage, () => zone),
+      service: new DemoModeService(
+        supplies,
+        schedules,
+        intakes,
+        tests,
+        storage ?? databaseDemoStorage(t.db),
+        () => zone,
+      ),
     };
   }
 

@@ -1,7 +1,7 @@
 import { clock } from '../platform/clock';
 import { Decimal } from '../util/decimal';
 import { deviceZone } from '../util/time-zone';
-import { AppDatabase } from './db/app-database';
+import type { AppDatabase } from './db/app-database';
 import type { TableRows } from './db/sql-types';
 import { BloodTest } from '../data/model/blood-test';
 import { CalendarDate } from '../data/model/calendar-date';
@@ -32,10 +32,6 @@ import {
 import { TimeOfDay } from '../data/model/time-of-day';
 import { UnitValue } from '../data/model/unit-value';
 import { HormoneSimulation } from '../data/model/calculator/hormone-simulation';
-import type { BloodTestProvider } from '../data/providers/blood-test-provider';
-import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import type { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
-import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
 
 const msPerMinute = 60_000;
 const msPerHour = 3_600_000;
@@ -633,9 +629,10 @@ export interface DemoStorage {
   replaceAllTables(tables: TableRows): Promise<void>;
 }
 
-const appDatabaseStorage: DemoStorage = {
-  replaceAllTables: async (tables) => (await AppDatabase.getInstance().database).replaceAllTables(tables),
-};
+/** The demo loader's view of the application's database. */
+export function databaseDemoStorage(database: AppDatabase): DemoStorage {
+  return { replaceAllTables: async (tables) => (await database.database).replaceAllTables(tables) };
+}
 
 /**
  * Replaces everything in the four tables with the sample set and makes the
@@ -643,11 +640,11 @@ const appDatabaseStorage: DemoStorage = {
  */
 export class DemoModeService {
   constructor(
-    readonly supplyItemProvider: SupplyItemProvider,
-    readonly medicationScheduleProvider: MedicationScheduleProvider,
-    readonly medicationIntakeProvider: MedicationIntakeProvider,
-    readonly bloodTestProvider: BloodTestProvider,
-    private readonly _storage: DemoStorage = appDatabaseStorage,
+    readonly supplyItemProvider: { fetchItems(): Promise<void> },
+    readonly medicationScheduleProvider: { fetchSchedules(): Promise<void> },
+    readonly medicationIntakeProvider: { fetchIntakes(): Promise<void> },
+    readonly bloodTestProvider: { fetchBloodTests(): Promise<void> },
+    private readonly _storage: DemoStorage,
     private readonly _timeZone: () => Promise<string> | string = deviceZone,
   ) {}
 

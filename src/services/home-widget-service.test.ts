@@ -50,18 +50,14 @@ async function loadedHolder(rows: MedicationIntake[]): Promise<MedicationIntakeP
   return holder;
 }
 
-function serviceWith(bridge: FakeHomeWidgetBridge): HomeWidgetService {
-  return new HomeWidgetService({
-    saveWidgetData: (key, value) => bridge.saveWidgetData(key, value),
-    updateWidget: (name) => bridge.updateWidget(name),
-  });
+function serviceWith(bridge: FakeHomeWidgetBridge, supported = true): HomeWidgetService {
+  return new HomeWidgetService(bridge, () => supported);
 }
 
 const english = { locale: AppLocale.en.platformLocale };
 
 afterEach(() => {
   setLogicalDayStartMinutes(240);
-  HomeWidgetService.isPlatformSupported = () => true;
 });
 
 describe('HomeWidgetService', () => {
@@ -110,9 +106,8 @@ describe('HomeWidgetService', () => {
   });
 
   it('writes nothing where the platform is not supported', async () => {
-    HomeWidgetService.isPlatformSupported = () => false;
     const bridge = new FakeHomeWidgetBridge();
-    await serviceWith(bridge).syncHrtTimeWidget(null, 0, AppLocale.en.platformLocale);
+    await serviceWith(bridge, false).syncHrtTimeWidget(null, 0, AppLocale.en.platformLocale);
     expect(bridge.calls).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import type { CalendarDate } from '../data/model/calendar-date';
-import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import type { PlatformLocale } from '../i18n/platform-locale';
-import { BrowserHomeWidgetBridge, type HomeWidgetBridge } from '../platform/home-widget';
+import type { HomeWidgetBridge } from '../platform/home-widget';
 
 /** The application's own package, which qualifies the widget receiver's name. */
 export const applicationId = 'app.orvi';
@@ -38,39 +37,30 @@ export function widgetDate(date: CalendarDate): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
-let _browserBridge: BrowserHomeWidgetBridge | undefined;
-
-// The browser bridge reads localStorage, so it is made on first use only.
-function browserBridge(): HomeWidgetBridge {
-  _browserBridge ??= new BrowserHomeWidgetBridge();
-  return _browserBridge;
+/** What the widget reads of the intake holder. */
+export interface WidgetIntakeSource {
+  readonly isLoading: boolean;
+  readonly firstTakenLocalDate: CalendarDate | undefined;
+  readonly takenIntakes: readonly unknown[];
 }
-
-export type WidgetIntakeSource = Pick<
-  MedicationIntakeProvider,
-  'isLoading' | 'firstTakenLocalDate' | 'takenIntakes'
->;
 
 /**
  * Feeds the home-screen widget: the first day on HRT, the language and the
  * number of intakes taken, then a request to redraw.
  */
 export class HomeWidgetService {
-  /** Replaceable: whether anything is written at all. */
-  static isPlatformSupported: () => boolean = () => true;
-
   readonly saveWidgetData: (key: string, value: string | null) => Promise<void>;
   readonly updateWidget: (qualifiedReceiverName: string) => Promise<void>;
+  private readonly _isPlatformSupported: () => boolean;
 
+  /** `isPlatformSupported`: whether anything is written at all. */
   constructor(
-    operations: {
-      saveWidgetData?: (key: string, value: string | null) => Promise<void>;
-      updateWidget?: (qualifiedReceiverName: string) => Promise<void>;
-    } = {},
+    operations: Pick<HomeWidgetBridge, 'saveWidgetData' | 'updateWidget'>,
+    isPlatformSupported: () => boolean = () => true,
   ) {
-    this.saveWidgetData =
-      operations.saveWidgetData ?? ((key, value) => browserBridge().saveWidgetData(key, value));
-    this.updateWidget = operations.updateWidget ?? ((name) => browserBridge().updateWidget(name));
+    this.saveWidgetData = (key, value) => operations.saveWidgetData(key, value);
+    this.updateWidget = (name) => operations.updateWidget(name);
+    this._isPlatformSupported = isPlatformSupported;
   }
 
   /** Writes the widget data from the intake holder once it has loaded. */
@@ -91,7 +81,7 @@ export class HomeWidgetService {
     count: number,
     locale: PlatformLocale,
   ): Promise<void> {
-    if (!HomeWidgetService.isPlatformSupported()) return;
+    if (!this._isPlatformSupported()) return;
     await this.saveWidgetData(WidgetKeys.firstDate, firstDate === null ? null : widgetDate(firstDate));
     await this.saveWidgetData(WidgetKeys.appLocale, widgetLanguageCode(locale));
     await this.saveWidgetData(WidgetKeys.intakeCount, String(count));

@@ -1,34 +1,34 @@
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock';
 import { FakeLocalNotifications } from '../platform/notifications/fake-local-notifications';
 import { deviceZone, wallClockToInstant } from '../util/time-zone';
 import {
   NotificationService,
-  _decodePayload,
-  _encodePayload,
-  _notificationIdFor,
+  decodePayload,
+  encodePayload,
+  notificationIdFor,
   medicationIntakesChannel,
-  schedulingZone,
   type NotificationTap,
 } from './notification-service';
 
 let fake: FakeLocalNotifications;
-const originalPlugin = NotificationService.createPlugin;
-const originalZone = NotificationService.deviceTimeZone;
-const originalSupported = NotificationService.isPlatformSupported;
+let zoneName: string | undefined;
+let supported: boolean;
 
 beforeEach(() => {
   fake = new FakeLocalNotifications();
-  NotificationService.createPlugin = () => fake;
+  zoneName = undefined;
+  supported = true;
 });
 
-afterEach(async () => {
-  NotificationService.createPlugin = originalPlugin;
-  NotificationService.deviceTimeZone = originalZone;
-  NotificationService.isPlatformSupported = originalSupported;
-  await NotificationService.updateSchedulingZone();
-});
+function newService(): NotificationService {
+  return new NotificationService({
+    plugin: fake,
+    deviceTimeZone: () => zoneName ?? deviceZone(),
+    isPlatformSupported: () => supported,
+  });
+}
 
 /** A local date-time on the device's wall clock. */
 const local = (y: number, m: number, d: number, h: number, min: number) =>
@@ -38,16 +38,16 @@ const wall = (tap: NotificationTap | null) => tap && tap.scheduledTime.toFormat(
 
 describe('payload', () => {
   it('writes the schedule id and the local time without spaces, and reads them back with the tap id', () => {
-    const payload = _encodePayload(5, local(2025, 3, 1, 8, 0));
+    const payload = encodePayload(5, local(2025, 3, 1, 8, 0));
     expect(payload).toBe('{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}');
-    const tap = _decodePayload(payload, 17);
+    const tap = decodePayload(payload, 17);
     expect([tap?.notificationId, tap?.scheduleId, wall(tap)]).toEqual([17, 5, '2025-03-01 08:00:00.000']);
-    expect(_decodePayload(payload, null)?.notificationId).toBeNull();
+    expect(decodePayload(payload, null)?.notificationId).toBeNull();
   });
 
   it('keeps a millisecond schedule id whole', () => {
     const id = 1_709_294_400_123;
-    expect(_decodePayload(_encodePayload(id, local(2025, 3, 1, 8, 0)), 1)?.scheduleId).toBe(id);
+    expect(decodePayload(encodePayload(id, local(2025, 3, 1, 8, 0)), 1)?.scheduleId).toBe(id);
   });
 
   it.each([
@@ -63,11 +63,11 @@ describe('payload', () => {
     ['an empty payload', ''],
     ['no payload', null],
   ])('decodes %s to none', (_label, payload) => {
-    expect(_decodePayload(payload, 17)).toBeNull();
+    expect(decodePayload(payload, 17)).toBeNull();
   });
 
   it('accepts an id written as 5.0 and a time with spaces around and a decimal comma', () => {
-    const tap = _decodePayload('{"scheduleId":5.0,"scheduledTime":" 2025-03-01T08:00:00,250 "}', 3);
+    const tap = decodePayload('{"scheduleId":5.0,"scheduledTime":" 2025-03-01T08:00:00,250 "}', 3);
     expect([tap?.scheduleId, wall(tap)]).toEqual([5, '2025-03-01 08:00:00.250']);
   });
 });
@@ -76,10 +76,10 @@ describe('notification ids', () => {
   it('are stable for a pair within the process and lie in 0..2^31-1', () => {
     const scheduleId = 1_709_294_400_123;
     const ms = Date.UTC(2025, 2, 1, 7);
-    expect(_notificationIdFor(scheduleId, ms)).toBe(_notificationIdFor(scheduleId, ms));
+    expect(notificationIdFor(scheduleId, ms)).toBe(notificationIdFor(scheduleId, ms));
     const ids = new Set<number>();
     for (let i = 0; i < 200; i++) {
-      const id = _notificationIdFor(scheduleId + (i % 3), ms + i * 3_600_000);
+      const id = notificationIdFor(scheduleId + (i % 3), ms + i * 3_600_000);
       expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true);
       ids.add(id);
     }
@@ -89,14 +89,14 @@ describe('notification ids', () => {
 
 describe('NotificationService', () => {
   it('initialises once, adopts the device zone and hands decoded taps to the callback', async () => {
-    NotificationService.deviceTimeZone = () => 'Asia/Tokyo';
+    zoneName = 'Asia/Tokyo';
     const taps: NotificationTap[] = [];
-    const service = new NotificationService();
+    const service = newService();
     await service.initialize((tap) => taps.push(tap));
     await service.initialize((tap) => taps.push(tap));
     expect(fake.calls.filter((c) => c === 'initialize')).toHaveLength(1);
     expect(fake.init?.icon).toBe('ic_launcher_monochrome');
-    expect(schedulingZone().name).toBe('Asia/Tokyo');
+    expect(service.schedulingZone.name).toBe('Asia/Tokyo');
 
     fake.tap('{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}', 9);
     fake.tap('not json', 10);
@@ -105,9 +105,10 @@ describe('NotificationService', () => {
   });
 
   it('schedules in "Etc/UTC" when the device zone is unknown', async () => {
-    NotificationService.deviceTimeZone = () => 'Mars/Olympus_Mons';
-    await new NotificationService().initialize(() => {});
-    expect(schedulingZone().name).toBe('Etc/UTC');
+    zoneName = 'Mars/Olympus_Mons';
+    const service = newService();
+    await service.initialize(() => {});
+    expect(service.schedulingZone.name).toBe('Etc/UTC');
   });
 
   it.each([
@@ -117,10 +118,10 @@ describe('NotificationService', () => {
   ])(
     'schedules at the wall-clock minute of the scheduling zone, exact when exact alarms are %s',
     async (_l, answer, exact) => {
-      NotificationService.deviceTimeZone = () => 'America/New_York';
-      await NotificationService.updateSchedulingZone();
+      zoneName = 'America/New_York';
       fake.exactAllowed = answer;
-      const service = new NotificationService();
+      const service = newService();
+      await service.updateSchedulingZone();
       // Seconds are dropped; the wall fields are read in the scheduling zone.
       const when = DateTime.fromObject(
         { year: 2025, month: 3, day: 1, hour: 8, minute: 0, second: 42 },
@@ -161,7 +162,7 @@ describe('NotificationService', () => {
       entry(5, '{"scheduleId":5,"scheduledTime":"soon"}'),
       entry(6, '{"scheduledTime":"2025-02-28T08:00:00.000"}'),
     ];
-    const service = new NotificationService();
+    const service = newService();
     await service.triggerPastPendingNotifications();
     expect(fake.shown.map((s) => [s.title, s.body, s.payload])).toEqual([
       ['T1', 'B1', '{"scheduleId":5,"scheduledTime":"2025-03-01T08:00:00.000"}'],
@@ -177,8 +178,8 @@ describe('NotificationService', () => {
   });
 
   it('shows nothing at once where the platform is not supported', async () => {
-    NotificationService.isPlatformSupported = () => false;
-    await new NotificationService().showNotification('T', 'B', null);
+    supported = false;
+    await newService().showNotification('T', 'B', null);
     expect(fake.shown).toEqual([]);
   });
 
@@ -205,12 +206,12 @@ describe('NotificationService', () => {
     ],
   ])('gives the launch tap for %s', async (_label, details, expected) => {
     fake.launchDetails = details;
-    const tap = await new NotificationService().getAppLaunchTap();
+    const tap = await newService().getAppLaunchTap();
     expect(tap === null ? null : [tap.notificationId, tap.scheduleId]).toEqual(expected);
   });
 
   it('counts an unanswered permission as refused and asks for both permissions in turn', async () => {
-    const service = new NotificationService();
+    const service = newService();
     fake.notificationsEnabled = null;
     fake.exactAllowed = null;
     expect([await service.hasPermission(), await service.canScheduleExactAlarms()]).toEqual([false, false]);

@@ -1,6 +1,5 @@
 import { DateTime, type Zone } from 'luxon';
 import { clock } from '../platform/clock';
-import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
 import type {
   LocalNotificationsPort,
   NotificationChannel,
@@ -32,20 +31,6 @@ export class NotificationTap {
 
 export type ScheduleMode = 'exactAllowWhileIdle' | 'inexactAllowWhileIdle';
 
-// Reminder wall-clock times are read in this zone; UTC until a service is initialised.
-let _schedulingZone: Zone = utcZone;
-
-/** The zone in which reminder wall-clock times are interpreted. */
-export function schedulingZone(): Zone {
-  return _schedulingZone;
-}
-
-/** Makes the device's current zone the scheduling zone (an unknown name: "Etc/UTC", then UTC). */
-async function adoptDeviceZone(): Promise<void> {
-  const name = await NotificationService.deviceTimeZone();
-  _schedulingZone = timeZoneLocation(name);
-}
-
 // A new per-process seed for reminder ids: ids are never stored, only compared within a run.
 const idSeed = randomUint32();
 
@@ -69,7 +54,7 @@ function hashText(text: string, seed: number): number {
 }
 
 /** The id of a scheduled reminder: equal pairs give equal ids within one process; 0 to 2^31 - 1. */
-export function _notificationIdFor(scheduleId: number, epochMs: number): number {
+export function notificationIdFor(scheduleId: number, epochMs: number): number {
   return hashText(`${scheduleId}:${epochMs}`, idSeed) & 0x7fffffff;
 }
 
@@ -115,12 +100,12 @@ function parseJsonObject(text: string): Record<string, unknown> | null {
 }
 
 /** The JSON payload of a reminder: schedule id and local date-time, no spaces. */
-export function _encodePayload(scheduleId: number, dateTime: DateTime): string {
+export function encodePayload(scheduleId: number, dateTime: DateTime): string {
   return JSON.stringify({ scheduleId, scheduledTime: formatLocalDateTime(dateTime) });
 }
 
 /** The tap of a payload, or none for anything but an object with an integer id and a readable time. */
-export function _decodePayload(
+export function decodePayload(
   payload: string | null | undefined,
   notificationId: number | null,
 ): NotificationTap | null {
@@ -134,51 +119,56 @@ export function _decodePayload(
   return new NotificationTap(notificationId, scheduleId, scheduledTime);
 }
 
-// The process-wide browser client, made on first use (never at module load, so Node can import this).
-let _browserClient: BrowserLocalNotifications | undefined;
-
-function defaultPlugin(): LocalNotificationsPort {
-  _browserClient ??= new BrowserLocalNotifications();
-  return _browserClient;
+export interface NotificationServiceOptions {
+  /** The platform's local notifications. */
+  plugin: LocalNotificationsPort;
+  /** Whether a notification may be shown at once. */
+  isPlatformSupported?: () => boolean;
+  /** The device's current IANA zone name. */
+  deviceTimeZone?: () => string | Promise<string>;
 }
 
 /**
- * The program's only access to local notifications. Objects are made freely,
- * one per use; they share the client and the scheduling zone.
+ * The program's only access to local notifications: one per application,
+ * made by the composition root.
  */
 export class NotificationService {
-  /** Replaceable: the process-wide client. Tests install a fake. */
-  static createPlugin: () => LocalNotificationsPort = defaultPlugin;
-  /** Replaceable: whether a notification may be shown at once. */
-  static isPlatformSupported: () => boolean = () => true;
-  /** Replaceable: the device's current IANA zone name. */
-  static deviceTimeZone: () => string | Promise<string> = deviceZone;
+  private readonly _notificationsPlugin: LocalNotificationsPort;
+  private readonly _isPlatformSupported: () => boolean;
+  private readonly _deviceTimeZone: () => string | Promise<string>;
+  private _initialized = false;
+  // Reminder wall-clock times are read in this zone; UTC until initialised.
+  private _schedulingZone: Zone = utcZone;
 
-  readonly _notificationsPlugin: LocalNotificationsPort;
-  _initialized = false;
+  constructor(options: NotificationServiceOptions) {
+    this._notificationsPlugin = options.plugin;
+    this._isPlatformSupported = options.isPlatformSupported ?? (() => true);
+    this._deviceTimeZone = options.deviceTimeZone ?? deviceZone;
+  }
 
-  constructor() {
-    this._notificationsPlugin = NotificationService.createPlugin();
+  /** The zone in which reminder wall-clock times are interpreted. */
+  get schedulingZone(): Zone {
+    return this._schedulingZone;
   }
 
   /** Adopts the device zone and registers the tap handler; once per object. */
   async initialize(onTap: (tap: NotificationTap) => void): Promise<void> {
     if (this._initialized) return;
     // The engine's Intl carries the whole time-zone database: nothing to load.
-    await adoptDeviceZone();
+    await this.updateSchedulingZone();
     await this._notificationsPlugin.initialize({
       icon: notificationIcon,
       onTap: (payload, id) => {
-        const tap = _decodePayload(payload, id);
+        const tap = decodePayload(payload, id);
         if (tap !== null) onTap(tap);
       },
     });
     this._initialized = true;
   }
 
-  /** Re-reads the device zone for the scheduling of a re-plan. */
-  static updateSchedulingZone(): Promise<void> {
-    return adoptDeviceZone();
+  /** Makes the device's current zone the scheduling zone (an unknown name: "Etc/UTC", then UTC). */
+  async updateSchedulingZone(): Promise<void> {
+    this._schedulingZone = timeZoneLocation(await this._deviceTimeZone());
   }
 
   /** Schedules one reminder at the local date-time's wall-clock minute in the scheduling zone. */
@@ -189,9 +179,9 @@ export class NotificationService {
     scheduleId: number,
     localDateTime: DateTime,
   ): Promise<void> {
-    const payload = _encodePayload(scheduleId, localDateTime);
+    const payload = encodePayload(scheduleId, localDateTime);
     const atEpochMs = wallClockToInstant(
-      _schedulingZone,
+      this._schedulingZone,
       localDateTime.year,
       localDateTime.month,
       localDateTime.day,
@@ -238,7 +228,7 @@ export class NotificationService {
   }
 
   /** Pending requests whose reminder time has passed (late inexact alarms, or no page was open). */
-  async _pastPendingNotifications(): Promise<PendingNotificationRequest[]> {
+  private async _pastPendingNotifications(): Promise<PendingNotificationRequest[]> {
     const pending = await this._notificationsPlugin.pendingNotificationRequests();
     const nowUs = clock.nowUs();
     return pending.filter((request) => {
@@ -257,7 +247,7 @@ export class NotificationService {
   }
 
   async showNotification(title: string, body: string, payload: string | null): Promise<void> {
-    if (!NotificationService.isPlatformSupported()) return;
+    if (!this._isPlatformSupported()) return;
     await this._notificationsPlugin.show(
       randomNotificationId(),
       title,
@@ -271,6 +261,6 @@ export class NotificationService {
   async getAppLaunchTap(): Promise<NotificationTap | null> {
     const details = await this._notificationsPlugin.getNotificationAppLaunchDetails();
     if (details === null || !details.didNotificationLaunchApp) return null;
-    return _decodePayload(details.payload, details.notificationId);
+    return decodePayload(details.payload, details.notificationId);
   }
 }

@@ -5,7 +5,7 @@ import { EstradiolUnit, TestosteroneUnit } from '../data/model/hormone-units';
 import { CustomPlacement, PresetPlacement } from '../data/model/placement';
 import { PlacementPreset } from '../data/model/placement-preset';
 import { TimeOfDay } from '../data/model/time-of-day';
-import { CustomThemeSettings } from '../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { PreferencesService } from './preferences-service';
 
 async function serviceOver(initial: Record<string, StoredValue> = {}) {

@@ -5,7 +5,7 @@ import { builtInMolecules, Molecule, MoleculeMapper } from '../data/model/molecu
 import { Placement, PlacementMapper, PlacementPreset, PresetPlacement } from '../data/model/placement';
 import { EstradiolUnit, TestosteroneUnit, Units } from '../data/model/hormone-units';
 import { TimeOfDay } from '../data/model/time-of-day';
-import { CustomThemeSettings } from '../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 
 /** The preference keys, as stored. */
 export const PreferenceKeys = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { Repository, type RecordCodec, type RecordMap } from './repository';
-import { NodeFileStore } from './db/node-sqlite';
+import { NodeFileStore } from './db/node-sqlite.node';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { MedicationScheduleMapper, type MedicationSchedule } from '../data/model/medication-schedule';
 import { BloodTest, BloodTestMapper } from '../data/model/blood-test';
@@ -54,7 +54,7 @@ let repo: Repository<Test>;
 
 beforeEach(() => {
   t = createTestDatabase();
-  repo = new Repository('blood_tests', plainCodec);
+  repo = new Repository('blood_tests', plainCodec, () => t.db.database);
 });
 
 afterEach(async () => {
@@ -90,31 +90,42 @@ describe('Repository', () => {
   });
 
   it('passes store errors on unchanged', async () => {
-    const broken = new Repository<Test>('blood_tests', {
-      ...plainCodec,
-      toMap: (r) => ({ id: r.id, notes: r.notes }),
-    });
+    const broken = new Repository<Test>(
+      'blood_tests',
+      {
+        ...plainCodec,
+        toMap: (r) => ({ id: r.id, notes: r.notes }),
+      },
+      () => t.db.database,
+    );
     await expect(broken.insert(a)).rejects.toThrow(/NOT NULL/);
   });
 
   it('refuses map keys that are not columns of its table', async () => {
-    const sneaky = new Repository<Test>('blood_tests', {
-      ...plainCodec,
-      toMap: (r) => ({ ...plainCodec.toMap(r), 'notes" = 1; --': 'x' }),
-    });
+    const sneaky = new Repository<Test>(
+      'blood_tests',
+      { ...plainCodec, toMap: (r) => ({ ...plainCodec.toMap(r), 'notes" = 1; --': 'x' }) },
+      () => t.db.database,
+    );
     await expect(sneaky.insert(a)).rejects.toThrow(/no column/);
-    expect(() => new Repository<Test>('sqlite_master' as never, plainCodec)).toThrow(/Unknown table/);
+    expect(() => new Repository<Test>('sqlite_master' as never, plainCodec, () => t.db.database)).toThrow(
+      /Unknown table/,
+    );
   });
 
   it('decodes again only the rows whose stored values changed', async () => {
     let decodes = 0;
-    const counting = new Repository<Test>('blood_tests', {
-      toMap: plainCodec.toMap,
-      fromMap: (m) => {
-        decodes++;
-        return plainCodec.fromMap(m);
+    const counting = new Repository<Test>(
+      'blood_tests',
+      {
+        toMap: plainCodec.toMap,
+        fromMap: (m) => {
+          decodes++;
+          return plainCodec.fromMap(m);
+        },
       },
-    });
+      () => t.db.database,
+    );
     const base = { dateTime: '2024-03-05T08:00:00.000Z', timeZone: 'Europe/Paris', notes: null };
     await counting.insert({ id: 1, ...base });
     await counting.insert({ id: 2, ...base });
@@ -133,12 +144,16 @@ describe('Repository', () => {
 
   it('fails the whole read when one row does not decode', async () => {
     await repo.insert(a);
-    const strict = new Repository<Test>('blood_tests', {
-      ...plainCodec,
-      fromMap: () => {
-        throw new Error('Unknown kind');
+    const strict = new Repository<Test>(
+      'blood_tests',
+      {
+        ...plainCodec,
+        fromMap: () => {
+          throw new Error('Unknown kind');
+        },
       },
-    });
+      () => t.db.database,
+    );
     await expect(strict.getAll()).rejects.toThrow('Unknown kind');
   });
 
@@ -160,10 +175,14 @@ describe('Repository', () => {
   });
 
   it('round-trips a medication schedule through its codec', async () => {
-    const schedules = new Repository<MedicationSchedule>('medication_schedules', {
-      toMap: (s) => MedicationScheduleMapper.toMap(s),
-      fromMap: (m) => MedicationScheduleMapper.fromMap(m),
-    });
+    const schedules = new Repository<MedicationSchedule>(
+      'medication_schedules',
+      {
+        toMap: (s) => MedicationScheduleMapper.toMap(s),
+        fromMap: (m) => MedicationScheduleMapper.fromMap(m),
+      },
+      () => t.db.database,
+    );
     const schedule = MedicationScheduleMapper.fromMap({
       id: 42,
       name: 'Injection',
@@ -190,7 +209,7 @@ describe('records of every kind through their codecs on SQLite', () => {
   const d = (text: string) => Decimal.parse(text);
   const us = (text: string) => parseIso8601(text).epochUs;
 
-  const supplies = () => new Repository<AnySupplyItem>('supply_items', SupplyItemMapper);
+  const supplies = () => new Repository<AnySupplyItem>('supply_items', SupplyItemMapper, () => t.db.database);
 
   function rawRows(sql: string): unknown[] {
     const raw = new Database(t.dbPath, { readonly: true });
@@ -265,7 +284,11 @@ describe('records of every kind through their codecs on SQLite', () => {
   it('round-trips an intake with placements, consumables and its references', async () => {
     const items = supplies();
     for (const item of [vial, needle, wipes]) await items.insert(item);
-    const schedules = new Repository<MedicationSchedule>('medication_schedules', MedicationScheduleMapper);
+    const schedules = new Repository<MedicationSchedule>(
+      'medication_schedules',
+      MedicationScheduleMapper,
+      () => t.db.database,
+    );
     const schedule = MedicationScheduleMapper.fromMap({
       id: 17,
       name: 'Injection',
@@ -278,7 +301,11 @@ describe('records of every kind through their codecs on SQLite', () => {
       dosingBasis: 'mass',
     });
     await schedules.insert(schedule);
-    const intakes = new Repository<MedicationIntake>('medication_intakes', MedicationIntakeMapper);
+    const intakes = new Repository<MedicationIntake>(
+      'medication_intakes',
+      MedicationIntakeMapper,
+      () => t.db.database,
+    );
     const intake = new MedicationIntake({
       id: 1_700_000_000_001,
       scheduledTime: new TimeOfDay(8, 5),
@@ -331,7 +358,7 @@ describe('records of every kind through their codecs on SQLite', () => {
   });
 
   it('round-trips a blood test with both levels, and one without any', async () => {
-    const tests = new Repository<BloodTest>('blood_tests', BloodTestMapper);
+    const tests = new Repository<BloodTest>('blood_tests', BloodTestMapper, () => t.db.database);
     const full = new BloodTest({
       id: 1_700_000_000_003,
       dateTime: us('2024-03-10T01:30:00Z'),

@@ -1,4 +1,4 @@
-import { AppDatabase, type DbConnection } from './db/app-database';
+import type { DbConnection } from './db/app-database';
 import { CURRENT_DB_VERSION, columnSet, isTableName, type TableName } from './db/historical-schemas';
 import { quoteIdentifier } from './db/sql-connection';
 import type { SqlParam } from './db/sql-types';
@@ -48,11 +48,7 @@ export class Repository<T> {
   private readonly _columns: ReadonlySet<string>;
   private _decoded = new Map<unknown, { row: Record<string, unknown>; record: T }>();
 
-  constructor(
-    table: TableName,
-    codec: RecordCodec<T>,
-    database: () => Promise<DbConnection> = () => AppDatabase.getInstance().database,
-  ) {
+  constructor(table: TableName, codec: RecordCodec<T>, database: () => Promise<DbConnection>) {
     if (!isTableName(table)) throw new RangeError(`Unknown table ${String(table)}`);
     this.table = table;
     this.toMap = (record) => codec.toMap(record);

@@ -6,7 +6,7 @@ import {
   Variant,
 } from '@material/material-color-utilities';
 import { colorRoles, type Brightness, type ColorRole, type ColorScheme } from './color-scheme';
-import type { CustomThemeSettings, SchemeVariant } from './custom-theme-settings';
+import type { CustomThemeSettings, SchemeVariant } from '../data/model/custom-theme-settings';
 
 const generatorVariants: Record<SchemeVariant, Variant> = {
   tonalSpot: Variant.TONAL_SPOT,

@@ -151,6 +151,14 @@ export function themeFor(
               transition: 'background-color 200ms, color 200ms',
               '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             },
+            // The Material 3 focus indicator on keyboard focus only: 3 px of
+            // secondary, 2 px off the control, following its corners.
+            ':focus-visible': { outline: `3px solid ${c.secondary}`, outlineOffset: 2 },
+          },
+        },
+        MuiButtonBase: {
+          styleOverrides: {
+            root: { '&.Mui-focusVisible': { outline: `3px solid ${c.secondary}`, outlineOffset: 2 } },
           },
         },
         MuiAppBar: {
@@ -242,6 +250,12 @@ export function themeFor(
                 '& .MuiSwitch-thumb': { width: 24, height: 24, margin: -4 },
               },
               '&.Mui-disabled + .MuiSwitch-track': { opacity: 0.12 },
+              // The focus indicator goes round the track, not the thumb.
+              '&.Mui-focusVisible': { outline: 'none' },
+              '&.Mui-focusVisible + .MuiSwitch-track': {
+                outline: `3px solid ${c.secondary}`,
+                outlineOffset: 2,
+              },
             },
             thumb: { width: 16, height: 16, boxShadow: 'none' },
             track: {

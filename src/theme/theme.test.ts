@@ -4,7 +4,7 @@ import { AppThemeProvider, type ThemePreferences } from './app-theme-provider';
 import { builtInDarkScheme, builtInLightScheme } from './built-in-schemes';
 import { colorRoles, type ColorScheme } from './color-scheme';
 import { CustomThemeSchemes } from './custom-theme-schemes';
-import { CustomThemeSettings } from './custom-theme-settings';
+import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 
 class FakePrefs extends ChangeNotifier implements ThemePreferences {
   customThemeEnabled = false;

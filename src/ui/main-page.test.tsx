@@ -8,7 +8,7 @@ import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { PreferencesService } from '../services/preferences-service';
 import { MultiProvider, valueProvider } from './extensions/providers';
-import { MainPage } from './main-page';
+import { MainPage, tabForKey } from './main-page';
 import { renderInShell } from './widgets/testing/test-shell';
 
 let holders: MemoryHolders | undefined;
@@ -107,5 +107,44 @@ describe('MainPage', () => {
     expect(background(0)).toBe('rgb(249, 232, 255)');
     expect(background(2)).toBe('rgb(249, 232, 255)');
     expect(background(3)).toBe('rgb(255, 247, 253)');
+  });
+});
+
+describe('the tab bar as a tab list', () => {
+  it('has one tab stop, tabs that name their panels, and arrows that select and focus', async () => {
+    await renderMain();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1]);
+    for (const [index, tab] of tabs.entries()) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls')!)!;
+      expect(panel).toBe(frame(index));
+      expect(panel).toHaveAttribute('role', 'tabpanel');
+      expect(panel).toHaveAttribute('aria-labelledby', tab.id);
+    }
+    tabs[0]!.focus();
+    fireEvent.keyDown(tabs[0]!, { key: 'ArrowRight' });
+    expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs[1]).toHaveFocus();
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
+    expect(frame(1)).not.toHaveAttribute('inert');
+    fireEvent.keyDown(tabs[1]!, { key: 'End' });
+    expect(tabs[3]).toHaveFocus();
+    fireEvent.keyDown(tabs[3]!, { key: 'ArrowRight' });
+    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs[0]).toHaveFocus();
+  });
+
+  it.each([
+    ['ArrowRight', 0, false, 1],
+    ['ArrowLeft', 0, false, 3],
+    ['ArrowLeft', 3, false, 2],
+    ['ArrowRight', 3, false, 0],
+    ['ArrowLeft', 0, true, 1],
+    ['ArrowRight', 0, true, 3],
+    ['Home', 2, false, 0],
+    ['End', 1, true, 3],
+    ['Enter', 1, false, undefined],
+  ] as const)('%s from tab %i (right to left %s) goes to %s', (key, from, rtl, to) => {
+    expect(tabForKey(key, from, 4, rtl)).toBe(to);
   });
 });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { t } from '../i18n/strings';
 import { LiquidGlassBottomClamp } from './widgets/main-page-wrapper';
 import { MaterialSymbol } from './widgets/material-symbol';
@@ -170,6 +170,7 @@ export function MainPage() {
               <Box
                 key={index}
                 data-testid={`mainTab${index}`}
+                {...tabPanelProps(index)}
                 {...hiddenProps(hidden)}
                 sx={{
                   position: 'absolute',
@@ -214,6 +215,32 @@ export function MainPage() {
   );
 }
 
+const tabId = (index: number) => `mainTabButton${index}`;
+const panelId = (index: number) => `mainTabPanel${index}`;
+
+function tabPanelProps(index: number) {
+  return { role: 'tabpanel', id: panelId(index), 'aria-labelledby': tabId(index) } as const;
+}
+
+/**
+ * The tab that a key moves to from `index`, as the ARIA tabs pattern has it:
+ * the arrows step (wrapping round, mirrored right to left), Home and End jump.
+ */
+export function tabForKey(
+  key: string,
+  index: number,
+  count: number,
+  rightToLeft: boolean,
+): number | undefined {
+  const forward = rightToLeft ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rightToLeft ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (index + 1) % count;
+  if (key === backward) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
 function NavigationBar({
   tabs,
   selectedIndex,
@@ -223,6 +250,17 @@ function NavigationBar({
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
+  const theme = useTheme();
+  const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
+  // One tab stop for the bar: the selected tab; the keys move between tabs
+  // and select the one they land on.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, selectedIndex, tabs.length, theme.direction === 'rtl');
+    if (next === undefined) return;
+    event.preventDefault();
+    onSelect(next);
+    tabRefs.current[next]?.focus();
+  };
   return (
     <Box
       component="nav"
@@ -232,14 +270,20 @@ function NavigationBar({
         flexShrink: 0,
       })}
     >
-      <Box role="tablist" sx={{ display: 'flex', height: 80 }}>
+      <Box role="tablist" onKeyDown={onKeyDown} sx={{ display: 'flex', height: 80 }}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           return (
             <ButtonBase
               key={index}
+              ref={(element: HTMLButtonElement | null) => {
+                tabRefs.current[index] = element;
+              }}
               role="tab"
+              id={tabId(index)}
               aria-selected={selected}
+              aria-controls={panelId(index)}
+              tabIndex={selected ? 0 : -1}
               data-testid={tab.key}
               onClick={() => onSelect(index)}
               sx={{
@@ -249,6 +293,8 @@ function NavigationBar({
                 gap: 0.5,
                 paddingTop: '12px',
                 paddingBottom: '16px',
+                // The focus indicator sits inside the bar, round the whole tab.
+                '&.Mui-focusVisible': { outlineOffset: -3, borderRadius: '16px' },
               }}
             >
               <Box

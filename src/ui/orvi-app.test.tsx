@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { ManualAppLifecycle } from '../data/providers/app-lifecycle';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
@@ -14,18 +14,20 @@ import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { t } from '../i18n/strings';
 import { AppThemeProvider } from '../theme/app-theme-provider';
-import { CustomThemeSettings } from '../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
-import type { AppNotificationTap, AppWiring, TapSlot } from './app-wiring';
+import { FakeSystemUi } from '../platform/system-ui';
 import { MultiProvider, valueProvider } from './extensions/providers';
-import { OrviApp, rootNavigatorKey } from './orvi-app';
+import { SnackbarMessenger } from './extensions/snackbar-messenger';
+import { OrviApp } from './orvi-app';
+import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
 
 class FakeHolder extends ChangeNotifier {
   // What the tabs read of their holders: empty tables.
   readonly items = [];
   readonly allItemsOrderedByName = [];
   readonly takenSorted = [];
-  readonly takenIntakes = [];
+  readonly takenIntakes: readonly unknown[] = [];
   readonly schedules = [];
   readonly firstTakenLocalDate = undefined;
   constructor(public isLoading = false) {
@@ -77,35 +79,44 @@ function setup(
     cancelled: [] as number[],
     found: [] as AppNotificationTap[],
     initialized: 0,
+    launchTapReads: 0,
   };
-  const wiring: AppWiring = {
+  const application = new OrviApplication({
+    clock,
     lifecycle,
-    ...(options.openStorage ? { openStorage: options.openStorage } : {}),
-    createNotificationService: () => ({
+    openStorage: options.openStorage ?? (() => Promise.resolve()),
+    notifications: {
       initialize: (onTap) => {
         calls.initialized++;
         tapHandler = onTap;
         return initialized;
       },
-      getAppLaunchTap: () => Promise.resolve(options.launchTap ?? null),
+      getAppLaunchTap: () => {
+        calls.launchTapReads++;
+        return Promise.resolve(options.launchTap ?? null);
+      },
       cancel: (id) => calls.cancelled.push(id),
-    }),
-    createNotificationScheduler: () => ({
+    },
+    scheduler: {
       regenerateAll: async (tag) => {
         calls.regenerate.push(tag);
       },
-    }),
-    createHomeWidgetService: () => ({
+    },
+    homeWidget: {
       sync: async () => {
         calls.widget++;
       },
-    }),
+    },
+    schedules,
+    intakes,
+    preferences: prefs,
+    locale,
     findTapSlot: (tap) => {
       calls.found.push(tap);
       return options.slot;
     },
     takeMedicationPage: () => <div data-testid="takePage" />,
-  };
+  });
   const as = <T,>(value: unknown) => value as T;
   const providers = [
     valueProvider(SupplyItemProvider, as<SupplyItemProvider>(new FakeHolder())),
@@ -118,9 +129,14 @@ function setup(
     valueProvider(LocaleProvider, locale),
   ];
   const tree = (child: ReactNode) => <MultiProvider providers={providers}>{child}</MultiProvider>;
-  const view = render(tree(<OrviApp wiring={wiring} />));
+  const view = render(
+    tree(
+      <OrviApp application={application} systemUi={new FakeSystemUi()} snackbar={new SnackbarMessenger()} />,
+    ),
+  );
   return {
     view,
+    application,
     schedules,
     intakes,
     prefs,
@@ -139,10 +155,6 @@ const schedule = { id: 1, name: 'Estradiol' } as unknown as TapSlot['schedule'];
 
 beforeEach(() => {
   clock.setNow(Date.UTC(2025, 0, 15, 9));
-});
-
-afterEach(() => {
-  rootNavigatorKey.current = null;
 });
 
 describe('OrviApp wiring', () => {
@@ -181,7 +193,7 @@ describe('OrviApp wiring', () => {
     await app.finishInit();
     app.tap({ notificationId: 7, scheduleId: 1, scheduledTime: { hour: 8, minute: 0 } });
     expect(screen.getByTestId('takePage')).toBeInTheDocument();
-    expect(rootNavigatorKey.current?.topRoute?.kind).toBe('fullscreenDialog');
+    expect(app.application.navigator.topRoute?.kind).toBe('fullscreenDialog');
     expect(app.calls.cancelled).toEqual([7]);
   });
 
@@ -221,27 +233,37 @@ describe('OrviApp wiring', () => {
     expect(app.calls.widget).toBe(widget + 1);
   });
 
-  it('removes its seven subscriptions and its lifecycle observer when removed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const app = setup();
-      await app.finishInit();
-      expect(app.schedules.listenerCount).toBe(2);
-      expect(app.intakes.listenerCount).toBe(4);
-      app.view.unmount();
-      vi.runAllTimers();
-      expect(app.schedules.listenerCount).toBe(0);
-      expect(app.intakes.listenerCount).toBe(0);
-      expect(app.lifecycle.observerCount).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('removes its seven subscriptions and its lifecycle observer when disposed, and keeps them across a remount', async () => {
+    const app = setup();
+    await app.finishInit();
+    expect(app.schedules.listenerCount).toBe(2);
+    // The application's three, and the Intakes tab's.
+    expect(app.intakes.listenerCount).toBe(4);
+    // The view only follows the application: taking it away ends only the tab's.
+    app.view.unmount();
+    expect(app.intakes.listenerCount).toBe(3);
+    app.application.dispose();
+    expect(app.schedules.listenerCount).toBe(0);
+    expect(app.intakes.listenerCount).toBe(0);
+    expect(app.lifecycle.observerCount).toBe(0);
+  });
+
+  it('reads the launch tap once, from the one notification service', async () => {
+    const app = setup();
+    await app.finishInit();
+    expect(app.calls.initialized).toBe(1);
+    expect(app.calls.launchTapReads).toBe(1);
   });
 
   it('in a tab kept out of the database, shows why and wires nothing, so the owner keeps its reminders', async () => {
     const app = setup({ openStorage: () => Promise.reject(new DatabaseInUseError()) });
     await app.finishInit();
     expect(screen.getByRole('alert')).toHaveTextContent('Orvi is open in another tab or window');
+    act(() => app.locale.setLocale(platformLocale('fr')));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('Orvi est ouvert dans un autre onglet');
+    act(() => app.locale.setLocale(platformLocale('en')));
+    await flush();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(app.calls.initialized).toBe(0);
     expect(app.calls.regenerate).toEqual([]);
@@ -267,7 +289,7 @@ describe('OrviApp wiring', () => {
     function TitledPage() {
       return <h2>{t.settingsTitle}</h2>;
     }
-    act(() => void rootNavigatorKey.current!.push(<TitledPage />));
+    act(() => void app.application.navigator.push(<TitledPage />));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Settings');
     act(() => app.locale.setLocale(platformLocale('fr')));
     await flush();

@@ -1,39 +1,36 @@
 import { StrictMode, type ReactNode } from 'react';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
-import { darkOverlayStyle, type SystemUi } from '../platform/system-ui';
-import { PreferencesService } from '../services/preferences-service';
-import { AppProviders, defaultProviderFactories, type AppProviderFactories } from './app-providers';
-import type { AppWiring } from './app-wiring';
+import { darkOverlayStyle } from '../platform/system-ui';
+import { OrviScope } from './extensions/orvi-scope';
+import type { ProviderSpec } from './extensions/providers';
+import type { OrviServices } from './extensions/services';
 import { OrviApp } from './orvi-app';
+import type { OrviApplication } from './orvi-application';
 
-export interface StartUpDependencies {
-  initPreferences: () => Promise<PreferencesService>;
-  systemUi: SystemUi;
-  wiring: AppWiring;
-  factories?: AppProviderFactories;
-  /** Shows the application's tree (React's root in the app). */
-  render: (tree: ReactNode) => void;
+/** What start-up shows: the application and what its screens find above them. */
+export interface StartUpParts {
+  readonly application: OrviApplication;
+  readonly sharedObjects: readonly ProviderSpec[];
+  readonly services: OrviServices;
 }
 
 /**
- * The program's start, in order: the preferences are read once (and the
- * legacy unit split), the stored day start is put in force, the system bars
- * go edge to edge, and the shared objects are placed above the application.
+ * The end of the program's start, once the preferences are read and the day
+ * start is in force: the system bars go edge to edge (not awaited; the
+ * overlay style follows whenever the request completes), the shared objects
+ * are placed above the application's view, which starts the application
+ * after its first frame.
  */
-export async function startUp(deps: StartUpDependencies): Promise<PreferencesService> {
-  // The UI binding is React's root; time zones come from the platform's Intl data, already loaded.
-  const preferences = await deps.initPreferences();
-  setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
-  // Not awaited: the overlay style follows whenever the mode request completes.
-  void deps.systemUi
+export function showApplication(parts: StartUpParts, render: (tree: ReactNode) => void): void {
+  const { application, services } = parts;
+  const { systemUi } = services;
+  void systemUi
     .setEnabledSystemUIMode('edgeToEdge', ['top'])
-    .then(() => deps.systemUi.setSystemUIOverlayStyle(darkOverlayStyle));
-  deps.render(
+    .then(() => systemUi.setSystemUIOverlayStyle(darkOverlayStyle));
+  render(
     <StrictMode>
-      <AppProviders preferences={preferences} factories={deps.factories ?? defaultProviderFactories}>
-        <OrviApp wiring={deps.wiring} />
-      </AppProviders>
+      <OrviScope sharedObjects={parts.sharedObjects} services={parts.services}>
+        <OrviApp application={application} systemUi={systemUi} snackbar={services.snackbar} />
+      </OrviScope>
     </StrictMode>,
   );
-  return preferences;
 }

@@ -3,27 +3,25 @@ import { FormatError } from './errors';
 import { tryParseIso8601, type ParsedMoment } from './iso8601';
 
 /** Trims, then turns every comma into a point; absent gives the empty text. */
-function _sanitize(text: string | null | undefined): string {
+export function sanitizeNumberText(text: string | null | undefined): string {
   return (text ?? '').trim().replaceAll(',', '.');
 }
 
-export { _sanitize as sanitizeNumberText };
-
 /** True when the cleaned text is empty (absent, empty or white space only). */
 export function isEmpty(text: string | null | undefined): boolean {
-  return _sanitize(text) === '';
+  return sanitizeNumberText(text) === '';
 }
 
 /** The exact decimal of typed or stored text; a format error when it is not a decimal. */
 export function toDecimal(text: string | null | undefined): Decimal {
-  const cleaned = _sanitize(text);
+  const cleaned = sanitizeNumberText(text);
   const value = Decimal.tryParse(cleaned);
   if (value === null) throw new FormatError(`${cleaned} is not a valid format`, cleaned);
   return value;
 }
 
 export function toDecimalOrNull(text: string | null | undefined): Decimal | null {
-  return Decimal.tryParse(_sanitize(text));
+  return Decimal.tryParse(sanitizeNumberText(text));
 }
 
 export function toDecimalOrZero(text: string | null | undefined): Decimal {
@@ -39,7 +37,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 /** The 64-bit integer of the text (sign and ASCII digits only), exactly; none otherwise. */
 export function toBigIntOrNull(text: string | null | undefined): bigint | null {
-  const cleaned = _sanitize(text);
+  const cleaned = sanitizeNumberText(text);
   if (!/^[+-]?\d+$/.test(cleaned)) return null;
   const value = BigInt(cleaned);
   return value < INT64_MIN || value > INT64_MAX ? null : value;
@@ -52,7 +50,7 @@ export function toBigIntOrNull(text: string | null | undefined): bigint | null {
 export function toInt(text: string | null | undefined): number {
   const value = toBigIntOrNull(text);
   if (value === null) {
-    const cleaned = _sanitize(text);
+    const cleaned = sanitizeNumberText(text);
     throw new FormatError(`${cleaned} is not a valid integer`, cleaned);
   }
   return Number(value);
@@ -65,7 +63,7 @@ export function toIntOrZero(text: string | null | undefined): number {
 
 /** The moment of ISO-8601 text read by our strict reader after the same clean-up, or none. */
 export function toDateTimeOrNull(text: string | null | undefined): ParsedMoment | null {
-  return tryParseIso8601(_sanitize(text));
+  return tryParseIso8601(sanitizeNumberText(text));
 }
 
 export const EmptyString = { isEmpty };

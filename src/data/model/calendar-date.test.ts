@@ -4,13 +4,7 @@ import { clock } from '../../platform/clock';
 import { FormatError, InvalidArgumentError } from '../../util/errors';
 import { formatIso8601Utc, parseIso8601 } from '../../util/iso8601';
 import { deviceZone } from '../../util/time-zone';
-import {
-  CalendarDate,
-  getLogicalDayStartMinutes,
-  logicalDayStartMinutes,
-  setLogicalDayStartMinutes,
-  toDate,
-} from './calendar-date';
+import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes, toDate } from './calendar-date';
 import { TimeOfDay } from './time-of-day';
 
 const DAY_US = 86_400_000_000;
@@ -197,7 +191,6 @@ describe('logical day', () => {
     expect(ymd(toDate(at0330))).toEqual([2024, 3, 4]);
     setLogicalDayStartMinutes(180);
     expect(getLogicalDayStartMinutes()).toBe(180);
-    expect(logicalDayStartMinutes).toBe(180);
     expect(ymd(toDate(at0330))).toEqual([2024, 3, 5]);
   });
 

@@ -289,6 +289,3 @@ export function toDate(dateTime: DateTime): CalendarDate {
 }
 
 export const DateTimeToDate = { toDate };
-
-/** Live read-only view of the day start; use the setter to change it. */
-export { _logicalDayStartMinutes as logicalDayStartMinutes };

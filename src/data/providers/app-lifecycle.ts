@@ -76,6 +76,3 @@ export class ManualAppLifecycle implements AppLifecycle {
     for (const observer of [...this._observers]) observer(state);
   }
 }
-
-/** The process-wide lifecycle of this platform. */
-export const appLifecycle: AppLifecycle = new BrowserAppLifecycle();

@@ -1,5 +1,4 @@
-import { Repository } from '../../services/repository';
-import { BloodTestMapper, type BloodTest } from '../model/blood-test';
+import type { BloodTest } from '../model/blood-test';
 import type { CalendarDate } from '../model/calendar-date';
 import { Hormone } from '../model/enums';
 import type { EstradiolUnit, TestosteroneUnit } from '../model/hormone-units';
@@ -40,17 +39,9 @@ function byDateTimeDesc(a: BloodTest, b: BloodTest): number {
 
 /** The blood tests, newest first. */
 export class BloodTestProvider extends TableProvider<BloodTest> {
-  private static _repository: Repository<BloodTest> | undefined;
-
-  /** The one repository of the blood-test table, made on first use. */
-  static get _bloodTestRepository(): Repository<BloodTest> {
-    BloodTestProvider._repository ??= new Repository('blood_tests', BloodTestMapper);
-    return BloodTestProvider._repository;
-  }
-
   private _bloodTests: BloodTest[] = [];
 
-  constructor(repository: TableRepository<BloodTest> = BloodTestProvider._bloodTestRepository) {
+  constructor(repository: TableRepository<BloodTest>) {
     super(repository);
   }
 

@@ -1,19 +1,7 @@
-import { Repository } from '../../services/repository';
 import type { CalendarDate } from '../model/calendar-date';
-import { MedicationIntakeMapper, type MedicationIntake } from '../model/medication-intake';
+import type { MedicationIntake } from '../model/medication-intake';
 import { isSimulated } from '../model/calculator/hormone-simulation';
 import { TableProvider, type TableRepository } from './table-provider';
-
-const liveHolders = new Set<MedicationIntakeProvider>();
-
-/**
- * Reads the intake table again in every live intake holder. Deleting a
- * schedule or a supply item makes the database clear the intakes' links to
- * it, behind the holders' backs.
- */
-export async function reloadIntakeHolders(): Promise<void> {
-  await Promise.all([...liveHolders].map((holder) => holder.fetchIntakes()));
-}
 
 /** Newest taken moment first. */
 function byTakenDesc(a: MedicationIntake, b: MedicationIntake): number {
@@ -22,27 +10,11 @@ function byTakenDesc(a: MedicationIntake, b: MedicationIntake): number {
 
 /** Every intake, and the taken ones newest first. */
 export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
-  private static _repository: Repository<MedicationIntake> | undefined;
-
-  /** The one repository of the intake table, made on first use. */
-  static get _medicationIntakeRepository(): Repository<MedicationIntake> {
-    MedicationIntakeProvider._repository ??= new Repository('medication_intakes', MedicationIntakeMapper);
-    return MedicationIntakeProvider._repository;
-  }
-
   private _intakes: MedicationIntake[] = [];
   private _takenSorted: MedicationIntake[] = [];
 
-  constructor(
-    repository: TableRepository<MedicationIntake> = MedicationIntakeProvider._medicationIntakeRepository,
-  ) {
+  constructor(repository: TableRepository<MedicationIntake>) {
     super(repository);
-    liveHolders.add(this);
-  }
-
-  override dispose(): void {
-    liveHolders.delete(this);
-    super.dispose();
   }
 
   /** As the table returns them. */

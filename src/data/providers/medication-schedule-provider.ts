@@ -1,31 +1,22 @@
-import { Repository } from '../../services/repository';
 import type { PreferencesService } from '../../services/preferences-service';
-import { MedicationScheduleMapper, type MedicationSchedule } from '../model/medication-schedule';
-import { reloadIntakeHolders } from './medication-intake-provider';
+import type { MedicationSchedule } from '../model/medication-schedule';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
 export class MedicationScheduleProvider extends TableProvider<MedicationSchedule> {
-  private static _repository: Repository<MedicationSchedule> | undefined;
-
-  /** The one repository of the schedule table, made on first use. */
-  static get _defaultRepository(): Repository<MedicationSchedule> {
-    MedicationScheduleProvider._repository ??= new Repository(
-      'medication_schedules',
-      MedicationScheduleMapper,
-    );
-    return MedicationScheduleProvider._repository;
-  }
-
   readonly preferences: PreferencesService;
   private _schedules: MedicationSchedule[] = [];
+  private readonly _afterDelete: () => Promise<void>;
 
+  /** `afterDelete` reads the intakes again (the composition root wires it to the intake holder). */
   constructor(
     preferences: PreferencesService,
-    repository: TableRepository<MedicationSchedule> = MedicationScheduleProvider._defaultRepository,
+    repository: TableRepository<MedicationSchedule>,
+    afterDelete: () => Promise<void> = async () => {},
   ) {
     super(repository);
     this.preferences = preferences;
+    this._afterDelete = afterDelete;
   }
 
   get schedules(): readonly MedicationSchedule[] {
@@ -68,7 +59,7 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
    */
   async deleteSchedule(schedule: MedicationSchedule): Promise<void> {
     await this._delete(schedule);
-    await reloadIntakeHolders();
+    await this._afterDelete();
   }
 
   fetchSchedules(): Promise<void> {

@@ -66,7 +66,7 @@ afterEach(async () => {
 
 describe('MedicationScheduleProvider', () => {
   it('answers loading with empty lists until its first load has notified', async () => {
-    const holder = new MedicationScheduleProvider(await preferences());
+    const holder = new MedicationScheduleProvider(await preferences(), t.repositories.schedules);
     expect(holder.isLoading).toBe(true);
     expect(holder.schedules).toEqual([]);
     const notices = countNotices(holder);
@@ -76,10 +76,15 @@ describe('MedicationScheduleProvider', () => {
   });
 
   it('puts ordered schedules first, the rest by id', async () => {
-    const writer = await loaded(new MedicationScheduleProvider(await preferences()));
+    const writer = await loaded(
+      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+    );
     for (const id of [10, 20, 30, 5]) await writer.add(schedule(id));
     const holder = await loaded(
-      new MedicationScheduleProvider(await preferences({ schedule_order: '[30,10]' })),
+      new MedicationScheduleProvider(
+        await preferences({ schedule_order: '[30,10]' }),
+        t.repositories.schedules,
+      ),
     );
     expect(holder.schedules.map((s) => s.id)).toEqual([30, 10, 5, 20]);
   });
@@ -90,7 +95,7 @@ describe('MedicationScheduleProvider', () => {
     [0, 1, [1, 2, 3]],
   ])('reorders from %i to %i as a drag does', async (from, to, expected) => {
     const prefs = await preferences();
-    const holder = await loaded(new MedicationScheduleProvider(prefs));
+    const holder = await loaded(new MedicationScheduleProvider(prefs, t.repositories.schedules));
     for (const id of [1, 2, 3]) await holder.add(schedule(id));
     const notices = countNotices(holder);
     await holder.reorder(from, to);
@@ -98,12 +103,14 @@ describe('MedicationScheduleProvider', () => {
     expect(prefs.scheduleOrder).toEqual(expected);
     expect(notices()).toBe(1);
     // The table is not written: a fresh holder reads the same order from the preference.
-    const fresh = await loaded(new MedicationScheduleProvider(prefs));
+    const fresh = await loaded(new MedicationScheduleProvider(prefs, t.repositories.schedules));
     expect(fresh.schedules.map((s) => s.id)).toEqual(expected);
   });
 
   it('completes a write only after the table is read again and the listeners heard', async () => {
-    const holder = await loaded(new MedicationScheduleProvider(await preferences()));
+    const holder = await loaded(
+      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+    );
     const notices = countNotices(holder);
     await holder.add(schedule(1, 'First'));
     expect(holder.schedules.map((s) => s.name)).toEqual(['First']);
@@ -119,8 +126,12 @@ describe('MedicationScheduleProvider', () => {
 
 describe('deleting a parent record', () => {
   it('reloads the intake holder after a schedule is deleted, so a later edit succeeds', async () => {
-    const schedules = await loaded(new MedicationScheduleProvider(await preferences()));
-    const intakes = await loaded(new MedicationIntakeProvider());
+    const intakes = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const schedules = await loaded(
+      new MedicationScheduleProvider(await preferences(), t.repositories.schedules, () =>
+        intakes.fetchIntakes(),
+      ),
+    );
     await schedules.add(schedule(1));
     await intakes.add(intake(100, { scheduleId: 1 }));
     expect(intakes.intakes[0]!.scheduleId).toBe(1);
@@ -133,8 +144,10 @@ describe('deleting a parent record', () => {
   });
 
   it('reloads the intake holder after a supply item is deleted', async () => {
-    const supplies = await loaded(new SupplyItemProvider());
-    const intakes = await loaded(new MedicationIntakeProvider());
+    const intakes = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const supplies = await loaded(
+      new SupplyItemProvider(t.repositories.supplyItems, () => intakes.fetchIntakes()),
+    );
     await supplies.add(medicationItem(7));
     await intakes.add(intake(100, { medicationSupplyItemId: 7, consumableSupplyItemIds: [7] }));
     await supplies.deleteItem(supplies.items[0]!);
@@ -146,7 +159,7 @@ describe('deleting a parent record', () => {
 
 describe('MedicationIntakeProvider', () => {
   it('keeps untaken intakes out of the taken views', async () => {
-    const holder = await loaded(new MedicationIntakeProvider());
+    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     await holder.add(intake(1, { takenDateTime: null, takenTimeZone: null, scheduleId: null }));
     expect(holder.intakes).toHaveLength(1);
     expect(holder.takenIntakes).toEqual([]);
@@ -155,7 +168,7 @@ describe('MedicationIntakeProvider', () => {
   });
 
   it('sorts taken intakes newest first and finds the earliest day', async () => {
-    const holder = await loaded(new MedicationIntakeProvider());
+    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     await holder.add(intake(1, { takenDateTime: utcUs(2024, 3, 2, 12) }));
     await holder.add(intake(2, { takenDateTime: utcUs(2024, 3, 5, 12) }));
     await holder.add(intake(3, { takenDateTime: utcUs(2024, 2, 20, 12) }));
@@ -165,9 +178,11 @@ describe('MedicationIntakeProvider', () => {
 
   it('answers the per-schedule views by logical day, 02:00 counting for the day before', async () => {
     setLogicalDayStartMinutes(240);
-    const schedules = await loaded(new MedicationScheduleProvider(await preferences()));
+    const schedules = await loaded(
+      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+    );
     await schedules.add(schedule(5));
-    const holder = await loaded(new MedicationIntakeProvider());
+    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     await holder.add(
       intake(1, { scheduleId: 5, takenDateTime: utcUs(2024, 3, 10, 1), takenTimeZone: 'Europe/Paris' }),
     );
@@ -186,7 +201,7 @@ describe('MedicationIntakeProvider', () => {
   });
 
   it('offers only estradiol injections with an ester to the level estimate', async () => {
-    const holder = await loaded(new MedicationIntakeProvider());
+    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     await holder.add(intake(1));
     await holder.add(intake(2, { administrationRoute: AdministrationRoute.oral }));
     await holder.add(intake(3, { ester: null }));
@@ -198,17 +213,17 @@ describe('MedicationIntakeProvider', () => {
 
   it('never hands out an id it has loaded, even with the clock behind', async () => {
     const far = Date.now() + 10 * 86_400_000;
-    const writer = await loaded(new MedicationIntakeProvider());
+    const writer = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     await writer.add(intake(far));
     ids.reset();
-    await loaded(new MedicationIntakeProvider());
+    await loaded(new MedicationIntakeProvider(t.repositories.intakes));
     expect(ids.next()).toBeGreaterThan(far);
   });
 });
 
 describe('SupplyItemProvider', () => {
   it('answers the item as stored, equal to the one given', async () => {
-    const holder = await loaded(new SupplyItemProvider());
+    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
     const item = medicationItem(3, { usedDose: dec('12.5') });
     const stored = await holder.add(item);
     expect(stored.equals(item)).toBe(true);
@@ -217,7 +232,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('matches medication by molecule, route and exactly the ester', async () => {
-    const holder = await loaded(new SupplyItemProvider());
+    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
     await holder.add(medicationItem(1, { usedDose: dec('10') }));
     await holder.add(medicationItem(2, { usedDose: dec('90') }));
     await holder.add(medicationItem(3, { ester: null }));
@@ -250,7 +265,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('finds items by id, dropping unknown ids and repeating repeated ones', async () => {
-    const holder = await loaded(new SupplyItemProvider());
+    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
     await holder.add(syringe(3));
     await holder.add(needle(4));
     expect(holder.getItemsByIds([3, 99, 3]).map((i) => i.id)).toEqual([3, 3]);
@@ -259,7 +274,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('splits the kinds and sorts by lower-case name', async () => {
-    const holder = await loaded(new SupplyItemProvider());
+    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
     await holder.add(syringe(1, 'syringes'));
     await holder.add(medicationItem(2, { name: 'Zeta vial' }));
     await holder.add(needle(3, 'Needles'));
@@ -274,7 +289,7 @@ describe('SupplyItemProvider', () => {
 
 describe('BloodTestProvider', () => {
   it('lists newest first and converts levels to the unit asked for', async () => {
-    const holder = await loaded(new BloodTestProvider());
+    const holder = await loaded(new BloodTestProvider(t.repositories.bloodTests));
     await holder.add(bloodTest(1, utcUs(2024, 1, 1, 9), { e2: ['120', EstradiolUnit.pg_mL] }, 'first'));
     await holder.add(bloodTest(2, utcUs(2024, 3, 1, 9), { t: ['300', TestosteroneUnit.ng_dL] }));
     await holder.add(bloodTest(3, utcUs(2024, 2, 1, 9), { e2: ['440', EstradiolUnit.pmol_L] }));
@@ -285,14 +300,14 @@ describe('BloodTestProvider', () => {
     expect(e2[1]!.notes).toBe('first');
     expect(e2[1]!.localDate.equals(new CalendarDate(2024, 1, 1))).toBe(true);
 
-    const t = holder.levelEntries(Hormone.testosterone, EstradiolUnit.pg_mL, TestosteroneUnit.nmol_L);
-    expect(t.map((e) => e.value.value.toString())).toEqual(['10.4']);
+    const levels = holder.levelEntries(Hormone.testosterone, EstradiolUnit.pg_mL, TestosteroneUnit.nmol_L);
+    expect(levels.map((e) => e.value.value.toString())).toEqual(['10.4']);
     expect(holder.latestEstradiolLevel(EstradiolUnit.pmol_L)?.value.toString()).toBe('440');
     expect(holder.latestTestosteroneLevel(TestosteroneUnit.ng_mL)?.value.toString()).toBe('3');
   });
 
   it('answers no latest level when no test carries one', async () => {
-    const holder = await loaded(new BloodTestProvider());
+    const holder = await loaded(new BloodTestProvider(t.repositories.bloodTests));
     await holder.add(bloodTest(1, utcUs(2024, 1, 1, 9), { t: ['300', TestosteroneUnit.ng_dL] }));
     expect(holder.latestEstradiolLevel(EstradiolUnit.pg_mL)).toBeUndefined();
   });

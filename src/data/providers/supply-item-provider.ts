@@ -1,14 +1,11 @@
-import { Repository } from '../../services/repository';
 import type { AdministrationRoute, Ester } from '../model/enums';
 import type { Molecule } from '../model/molecule';
 import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
-  SupplyItemMapper,
   type AnyConsumableSupplyItem,
   type AnySupplyItem,
 } from '../model/supply-item';
-import { reloadIntakeHolders } from './medication-intake-provider';
 import { TableProvider, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
@@ -25,18 +22,13 @@ function byRatio(a: MedicationSupplyItem, b: MedicationSupplyItem): number {
 
 /** Every supply item, medication and consumable, as the table returns them. */
 export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
-  private static _repository: Repository<AnySupplyItem> | undefined;
-
-  /** The one repository of the supply table, made on first use. */
-  static get defaultRepository(): Repository<AnySupplyItem> {
-    SupplyItemProvider._repository ??= new Repository('supply_items', SupplyItemMapper);
-    return SupplyItemProvider._repository;
-  }
-
   private _items: AnySupplyItem[] = [];
+  private readonly _afterDelete: () => Promise<void>;
 
-  constructor(repository: TableRepository<AnySupplyItem> = SupplyItemProvider.defaultRepository) {
+  /** `afterDelete` reads the intakes again (the composition root wires it to the intake holder). */
+  constructor(repository: TableRepository<AnySupplyItem>, afterDelete: () => Promise<void> = async () => {}) {
     super(repository);
+    this._afterDelete = afterDelete;
   }
 
   get items(): readonly AnySupplyItem[] {
@@ -65,7 +57,7 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
    */
   async deleteItem(item: AnySupplyItem): Promise<void> {
     await this._delete(item);
-    await reloadIntakeHolders();
+    await this._afterDelete();
   }
 
   fetchItems(): Promise<void> {

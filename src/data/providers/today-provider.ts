@@ -2,12 +2,7 @@ import { ChangeNotifier } from '../../util/change-notifier';
 import { clock } from '../../platform/clock';
 import { CalendarDate, getLogicalDayStartMinutes } from '../model/calendar-date';
 import { deviceZoneLocation, wallClockOf, wallClockToInstant } from '../../util/time-zone';
-import {
-  appLifecycle,
-  type AppLifecycle,
-  type AppLifecycleObserver,
-  type AppLifecycleState,
-} from './app-lifecycle';
+import { type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app-lifecycle';
 
 const dayUs = 86_400_000_000;
 
@@ -22,7 +17,7 @@ export class TodayProvider extends ChangeNotifier {
   private readonly _lifecycle: AppLifecycle;
   private readonly _observer: AppLifecycleObserver = (state) => this.didChangeAppLifecycleState(state);
 
-  constructor(lifecycle: AppLifecycle = appLifecycle) {
+  constructor(lifecycle: AppLifecycle) {
     super();
     this._today = CalendarDate.today();
     this._lifecycle = lifecycle;

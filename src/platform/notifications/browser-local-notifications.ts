@@ -8,10 +8,9 @@ import type {
 } from './local-notifications';
 import { PendingReminderStore, type StoredReminder } from './pending-store';
 
-/** Address parameter with which the service worker opens the app for a tap. */
-export const LAUNCH_TAP_PARAM = 'orviTap';
-/** Message type the service worker posts to an open window for a tap. */
-export const TAP_MESSAGE = 'orvi-tap';
+import { LAUNCH_TAP_PARAM, TAP_MESSAGE } from './tap-protocol';
+
+export { LAUNCH_TAP_PARAM, TAP_MESSAGE };
 
 const DUE_CHECK_MS = 30_000;
 const DAY_MS = 86_400_000;

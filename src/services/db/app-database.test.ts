@@ -3,8 +3,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AppDatabase } from './app-database';
-import { createNodeDbDriver } from './node-db-driver';
-import { NodeFileStore } from './node-sqlite';
+import { createTableRepositories } from '../table-repositories';
+import { createNodeDbDriver } from './node-db-driver.node';
+import { NodeFileStore } from './node-sqlite.node';
 import { DatabaseTerminatedError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
@@ -164,7 +165,7 @@ describe('a storage request made while an import runs', () => {
       await remove(path);
     };
     let during: Promise<unknown> | undefined;
-    const db = AppDatabase.configure({
+    const db = new AppDatabase({
       driverFactory: () => {
         const driver = createNodeDbDriver(dir, files);
         const close = driver.close.bind(driver);
@@ -179,11 +180,11 @@ describe('a storage request made while an import runs', () => {
     });
     t = {
       db,
+      repositories: createTableRepositories(() => db.database),
       dir,
       dbPath: join(dir, 'app_database.db'),
       async cleanup() {
         await db.shutdown();
-        AppDatabase.resetInstance();
         rmSync(dir, { recursive: true, force: true });
       },
     };

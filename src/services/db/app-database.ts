@@ -79,8 +79,6 @@ export class DbConnection {
   }
 }
 
-let instance: AppDatabase | undefined;
-
 /**
  * Owner of the database file "app_database.db" and of its one connection.
  * Every storage operation asks `database` for the connection each time.
@@ -99,26 +97,6 @@ export class AppDatabase {
   constructor(options: AppDatabaseOptions = {}) {
     this._driverFactory = options.driverFactory ?? createWorkerDbDriver;
     this._timeZone = options.deviceTimeZone ?? systemTimeZone;
-  }
-
-  /** The process-wide instance, made on first call. */
-  static getInstance(): AppDatabase {
-    instance ??= new AppDatabase();
-    return instance;
-  }
-
-  /**
-   * Replaces the process-wide instance (at start-up, and in tests with a
-   * Node driver on a temporary folder). The previous instance is not closed.
-   */
-  static configure(options: AppDatabaseOptions): AppDatabase {
-    instance = new AppDatabase(options);
-    return instance;
-  }
-
-  /** Forgets the process-wide instance (tests). */
-  static resetInstance(): void {
-    instance = undefined;
   }
 
   private get driver(): DbDriver {

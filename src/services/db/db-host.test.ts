@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { createNodeHost, NodeFileStore } from './node-sqlite';
+import { createNodeHost, NodeFileStore } from './node-sqlite.node';
 import { writeHistoricalDatabase } from './upgrade/upgrade-fixtures.test-helper';
 
 let dir: string;

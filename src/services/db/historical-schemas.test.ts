@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { createNodeHost, NodeSqlConnection } from './node-sqlite';
+import { createNodeHost, NodeSqlConnection } from './node-sqlite.node';
 import {
   CURRENT_DB_VERSION,
   HISTORICAL_TABLE_ORDER,

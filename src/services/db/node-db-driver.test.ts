@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describeDriverContract } from './db-driver.contract';
-import { createNodeDbDriver } from './node-db-driver';
+import { createNodeDbDriver } from './node-db-driver.node';
 import type { DbDriver } from './db-driver';
 
 describeDriverContract('better-sqlite3', () => {

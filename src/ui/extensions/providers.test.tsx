@@ -43,8 +43,7 @@ describe('MultiProvider', () => {
     expect(screen.getByTestId('count')).toHaveTextContent('1');
   });
 
-  it('makes eager objects with the tree, and disposes only its own objects, only when really removed', () => {
-    vi.useFakeTimers();
+  it('makes eager objects once with the tree, and leaves their end to whoever made them', () => {
     const made: Counter[] = [];
     const given = new Given();
     const view = render(
@@ -60,12 +59,9 @@ describe('MultiProvider', () => {
         </MultiProvider>
       </StrictMode>,
     );
-    vi.runAllTimers();
     expect(made).toHaveLength(1);
-    expect(made[0]!.disposed).toBe(false);
     view.unmount();
-    vi.runAllTimers();
-    expect(made[0]!.disposed).toBe(true);
+    expect(made[0]!.disposed).toBe(false);
     expect(given.disposed).toBe(false);
   });
 });

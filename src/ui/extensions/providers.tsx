@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../util/change-notifier';
 import { useListenable } from './use-listenable';
 
@@ -18,21 +10,19 @@ interface Entry<T> {
   key: ProviderKey<T>;
   create?: () => T;
   value?: T;
-  /** Made here (and so disposed of here) rather than given. */
-  owned: boolean;
   made: boolean;
 }
 
 export type ProviderSpec = Entry<unknown>;
 
-/** An object made on first use; the tree owns it. */
+/** An object made on first use. */
 export function lazyProvider<T>(key: ProviderKey<T>, create: () => T): ProviderSpec {
-  return { key, create, owned: true, made: false } as ProviderSpec;
+  return { key, create, made: false } as ProviderSpec;
 }
 
-/** An object that already exists; the tree never disposes of it. */
+/** An object that already exists. */
 export function valueProvider<T>(key: ProviderKey<T>, value: T): ProviderSpec {
-  return { key, value, owned: false, made: true } as ProviderSpec;
+  return { key, value, made: true } as ProviderSpec;
 }
 
 export class ProviderRegistry {
@@ -61,12 +51,6 @@ export class ProviderRegistry {
   isMade(key: ProviderKey<unknown>): boolean {
     return this._entries.get(key)?.made ?? false;
   }
-
-  disposeOwned(): void {
-    for (const entry of [...this._entries.values()].reverse()) {
-      if (entry.owned && entry.made) (entry.value as { dispose?: () => void } | undefined)?.dispose?.();
-    }
-  }
 }
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);
@@ -79,23 +63,19 @@ export interface MultiProviderProps {
   children?: ReactNode;
 }
 
-/** Places shared objects above the elements below; they find them by class. */
 const noKeys: readonly ProviderKey<unknown>[] = [];
 
+/**
+ * Places shared objects above the elements below; they find them by class.
+ * The tree disposes of nothing: whoever made the objects (the composition
+ * root) ends them.
+ */
 export function MultiProvider({ providers, eager = noKeys, children }: MultiProviderProps) {
   const [registry] = useState(() => new ProviderRegistry(providers));
   // Made once the tree is committed, so a render that React throws away makes nothing.
   useLayoutEffect(() => {
     for (const key of eager) registry.get(key);
   }, [registry, eager]);
-  const pendingDisposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    // A remount right after the cleanup (StrictMode) keeps the objects.
-    clearTimeout(pendingDisposal.current);
-    return () => {
-      pendingDisposal.current = setTimeout(() => registry.disposeOwned(), 0);
-    };
-  }, [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -113,9 +93,4 @@ export function useRead<T>(key: ProviderKey<T>): T {
 /** The shared object of `key`; the caller rebuilds whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(key: ProviderKey<T>): T {
   return useListenable(useRegistry().get(key));
-}
-
-/** The registry itself, for code that reads objects outside rendering (the application object). */
-export function useProviderRegistry(): ProviderRegistry {
-  return useRegistry();
 }

@@ -10,7 +10,7 @@ import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
 import { ValueComparisonL10n } from '../../i18n/helpers/enum-labels';
-import { ScreenContextL10n } from '../../i18n/locale-scope';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 import type { TextEditingController } from '../extensions/text-editing-controller';
 import { formatDeviceTime, formatYMMMd } from '../extensions/time-format';
 import { useListenable } from '../extensions/use-listenable';

@@ -12,7 +12,7 @@ import { SchedulingType } from '../../data/model/scheduling-type';
 import type { TimeOfDay } from '../../data/model/time-of-day';
 import { InjectionTypeL10n, PlacementL10n, SchedulingTypeL10n } from '../../i18n/helpers/enum-labels';
 import { localizedUnitString } from '../../i18n/helpers/molecule-labels';
-import { ScreenContextL10n } from '../../i18n/locale-scope';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 import { t } from '../../i18n/strings';
 import { formatDeviceTime } from '../extensions/time-format';
 import { showModalBottomSheet } from './bottom-sheet';

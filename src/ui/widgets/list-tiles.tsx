@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { Children, isValidElement, useId, type ReactNode } from 'react';
 import { argbToRgba } from '../../theme/color-scheme';
 
 export interface SwitchTileProps {
@@ -14,7 +14,11 @@ export interface SwitchTileProps {
   testId?: string;
 }
 
-/** A row with a trailing switch; tinted while on when asked to. */
+/**
+ * A row with a trailing switch; tinted while on when asked to. The switch is
+ * its one control (one tab stop, named by the title); a tap anywhere on the
+ * row flips it too.
+ */
 export function SwitchTile({
   title,
   subtitle,
@@ -24,19 +28,28 @@ export function SwitchTile({
   testId,
 }: SwitchTileProps) {
   const labelId = useId();
+  const subtitleId = useId();
   return (
-    <ListItemButton
+    <Box
       onClick={() => onChanged(!value)}
       data-highlighted={value && highlightWhenOn ? 'true' : undefined}
       sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
         gap: 2,
         paddingInline: 2,
+        paddingBlock: 1,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
         backgroundColor:
           value && highlightWhenOn ? argbToRgba(theme.colorScheme.primaryContainer, 0.4) : 'transparent',
-        '&:hover':
-          value && highlightWhenOn
-            ? { backgroundColor: argbToRgba(theme.colorScheme.primaryContainer, 0.5) }
-            : {},
+        '&:hover': {
+          backgroundColor:
+            value && highlightWhenOn
+              ? argbToRgba(theme.colorScheme.primaryContainer, 0.5)
+              : theme.palette.action.hover,
+        },
       })}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -44,7 +57,7 @@ export function SwitchTile({
           {title}
         </Typography>
         {subtitle !== undefined && (
-          <Typography variant="bodyMedium" component="div" color="text.secondary">
+          <Typography id={subtitleId} variant="bodyMedium" component="div" color="text.secondary">
             {subtitle}
           </Typography>
         )}
@@ -54,10 +67,14 @@ export function SwitchTile({
         onClick={(event) => event.stopPropagation()}
         onChange={(_event, checked) => onChanged(checked)}
         slotProps={{
-          input: { 'aria-labelledby': labelId, ...(testId ? { 'data-testid': testId } : {}) } as object,
+          input: {
+            'aria-labelledby': labelId,
+            ...(subtitle !== undefined ? { 'aria-describedby': subtitleId } : {}),
+            ...(testId ? { 'data-testid': testId } : {}),
+          } as object,
         }}
       />
-    </ListItemButton>
+    </Box>
   );
 }
 
@@ -136,7 +153,12 @@ export function ListGroup({
         '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
       })}
     >
-      {children}
+      {Children.toArray(children).map((child, index) => (
+        // Each row is an item of the list, for assistive technology.
+        <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
+          {child}
+        </Box>
+      ))}
     </Box>
   );
 }

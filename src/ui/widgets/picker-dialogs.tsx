@@ -10,7 +10,7 @@ import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { DateTime, Info } from 'luxon';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { ScreenContextL10n } from '../../i18n/locale-scope';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 import { uses24HourClock } from '../extensions/time-format';
 import type { NavigatorState } from './navigator-state';
 import { useRoute } from './page-navigator';

@@ -6,7 +6,8 @@ import { themeFor } from '../../theme/mui-theme';
 import { DismissKeyboardScrollView } from './dismiss-keyboard-scroll-view';
 import { MaterialSymbol } from './material-symbol';
 import { useMinuteTicker } from './minute-ticker';
-import { SnackbarHost, SnackbarMessenger } from './snackbar-messenger';
+import { SnackbarMessenger } from '../extensions/snackbar-messenger';
+import { SnackbarHost } from './snackbar-messenger';
 import { renderInShell } from './testing/test-shell';
 
 afterEach(() => {

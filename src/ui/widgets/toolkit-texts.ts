@@ -1,5 +1,5 @@
 import { toolkitFallbackLanguage } from '../../i18n/toolkit-localizations';
-import { ScreenContextL10n } from '../../i18n/locale-scope';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 
 /**
  * The toolkit's own button names (the navigator's leading Back and Close),

@@ -6,9 +6,9 @@ import { activeSpanDays, InjectionParams, singleInjectionConcentration } from '.
 
 export {
   InjectionParams,
-  _batemanSum,
-  _distinctRatesSum,
-  _inactiveDecay,
+  batemanSum,
+  distinctRatesSum,
+  inactiveDecay,
   singleInjectionConcentration,
 } from './injection-params';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Ester } from '../enums';
 import {
-  _batemanSum,
-  _inactiveDecay,
+  batemanSum,
+  inactiveDecay,
   activeSpanDays,
   InjectionParams,
   singleInjectionConcentration,
@@ -66,7 +66,7 @@ describe('single injection', () => {
     expect(singleInjectionConcentration(p, 5, 0)).toBe(0);
     expect(singleInjectionConcentration(p, 5, -1)).toBe(0);
     close(activeSpanDays(p), 61.953, 0.001);
-    expect(singleInjectionConcentration(p, 5, _inactiveDecay / 0.223)).toBe(0);
+    expect(singleInjectionConcentration(p, 5, inactiveDecay / 0.223)).toBe(0);
     expect(singleInjectionConcentration(p, 5, 61.9)).toBeGreaterThan(0);
   });
 
@@ -84,8 +84,8 @@ describe('single injection', () => {
 
 describe('bateman sum with coinciding rates', () => {
   it('all three equal: d^2 e^-d / 2', () => {
-    close(_batemanSum(1, 1, 1, 2), 2 * Math.exp(-2), 1e-12);
-    close(_batemanSum(1, 1, 1, 2), 0.27067, 1e-5);
+    close(batemanSum(1, 1, 1, 2), 2 * Math.exp(-2), 1e-12);
+    close(batemanSum(1, 1, 1, 2), 0.27067, 1e-5);
   });
 
   it.each([
@@ -95,8 +95,8 @@ describe('bateman sum with coinciding rates', () => {
   ])('two equal rates (%d, %d, %d) approach the distinct formula', (a, b, c) => {
     const d = 1.7;
     const eps = 1e-4;
-    const nearby = _batemanSum(a + (a === b || a === c ? eps : 0), b, c + (c === b && a !== b ? -eps : 0), d);
-    expect(Math.abs(_batemanSum(a, b, c, d) - nearby) / nearby).toBeLessThan(1e-3);
-    expect(Number.isFinite(_batemanSum(a, b, c, d))).toBe(true);
+    const nearby = batemanSum(a + (a === b || a === c ? eps : 0), b, c + (c === b && a !== b ? -eps : 0), d);
+    expect(Math.abs(batemanSum(a, b, c, d) - nearby) / nearby).toBeLessThan(1e-3);
+    expect(Number.isFinite(batemanSum(a, b, c, d))).toBe(true);
   });
 });

@@ -38,17 +38,17 @@ export class InjectionParams {
 }
 
 /** ln(1 000 000): past this many slowest half-lives a dose no longer counts. */
-export const _inactiveDecay = Math.log(1_000_000);
+export const inactiveDecay = Math.log(1_000_000);
 
 const NEAR_EQUAL = 1e-8;
 
 /** Days after which a dose of these parameters contributes nothing. */
 export function activeSpanDays(p: InjectionParams): number {
-  return _inactiveDecay / Math.min(p.k1, p.k2, p.k3);
+  return inactiveDecay / Math.min(p.k1, p.k2, p.k3);
 }
 
 /** The convolution of three first-order steps, finite also when rates coincide. */
-export function _batemanSum(a: number, b: number, c: number, d: number): number {
+export function batemanSum(a: number, b: number, c: number, d: number): number {
   const ab = Math.abs(a - b) * d <= NEAR_EQUAL;
   const ac = Math.abs(a - c) * d <= NEAR_EQUAL;
   const bc = Math.abs(b - c) * d <= NEAR_EQUAL;
@@ -57,10 +57,10 @@ export function _batemanSum(a: number, b: number, c: number, d: number): number 
   if (ab) return (Math.exp(-c * d) + Math.exp(-a * d) * ((c - a) * d - 1)) / ((c - a) * (c - a));
   if (ac) return (Math.exp(-b * d) + Math.exp(-a * d) * ((b - a) * d - 1)) / ((b - a) * (b - a));
   if (bc) return (Math.exp(-a * d) + Math.exp(-b * d) * ((a - b) * d - 1)) / ((a - b) * (a - b));
-  return _distinctRatesSum(a, b, c, d);
+  return distinctRatesSum(a, b, c, d);
 }
 
-export function _distinctRatesSum(a: number, b: number, c: number, d: number): number {
+export function distinctRatesSum(a: number, b: number, c: number, d: number): number {
   return (
     Math.exp(-a * d) / ((a - b) * (a - c)) -
     Math.exp(-b * d) / ((a - b) * (b - c)) +
@@ -71,5 +71,5 @@ export function _distinctRatesSum(a: number, b: number, c: number, d: number): n
 /** Concentration in pg/mL contributed by one injection of `dose` mg, `days` after it. */
 export function singleInjectionConcentration(p: InjectionParams, dose: number, days: number): number {
   if (days <= 0 || days >= activeSpanDays(p)) return 0;
-  return dose * p.fraction * p.amplitude * p.k1 * p.k2 * p.k3 * _batemanSum(p.k1, p.k2, p.k3, days);
+  return dose * p.fraction * p.amplitude * p.k1 * p.k2 * p.k3 * batemanSum(p.k1, p.k2, p.k3, days);
 }

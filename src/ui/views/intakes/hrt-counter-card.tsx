@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { t } from '../../../i18n/strings';
-import { hrtDurationText, type HrtDuration } from '../../../util/hrt-duration';
+import { hrtDurationText, type HrtDuration } from '../../../data/model/hrt-duration';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 

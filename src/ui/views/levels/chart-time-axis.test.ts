@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { wallClockToInstant, deviceZoneLocation } from '../../../util/time-zone';
-import { _resetAxisOrigin, chartDate, chartX } from './chart-time-axis';
+import { chartDate, chartX } from './chart-time-axis';
 import { buildBarGroups, SpotPeak } from './bar-groups';
 
 const localUs = (y: number, m: number, d: number, h = 0, min = 0) =>
   wallClockToInstant(deviceZoneLocation(), y, m, d, h, min) * 1000;
-
-afterEach(() => _resetAxisOrigin());
 
 describe('chart time axis', () => {
   it.each([

@@ -4,6 +4,7 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
+import { useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { Dialogs } from '../../widgets/dialogs';
@@ -19,6 +20,7 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
   const navigator = useNavigator();
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
+  const snackbar = useSnackbar();
   const nameController = useListenable(useTextEditingController(item.name));
   const amountController = useListenable(useTextEditingController(String(item.amount)));
 
@@ -30,14 +32,16 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
     if (!isValid || !route.isMounted()) return;
     // The copy keeps the consumable's own kind and type.
     const copy = item.copyWith({ name: nameController.text, amount: toInt(amountController.text) });
-    holder.updateItem(copy as AnyConsumableSupplyItem).catch(reportWriteFailure);
+    holder
+      .updateItem(copy as AnyConsumableSupplyItem)
+      .catch((error: unknown) => reportWriteFailure(snackbar, error));
     route.pop();
   };
 
   const confirmDelete = async () => {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
     if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch(reportWriteFailure);
+    holder.deleteItem(item).catch((error: unknown) => reportWriteFailure(snackbar, error));
     route.pop();
   };
 

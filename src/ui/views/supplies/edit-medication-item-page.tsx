@@ -8,6 +8,7 @@ import { PreferencesService } from '../../../services/preferences-service';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredStrictlyPositiveDecimal, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
+import { useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { Dialogs } from '../../widgets/dialogs';
@@ -60,6 +61,7 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
   const navigator = useNavigator();
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
+  const snackbar = useSnackbar();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const [shown] = useState(() => initialAmountTexts(item));
@@ -107,14 +109,14 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
       deliveryForm,
       dosingBasis: supportsReleaseRate(molecule, adminRoute) ? dosingBasis : DosingBasis.mass,
     });
-    holder.updateItem(copy).catch(reportWriteFailure);
+    holder.updateItem(copy).catch((error: unknown) => reportWriteFailure(snackbar, error));
     route.pop();
   };
 
   const confirmDelete = async () => {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
     if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch(reportWriteFailure);
+    holder.deleteItem(item).catch((error: unknown) => reportWriteFailure(snackbar, error));
     route.pop();
   };
 

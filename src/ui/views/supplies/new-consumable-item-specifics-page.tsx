@@ -5,6 +5,7 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
+import { useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { consumableTypeDropdownMenuItems, type ConsumableType } from '../../widgets/dropdown-items';
@@ -21,6 +22,7 @@ const symbolMedication = 0xf033;
 export function NewConsumableItemSpecificsPage({ name, newItemRoute }: NewItemSpecificsPageProps) {
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
+  const snackbar = useSnackbar();
   const amountController = useListenable(useTextEditingController());
   const [type, setType] = useState<ConsumableType | null>(null);
   // A second "Add" while the store runs would store a second item.
@@ -43,7 +45,7 @@ export function NewConsumableItemSpecificsPage({ name, newItemRoute }: NewItemSp
         newItemRoute.pop(stored);
       }
     } catch (error) {
-      reportWriteFailure(error);
+      reportWriteFailure(snackbar, error);
     } finally {
       storing.current = false;
     }

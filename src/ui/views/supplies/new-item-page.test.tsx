@@ -19,14 +19,10 @@ import { SupplyItemProvider } from '../../../data/providers/supply-item-provider
 import { AdministrationRouteL10n, DeliveryFormL10n, EsterL10n } from '../../../i18n/helpers/enum-labels';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
 import { renderWithHolders } from '../testing/holders-shell';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
 import { NewItemPage } from './new-item-page';
 
 let holders: MemoryHolders | undefined;
-afterEach(() => {
-  holders?.dispose();
-  while (snackbarMessenger.current) snackbarMessenger.hideCurrent();
-});
+afterEach(() => holders?.dispose());
 
 const settle = () => act(async () => {});
 

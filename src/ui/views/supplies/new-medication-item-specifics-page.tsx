@@ -10,6 +10,7 @@ import { Decimal } from '../../../util/decimal';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredMolecule, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
+import { useSnackbar } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { FormSpacer, FormTextField } from '../../widgets/form-fields';
@@ -34,6 +35,7 @@ export interface NewItemSpecificsPageProps {
 export function NewMedicationItemSpecificsPage({ name, newItemRoute }: NewItemSpecificsPageProps) {
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
+  const snackbar = useSnackbar();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const totalController = useListenable(useTextEditingController());
@@ -83,7 +85,7 @@ export function NewMedicationItemSpecificsPage({ name, newItemRoute }: NewItemSp
         newItemRoute.pop(stored);
       }
     } catch (error) {
-      reportWriteFailure(error);
+      reportWriteFailure(snackbar, error);
     } finally {
       storing.current = false;
     }

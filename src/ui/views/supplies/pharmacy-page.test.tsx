@@ -11,7 +11,7 @@ import { SupplyItemProvider } from '../../../data/providers/supply-item-provider
 import { dec, medicationItem, syringe } from '../../../data/providers/testing/fixtures';
 import { takenIntake } from '../../../controllers/testing/fixtures';
 import { LocaleProvider } from '../../../i18n/locale-provider';
-import { LocaleScope } from '../../../i18n/locale-scope';
+import { LocaleScope } from '../../extensions/locale-scope';
 import { platformLocale } from '../../../i18n/platform-locale';
 import { IntakesPage } from '../intakes/intakes-page';
 import { renderWithHolders } from '../testing/holders-shell';

@@ -6,7 +6,7 @@ import {
   type AnySupplyItem,
 } from '../../../data/model/supply-item';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
-import { ScreenContextL10n } from '../../../i18n/locale-scope';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';

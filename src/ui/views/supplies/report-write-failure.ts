@@ -1,11 +1,11 @@
 import { appMessages } from '../../../i18n/app-messages';
 import { LocaleSettings } from '../../../i18n/strings';
-import { snackbarMessenger } from '../../widgets/snackbar-messenger';
+import type { SnackbarMessenger } from '../../extensions/snackbar-messenger';
 
 /** A failed write is never silent: it is logged and told over whatever page is on top. */
-export function reportWriteFailure(error: unknown): void {
+export function reportWriteFailure(snackbar: SnackbarMessenger, error: unknown): void {
   console.error(error);
   const text = error instanceof Error ? error.message : String(error);
   const tag = LocaleSettings.instance.currentLocale.languageTag;
-  snackbarMessenger.showSnackBar(appMessages(tag).changeNotSaved(text));
+  snackbar.showSnackBar(appMessages(tag).changeNotSaved(text));
 }

@@ -1,4 +1,4 @@
-import List from '@mui/material/List';
+import Box from '@mui/material/Box';
 import { t } from '../../../../i18n/strings';
 import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
@@ -14,7 +14,7 @@ export function SettingsPage() {
   return (
     <>
       <PageAppBar title={t.settingsTitle} />
-      <List sx={{ flex: 1, overflowY: 'auto', paddingInline: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', paddingInline: 2, paddingBlock: 1 }}>
         <ListGroup>
           <TappableListTile
             testId="settingsThemeRow"
@@ -23,7 +23,7 @@ export function SettingsPage() {
             onTap={() => void navigator.push(<ThemePage />)}
           />
         </ListGroup>
-      </List>
+      </Box>
     </>
   );
 }

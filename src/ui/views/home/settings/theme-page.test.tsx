@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../../platform/key-value-store';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { CustomThemeSettings } from '../../../../theme/custom-theme-settings';
+import { CustomThemeSettings } from '../../../../data/model/custom-theme-settings';
 import { MultiProvider, valueProvider } from '../../../extensions/providers';
 import { renderInShell } from '../../../widgets/testing/test-shell';
 import { ThemePage } from './theme-page';
@@ -77,5 +77,42 @@ describe('ThemePage', () => {
       );
     expect(colours('tonalSpot')).toHaveLength(4);
     expect(colours('tonalSpot')).not.toEqual(colours('vibrant'));
+  });
+
+  it('names each swatch and groups them under the variant heading', async () => {
+    await renderPage();
+    const group = screen.getByRole('group', { name: 'Variant' });
+    expect(
+      [...group.querySelectorAll('button')].map((b) => [
+        b.getAttribute('aria-label'),
+        b.getAttribute('aria-pressed'),
+      ]),
+    ).toEqual([
+      ['Tonal spot', 'true'],
+      ['Vibrant', 'false'],
+      ['Expressive', 'false'],
+      ['Neutral', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Neutral' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Neutral' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('makes the custom theme row one control: the switch is its only tab stop, a tap on the row flips it', async () => {
+    const preferences = await renderPage();
+    const toggle = screen.getByRole('switch', { name: 'Custom theme' });
+    const row = toggle.closest('.MuiSwitch-root')!.parentElement!;
+    expect(row).toContainElement(screen.getByText('Custom theme'));
+    const focusable = [...row.querySelectorAll<HTMLElement>('button, input, [tabindex]')].filter(
+      (el) => el.tabIndex >= 0,
+    );
+    expect(focusable).toEqual([toggle]);
+    expect(screen.queryAllByRole('button', { name: 'Custom theme' })).toHaveLength(0);
+    fireEvent.click(screen.getByText('Custom theme'));
+    await settle();
+    expect(preferences.customThemeEnabled).toBe(true);
+    fireEvent.click(toggle);
+    await settle();
+    expect(preferences.customThemeEnabled).toBe(false);
   });
 });

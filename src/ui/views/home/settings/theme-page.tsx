@@ -3,23 +3,28 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
+import { ScreenContextL10n } from '../../../extensions/locale-scope';
+import { localeTag } from '../../../../i18n/platform-locale';
+import { shellMessages } from '../../../../i18n/shell-messages';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { argbToHex } from '../../../../theme/color-scheme';
 import { CustomThemeSchemes } from '../../../../theme/custom-theme-schemes';
-import type { SchemeVariant } from '../../../../theme/custom-theme-settings';
+import type { SchemeVariant } from '../../../../data/model/custom-theme-settings';
 import { useWatch } from '../../../extensions/providers';
 import { SwitchTile } from '../../../widgets/list-tiles';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { SegmentedButton } from '../../../widgets/segmented-button';
 
 /** The variants the page offers, in this order. */
-export const offeredVariants: readonly SchemeVariant[] = ['tonalSpot', 'vibrant', 'expressive', 'neutral'];
+const offeredVariantNames = ['tonalSpot', 'vibrant', 'expressive', 'neutral'] as const;
+export const offeredVariants: readonly SchemeVariant[] = offeredVariantNames;
 
 const contrastLevels = [0, 0.5, 1] as const;
 
 interface VariantSwatchProps {
+  name: string;
   seedArgb: number;
   variant: SchemeVariant;
   isSelected: boolean;
@@ -28,6 +33,7 @@ interface VariantSwatchProps {
 
 /** A 56-pixel disc of four quarters previewing a variant: primary, primary container, secondary, tertiary. */
 const VariantSwatch = memo(function VariantSwatch({
+  name,
   seedArgb,
   variant,
   isSelected,
@@ -47,6 +53,7 @@ const VariantSwatch = memo(function VariantSwatch({
       sx={{ width: 56, height: 56, borderRadius: '50%', border, padding: '2px', boxSizing: 'border-box' }}
     >
       <ButtonBase
+        aria-label={name}
         aria-pressed={isSelected}
         onClick={onTap}
         sx={{
@@ -73,19 +80,23 @@ const VariantSwatch = memo(function VariantSwatch({
 });
 
 function VariantGrid({
+  labelledBy,
   seedArgb,
   selectedVariant,
   onVariantSelected,
 }: {
+  labelledBy: string;
   seedArgb: number;
   selectedVariant: SchemeVariant;
   onVariantSelected: (variant: SchemeVariant) => void;
 }) {
+  const messages = shellMessages(localeTag(ScreenContextL10n.useLocale()));
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-      {offeredVariants.map((variant) => (
+    <Box role="group" aria-labelledby={labelledBy} sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+      {offeredVariantNames.map((variant) => (
         <VariantSwatch
           key={variant}
+          name={messages.variantName(variant)}
           seedArgb={seedArgb}
           variant={variant}
           isSelected={variant === selectedVariant}
@@ -103,6 +114,7 @@ export function ThemePage() {
   const enabled = preferences.customThemeEnabled;
   const store = (next: typeof settings) => void preferences.setCustomTheme(next);
   const selectedContrast = contrastLevels.find((level) => level === settings.contrastLevel);
+  const variantHeadingId = useId();
   return (
     <>
       <PageAppBar title={t.theme} />
@@ -123,11 +135,12 @@ export function ThemePage() {
         </Button>
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <Typography variant="titleSmall" component="h2">
+          <Typography id={variantHeadingId} variant="titleSmall" component="h2">
             {t.themeVariant}
           </Typography>
           <Box sx={{ height: 8 }} />
           <VariantGrid
+            labelledBy={variantHeadingId}
             seedArgb={settings.seedArgb}
             selectedVariant={settings.variant}
             onVariantSelected={(variant) => store(settings.copyWith({ variant }))}

@@ -1,5 +1,5 @@
 import { LocalDbDriver } from './local-db-driver';
-import { createNodeHost } from './node-sqlite';
+import { createNodeHost } from './node-sqlite.node';
 import type { FileStore } from './sql-connection';
 
 /** The driver for Node: better-sqlite3 on `dir/app_database.db`. */

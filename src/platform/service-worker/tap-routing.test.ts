@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LAUNCH_TAP_PARAM, TAP_MESSAGE } from './browser-local-notifications';
+import { LAUNCH_TAP_PARAM, TAP_MESSAGE } from '../notifications/browser-local-notifications';
+import { installTapRouting, type TapRoutingScope } from './tap-routing';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -11,7 +11,7 @@ interface FakeWindow {
   focus(): Promise<void>;
 }
 
-/** Runs the service worker's script against a fake worker scope and taps a notification. */
+/** Installs the service worker's tap routing on a fake worker scope and taps a notification. */
 async function tap(data: unknown, windows: FakeWindow[]) {
   const listeners = new Map<string, Listener>();
   const opened: string[] = [];
@@ -30,7 +30,7 @@ async function tap(data: unknown, windows: FakeWindow[]) {
       },
     },
   };
-  new Function('self', readFileSync(new URL('../../../public/sw.js', import.meta.url), 'utf8'))(self);
+  installTapRouting(self as unknown as TapRoutingScope);
   let closed = false;
   let done: Promise<unknown> = Promise.resolve();
   listeners.get('notificationclick')!({

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable } from '../ui/extensions/use-listenable';
-import type { LocaleProvider } from './locale-provider';
-import { platformLocale, type PlatformLocale } from './platform-locale';
-import { LocaleIntl } from './screen-context-extensions';
+import { useListenable } from './use-listenable';
+import type { LocaleProvider } from '../../i18n/locale-provider';
+import { platformLocale, type PlatformLocale } from '../../i18n/platform-locale';
+import { LocaleIntl } from '../../i18n/screen-context-extensions';
 
 const english = platformLocale('en');
 

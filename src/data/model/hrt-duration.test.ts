@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { CalendarDate } from '../data/model/calendar-date';
-import { clock } from '../platform/clock';
+import { CalendarDate } from './calendar-date';
+import { clock } from '../../platform/clock';
 import { HrtDuration, HrtDurationUnit, hrtDurationSince, hrtDurationText } from './hrt-duration';
-import { deviceZone } from './time-zone';
+import { deviceZone } from '../../util/time-zone';
 
 const date = (y: number, m: number, d: number) => new CalendarDate(y, m, d);
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { AppLocale } from './app-locale';
-import { LocaleProvider } from './locale-provider';
+import { AppLocale } from '../../i18n/app-locale';
+import { LocaleProvider } from '../../i18n/locale-provider';
 import { LocaleScope, ScreenContextL10n } from './locale-scope';
-import { platformLocale } from './platform-locale';
-import { LocaleSettings, t } from './strings';
+import { platformLocale } from '../../i18n/platform-locale';
+import { LocaleSettings, t } from '../../i18n/strings';
 
 function Probe() {
   const tag = ScreenContextL10n.useIntlLanguageTag();

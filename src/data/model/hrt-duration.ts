@@ -1,6 +1,6 @@
-import { CalendarDate } from '../data/model/calendar-date';
-import { combineHashes, hashNumber } from '../data/model/codec/hash';
-import { t } from '../i18n/strings';
+import { CalendarDate } from './calendar-date';
+import { combineHashes, hashNumber } from './codec/hash';
+import { t } from '../../i18n/strings';
 
 export enum HrtDurationUnit {
   days = 'days',

@@ -1,0 +1,33 @@
+import { BrowserAppLifecycle } from '../data/providers/app-lifecycle';
+import { deviceLanguageTag } from '../i18n/device-locale';
+import { BrowserAppExit } from '../platform/app-exit';
+import { getAppVersion } from '../platform/app-version';
+import { BrowserFilePicker } from '../platform/files';
+import { browserHaptics } from '../platform/haptics';
+import { BrowserHomeWidgetBridge } from '../platform/home-widget';
+import { loadKeyValueStore } from '../platform/key-value-store';
+import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
+import { BrowserSharer } from '../platform/share';
+import { BrowserSystemUi } from '../platform/system-ui';
+import { createWorkerDbDriver } from '../services/db/worker-db-driver';
+import { deviceZone } from '../util/time-zone';
+import type { OrviEnvironment } from './orvi-environment';
+
+/** The browser's own pieces: OPFS SQLite in a worker, localStorage, the Notifications API. */
+export function browserEnvironment(): OrviEnvironment {
+  return {
+    preferencesStore: () => loadKeyValueStore(),
+    databaseDriver: createWorkerDbDriver,
+    deviceTimeZone: deviceZone,
+    deviceLanguageTag,
+    lifecycle: new BrowserAppLifecycle(),
+    localNotifications: new BrowserLocalNotifications(),
+    homeWidget: new BrowserHomeWidgetBridge(),
+    haptics: browserHaptics,
+    sharer: new BrowserSharer(),
+    files: new BrowserFilePicker(),
+    systemUi: new BrowserSystemUi(),
+    appVersion: getAppVersion,
+    appExit: (shutdown) => new BrowserAppExit(shutdown),
+  };
+}

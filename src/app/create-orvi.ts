@@ -1,0 +1,186 @@
+import { createElement } from 'react';
+import { MedicationIntakeManager } from '../controllers/medication-intake-manager';
+import { NotificationPlanner } from '../controllers/notification-planner';
+import { NotificationScheduler } from '../controllers/notification-scheduler';
+import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
+import { SupplyItemManager } from '../controllers/supply-item-manager';
+import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { BloodTestProvider } from '../data/providers/blood-test-provider';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
+import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { TodayProvider } from '../data/providers/today-provider';
+import { LocaleProvider } from '../i18n/locale-provider';
+import { clock } from '../platform/clock';
+import { BackupService, databaseBackupStorage } from '../services/backup-service';
+import { AppDatabase } from '../services/db/app-database';
+import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
+import { HomeWidgetService } from '../services/home-widget-service';
+import { NotificationService } from '../services/notification-service';
+import { PreferencesService } from '../services/preferences-service';
+import { createTableRepositories } from '../services/table-repositories';
+import { AppThemeProvider } from '../theme/app-theme-provider';
+import { valueProvider, type ProviderSpec } from '../ui/extensions/providers';
+import type { OrviServices } from '../ui/extensions/services';
+import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
+import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
+import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
+import { OrviApplication } from '../ui/orvi-application';
+import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
+
+/** The whole application, built once from an environment: the screens' services and the rest. */
+export interface Orvi extends OrviServices {
+  readonly env: OrviEnvironment;
+  readonly database: AppDatabase;
+  readonly repositories: OrviRepositories;
+  readonly preferences: PreferencesService;
+  readonly supplyItems: SupplyItemProvider;
+  readonly intakes: MedicationIntakeProvider;
+  readonly schedules: MedicationScheduleProvider;
+  readonly bloodTests: BloodTestProvider;
+  readonly today: TodayProvider;
+  readonly theme: AppThemeProvider;
+  readonly locale: LocaleProvider;
+  readonly application: OrviApplication;
+  /** What screens reach through `useServices()`. */
+  readonly services: OrviServices;
+  /** The shared objects screens find by class (`useWatch`, `useRead`), outermost first. */
+  readonly sharedObjects: readonly ProviderSpec[];
+  /** Stops the application and lets go of every holder (tests; the page never ends it). */
+  dispose(): void;
+}
+
+/**
+ * Builds every service and holder of the application, in start-up order: the
+ * preferences are read once (the legacy unit split), the stored day start is
+ * put in force, then the holders are made, each starting to load its table.
+ * Nothing else makes any of them.
+ */
+export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
+  const preferences = await PreferencesService.init(env.preferencesStore());
+  setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
+
+  const database = new AppDatabase({ driverFactory: env.databaseDriver, deviceTimeZone: env.deviceTimeZone });
+  const repositories: OrviRepositories =
+    env.repositories?.(database) ?? createTableRepositories(() => database.database);
+
+  // Deleting a schedule or a supply item makes the database clear the
+  // intakes' links to it, so the intake holder reads its table again.
+  const intakes = new MedicationIntakeProvider(repositories.intakes);
+  const reloadIntakes = () => intakes.fetchIntakes();
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, reloadIntakes);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes);
+  const bloodTests = new BloodTestProvider(repositories.bloodTests);
+  const today = new TodayProvider(env.lifecycle);
+  const theme = new AppThemeProvider(preferences);
+  const locale = env.deviceLanguageTag
+    ? new LocaleProvider(preferences, () => env.deviceLanguageTag!())
+    : new LocaleProvider(preferences);
+
+  const intakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences);
+  const supplyManager = new SupplyItemManager(supplyItems);
+  const notifications = new NotificationService({
+    plugin: env.localNotifications,
+    deviceTimeZone: () => env.deviceTimeZone(),
+    ...(env.notificationsSupported ? { isPlatformSupported: () => env.notificationsSupported!() } : {}),
+  });
+  const notificationScheduler = new NotificationScheduler(
+    new NotificationPlanner(intakes, schedules),
+    preferences,
+    notifications,
+  );
+  const homeWidget = new HomeWidgetService(env.homeWidget);
+  const backup = new BackupService({
+    storage: databaseBackupStorage(database),
+    picker: env.files,
+    sharer: env.sharer,
+    appVersion: env.appVersion,
+  });
+  const appExit = env.appExit(() => database.shutdown());
+  const demoMode = new DemoModeService(
+    supplyItems,
+    schedules,
+    intakes,
+    bloodTests,
+    databaseDemoStorage(database),
+    () => env.deviceTimeZone(),
+  );
+
+  const application = new OrviApplication({
+    clock,
+    lifecycle: env.lifecycle,
+    openStorage: () =>
+      env.openStorage ? env.openStorage(database) : database.database.then(() => undefined),
+    notifications,
+    scheduler: notificationScheduler,
+    homeWidget,
+    schedules,
+    intakes,
+    preferences,
+    locale,
+    findTapSlot: (tap) => {
+      const slot = findSlot(
+        tap.scheduleId,
+        tap.scheduledTime,
+        new SlotsBuilder(intakes, schedules).intakeSlots,
+      );
+      return slot ? { schedule: slot.schedule, time: slot.time } : undefined;
+    },
+    takeMedicationPage: (slot) =>
+      createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
+    // The pickers' views come right after the first screen.
+    afterFirstFrame: () => void preloadPickerViews().catch(() => {}),
+  });
+
+  const services: OrviServices = {
+    clock,
+    haptics: env.haptics,
+    sharer: env.sharer,
+    files: env.files,
+    lifecycle: env.lifecycle,
+    systemUi: env.systemUi,
+    snackbar: new SnackbarMessenger(),
+    intakeManager,
+    supplyManager,
+    notifications,
+    notificationScheduler,
+    homeWidget,
+    backup,
+    appExit,
+    demoMode,
+  };
+
+  const sharedObjects = [
+    valueProvider(SupplyItemProvider, supplyItems),
+    valueProvider(MedicationIntakeProvider, intakes),
+    valueProvider(MedicationScheduleProvider, schedules),
+    valueProvider(BloodTestProvider, bloodTests),
+    valueProvider(TodayProvider, today),
+    valueProvider(PreferencesService, preferences),
+    valueProvider(AppThemeProvider, theme),
+    valueProvider(LocaleProvider, locale),
+  ];
+
+  return {
+    ...services,
+    env,
+    database,
+    repositories,
+    preferences,
+    supplyItems,
+    intakes,
+    schedules,
+    bloodTests,
+    today,
+    theme,
+    locale,
+    application,
+    services,
+    sharedObjects,
+    dispose() {
+      application.dispose();
+      for (const holder of [locale, theme, today, bloodTests, schedules, supplyItems, intakes])
+        holder.dispose();
+    },
+  };
+}
