@@ -77,16 +77,15 @@ export function ChooseSchedulePage() {
         >
           <ListGroup>
             {schedules.map((schedule) => (
-              <Box role="listitem" key={schedule.id}>
-                <ChooseScheduleTile
-                  schedule={schedule}
-                  onTap={() =>
-                    void navigator.replace(<TakeMedicationPage schedule={schedule} scheduledTime={null} />, {
-                      kind: 'fullscreenDialog',
-                    })
-                  }
-                />
-              </Box>
+              <ChooseScheduleTile
+                key={schedule.id}
+                schedule={schedule}
+                onTap={() =>
+                  void navigator.replace(<TakeMedicationPage schedule={schedule} scheduledTime={null} />, {
+                    kind: 'fullscreenDialog',
+                  })
+                }
+              />
             ))}
           </ListGroup>
         </MainPageWrapper>

@@ -21,10 +21,7 @@ export function HrtCounterCard({ enabled, duration, intakeCount, tileColor }: Hr
   if (!enabled || duration === undefined) return null;
   return (
     <ListGroup testId="hrtCounterCard" tileColor={tileColor}>
-      <Box
-        role="listitem"
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1.5 }}
-      >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1.5 }}>
         <Box
           sx={(theme) => ({
             width: 40,

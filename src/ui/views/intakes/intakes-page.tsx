@@ -69,7 +69,7 @@ const IntakeList = memo(function IntakeList({
   navigator: NavigatorState;
 }) {
   return (
-    <ListGroup testId="intakesList" tileColor={tileColor}>
+    <ListGroup testId="intakesList" tileColor={tileColor} childrenAreItems>
       {intakes.slice(0, count).map((intake) => (
         <IntakeListItem key={intake.id} intake={intake} tag={tag} navigator={navigator} />
       ))}
