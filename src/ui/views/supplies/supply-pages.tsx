@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
 import { LazyPageFrame } from '../lazy-page';
-import { allVialPicturePaths, publicAssetUrl } from './vial-picture';
 
 // The item pages are not part of the first load; they arrive right after the first screen.
 const loadNewItemPage = () => import('./new-item-page');
@@ -41,14 +40,7 @@ export function LazyEditConsumableItemPage({ item }: { item: AnyConsumableSupply
   );
 }
 
-/**
- * Fetches the item pages and the vial pictures once, so they open at once
- * and are kept for offline use by the service worker.
- */
+/** Fetches the item pages right after the first screen, so they open at once (the precache keeps them offline). */
 export function preloadSupplyPages(): Promise<unknown> {
-  const pictures =
-    typeof fetch === 'function'
-      ? allVialPicturePaths.map((path) => fetch(publicAssetUrl(path)).catch(() => undefined))
-      : [];
-  return Promise.all([loadNewItemPage(), loadMedicationEditor(), loadConsumableEditor(), ...pictures]);
+  return Promise.all([loadNewItemPage(), loadMedicationEditor(), loadConsumableEditor()]);
 }

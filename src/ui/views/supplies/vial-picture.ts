@@ -23,12 +23,6 @@ export function vialPicturePath(ratio: number): string {
   return vialDirectory + 'fiole_1.svg';
 }
 
-/** Every vial picture, for fetching them once so they are there offline. */
-export const allVialPicturePaths: readonly string[] = [
-  ...vialSteps.map(([, file]) => vialDirectory + file),
-  vialDirectory + 'fiole_1.svg',
-];
-
 /** The address of a picture under `public/`, which keeps its path in the build. */
 export function publicAssetUrl(path: string): string {
   return import.meta.env.BASE_URL + path;
