@@ -10,6 +10,9 @@ import { MedicationIntakeProvider } from '../src/data/providers/medication-intak
 import { MedicationScheduleProvider } from '../src/data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../src/data/providers/supply-item-provider';
 import type { ChangeNotifier } from '../src/util/change-notifier';
+import { MedicationIntakeManager } from '../src/controllers/medication-intake-manager';
+import { MedicationSupplyItem, type ConsumableSupplyItem } from '../src/data/model/supply-item';
+import { Decimal } from '../src/util/decimal';
 import { benchTableRows, newBenchIntake, SIZES } from './storage-fixtures';
 
 export interface Holders {
@@ -82,7 +85,7 @@ export function checkSizes(holders: Holders): void {
   }
 }
 
-/** Time of one `add` through the intake holder: insert, whole-table reload, notify. */
+/** Time of one `add` through the intake holder: insert, read back, notify. */
 export async function timeRoundTrip(holders: Holders, id: number): Promise<number> {
   let heard = false;
   const listener = () => (heard = true);
@@ -92,6 +95,43 @@ export async function timeRoundTrip(holders: Holders, id: number): Promise<numbe
   const elapsed = performance.now() - start;
   holders.intakes.removeListener(listener);
   if (!heard) throw new Error('The intake holder did not notify after a write');
+  return elapsed;
+}
+
+/**
+ * Time of one take with a vial and two consumables through the manager: the
+ * intake and three supply rows in one transaction, the holders updated and
+ * notified. The take is deleted again through the manager (untimed), which
+ * gives the supplies back.
+ */
+export async function timeTake(holders: Holders, preferences: PreferencesService): Promise<number> {
+  const manager = new MedicationIntakeManager(holders.intakes, holders.supplies, preferences);
+  const schedule = holders.schedules.schedules.find(
+    (s) => holders.supplies.getItemsForMedication(s.molecule, s.administrationRoute, s.ester).length > 0,
+  );
+  if (!schedule) throw new Error('No schedule with a fitting vial');
+  const vial = holders.supplies.getItemsForMedication(
+    schedule.molecule,
+    schedule.administrationRoute,
+    schedule.ester,
+  )[0];
+  const consumables = holders.supplies.consumableItems.slice(0, 2) as ConsumableSupplyItem[];
+  if (!(vial instanceof MedicationSupplyItem) || consumables.length < 2) throw new Error('Missing supplies');
+  const before = new Set(holders.intakes.intakes.map((i) => i.id));
+  const start = performance.now();
+  await manager.takeMedication({
+    schedule,
+    takenDateTime: Date.UTC(2025, 0, 2, 8) * 1000,
+    takenDose: Decimal.parse('1'),
+    wastedAmount: Decimal.parse('0'),
+    medicationItem: vial,
+    consumables,
+    placements: [],
+  });
+  const elapsed = performance.now() - start;
+  const taken = holders.intakes.intakes.find((i) => !before.has(i.id));
+  if (!taken) throw new Error('The take did not reach the intake holder');
+  await manager.deleteIntake(taken);
   return elapsed;
 }
 

@@ -16,6 +16,7 @@ import {
   timeDemoLoad,
   timeReloadParts,
   timeRoundTrip,
+  timeTake,
   type Holders,
   type ReloadParts,
 } from './storage-session';
@@ -96,8 +97,11 @@ afterAll(async () => {
   const load = summarize(samples[LOAD] ?? []);
   const trip = summarize(samples[ROUND_TRIP] ?? []);
   const bare = summarize(samples[BARE] ?? []);
+  const take = summarize(samples[TAKE] ?? []);
   lines.push(
-    `  goal load < 100 ms: ${load.median < 100 ? 'met' : 'MISSED'}; round trip / bare commit = ${(trip.median / bare.median).toFixed(1)}x (goal 2x)`,
+    `  goal load < 100 ms: ${load.median < 100 ? 'met' : 'MISSED'}`,
+    `  round trip / bare commit: ${(trip.median / bare.median).toFixed(1)}× (goal at most 2×)`,
+    `  take with a vial and two consumables / bare commit: ${(take.median / bare.median).toFixed(1)}× (goal at most 3×)`,
   );
   console.log(lines.join('\n'));
 });
@@ -112,8 +116,10 @@ function breakdownLines(parts: ReloadParts): string[] {
 
 const LOAD = 'open + load all four holders';
 const BARE = 'bare committed insert (repository only)';
-const ROUND_TRIP = 'holder write round trip (insert, reload, notify)';
+const ROUND_TRIP = 'holder write round trip (insert, read back, notify)';
 const DEMO = 'demo data load';
+const TAKE = 'take with a vial and two consumables (one unit)';
+const WRITES = 'writes: bare insert, holder round trip, take';
 
 describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${SIZES.supplyItems} supplies / ${SIZES.bloodTests} blood tests`, () => {
   bench(
@@ -128,35 +134,23 @@ describe(`storage, ${SIZES.intakes} intakes / ${SIZES.schedules} schedules / ${S
     { time: 2000, iterations: 30, setup: () => restart(LOAD), teardown: closeSession },
   );
 
+  // The three writes alternate, so a busy machine weighs on each of them alike.
   bench(
-    BARE,
+    WRITES,
     async () => {
-      const id = nextId++;
-      record(BARE, await timeBareInsert(holders!, id));
-      await removeIntake(db!, id);
+      const bareId = nextId++;
+      record(BARE, await timeBareInsert(holders!, bareId));
+      await removeIntake(db!, bareId);
+      const tripId = nextId++;
+      record(ROUND_TRIP, await timeRoundTrip(holders!, tripId));
+      await removeIntake(db!, tripId);
+      record(TAKE, await timeTake(holders!, preferences));
     },
     {
-      time: 1000,
+      time: 3000,
       iterations: 100,
       setup: async () => {
-        restart(BARE);
-        await openSession();
-      },
-    },
-  );
-
-  bench(
-    ROUND_TRIP,
-    async () => {
-      const id = nextId++;
-      record(ROUND_TRIP, await timeRoundTrip(holders!, id));
-      await removeIntake(db!, id);
-    },
-    {
-      time: 2000,
-      iterations: 50,
-      setup: async () => {
-        restart(ROUND_TRIP);
+        for (const name of [BARE, ROUND_TRIP, TAKE]) restart(name);
         const open = await openSession();
         await open.intakes.fetchIntakes();
         checkSizes(open);

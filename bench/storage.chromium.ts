@@ -97,6 +97,7 @@ it('prints the write round trip next to a bare committed insert, in Chromium', a
   const bare = summarize(writes.bare);
   const trip = summarize(writes.roundTrip);
   const ratio = trip.median / bare.median;
+  const takeRatio = summarize(writes.take).median / bare.median;
   const browser = context.browser()?.version() ?? 'Chromium';
   console.log(
     [
@@ -104,14 +105,16 @@ it('prints the write round trip next to a bare committed insert, in Chromium', a
         `${SIZES.schedules} schedules, ${SIZES.supplyItems} supply items, ${SIZES.bloodTests} blood tests:`,
       line('start + open + load all four holders (fresh page)', cold),
       line('bare committed insert (repository only)', writes.bare),
-      line('holder write round trip (insert, reload, notify)', writes.roundTrip),
+      line('holder write round trip (insert, read back, notify)', writes.roundTrip),
+      line('take with a vial and two consumables (one unit)', writes.take),
       line('demo data load', demo),
       `  one intake reload, by part (medians): request ${median(parts.request)}, SELECT * ${median(parts.selectRows)} ` +
         `(as one JSON text: ${median(parts.selectJson)}), decode ${median(parts.decode)}, whole fetchIntakes ${median(parts.fetch)}`,
       `  inside the worker, same connection code (medians): read rows as objects ${median(readout.rowObjects)}, ` +
         `as arrays ${median(readout.rowArrays)}, ` +
         `as objects through the raw C exports ${median(readout.rowObjectsDirect)}; copy as a message: objects ${median(readout.cloneObjects)}, arrays ${median(readout.cloneArrays)}`,
-      `  round trip / bare commit = ${ratio.toFixed(1)}x (median over median; goal 2x): ${ratio <= 2 ? 'met' : 'MISSED'}`,
+      `  round trip / bare commit: ${ratio.toFixed(1)}× (median over median; goal at most 2×): ${ratio <= 2 ? 'met' : 'MISSED'}`,
+      `  take with a vial and two consumables / bare commit: ${takeRatio.toFixed(1)}× (goal at most 3×): ${takeRatio <= 3 ? 'met' : 'MISSED'}`,
     ].join('\n'),
   );
   expect(writes.roundTrip).toHaveLength(ROUNDS);

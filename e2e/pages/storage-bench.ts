@@ -17,6 +17,7 @@ import {
   timeDemoLoad,
   timeReloadParts,
   timeRoundTrip,
+  timeTake,
   type Holders,
 } from '../../bench/storage-session';
 import { outcome, type Outcome } from './outcome';
@@ -26,8 +27,10 @@ export type { Outcome };
 export interface WriteSamples {
   /** One bare committed insert through the repository, in ms. */
   bare: number[];
-  /** One holder write round trip (insert, whole-table reload, notify), in ms. */
+  /** One holder write round trip (insert, read back, notify), in ms. */
   roundTrip: number[];
+  /** One take with a vial and two consumables through the manager, in ms. */
+  take: number[];
 }
 
 /** Costs inside the worker, measured here on the same connection code over an in-memory copy of the intakes. */
@@ -185,7 +188,8 @@ const api = {
       const h = await opened();
       await h.intakes.fetchIntakes();
       checkSizes(h);
-      const samples: WriteSamples = { bare: [], roundTrip: [] };
+      const samples: WriteSamples = { bare: [], roundTrip: [], take: [] };
+      const preferences = await benchPreferences();
       for (let i = 0; i < warmup + rounds; i++) {
         const bareId = nextId++;
         const bare = await timeBareInsert(h, bareId);
@@ -193,9 +197,11 @@ const api = {
         const tripId = nextId++;
         const trip = await timeRoundTrip(h, tripId);
         await removeIntake(db, tripId);
+        const take = await timeTake(h, preferences);
         if (i >= warmup) {
           samples.bare.push(bare);
           samples.roundTrip.push(trip);
+          samples.take.push(take);
         }
       }
       await h.intakes.fetchIntakes();

@@ -25,6 +25,7 @@ import type { OrviServices } from '../ui/extensions/services';
 import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
+import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 
@@ -65,11 +66,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     env.repositories?.(database) ?? createTableRepositories(() => database.database);
 
   // Deleting a schedule or a supply item makes the database clear the
-  // intakes' links to it, so the intake holder reads its table again.
+  // intakes' links to it: the intake holder takes those rows back in the
+  // delete's own transaction.
   const intakes = new MedicationIntakeProvider(repositories.intakes);
-  const reloadIntakes = () => intakes.fetchIntakes();
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, reloadIntakes);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes);
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes);
   const bloodTests = new BloodTestProvider(repositories.bloodTests);
   const today = new TodayProvider(env.lifecycle);
   const theme = new AppThemeProvider(preferences);
@@ -128,8 +129,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views come right after the first screen.
-    afterFirstFrame: () => void preloadPickerViews().catch(() => {}),
+    // The pickers' views and the settings pages come right after the first screen.
+    afterFirstFrame: () => {
+      preloadPickerViews().catch(() => {});
+      preloadSettingsPages().catch(() => {});
+    },
   });
 
   const services: OrviServices = {

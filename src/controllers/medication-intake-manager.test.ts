@@ -134,7 +134,7 @@ function edit(
 const onlyIntake = () => intakes.intakes[0]!;
 
 describe('takeMedication', () => {
-  it('stores the intake first, then one write per consumable kind and one for the item', async () => {
+  it('stores the intake and every supply change in one unit: the intake holder hears first, then the supplies once', async () => {
     await seed(needle(10, 'Needle A', 5), wipe(20), medicationItem(30));
     const A = current(10) as ConsumableSupplyItem;
     const B = current(20) as ConsumableSupplyItem;
@@ -144,7 +144,7 @@ describe('takeMedication', () => {
       notes: 'left thigh',
       injectionType: InjectionType.intramuscular,
     });
-    expect(notices).toEqual(['intake', 'supply', 'supply', 'supply']);
+    expect(notices).toEqual(['intake', 'supply']);
     const [stored] = await storedIntakes();
     expect(stored).toMatchObject({
       consumableSupplyItemIds: [10, 10, 20],
@@ -233,7 +233,7 @@ describe('deleteIntake', () => {
     await supplies.deleteItem(current(20)!);
     notices = [];
     await manager.deleteIntake(intakes.intakes[0]!);
-    expect(notices).toEqual(['intake', 'supply', 'supply']);
+    expect(notices).toEqual(['intake', 'supply']);
     expect(await amounts(10)).toEqual([5]);
     expect(await usedDose(30)).toBe('0');
   });
@@ -285,7 +285,7 @@ describe('editIntake', () => {
     expect(await amounts(10, 11)).toEqual([8, 10]);
     notices = [];
     await edit(onlyIntake(), { consumables: [current(10), current(11)] as ConsumableSupplyItem[] });
-    expect(notices).toEqual(['supply', 'supply', 'intake']);
+    expect(notices).toEqual(['supply', 'intake']);
     expect(await amounts(10, 11)).toEqual([9, 9]);
     notices = [];
     await edit(onlyIntake());
@@ -360,7 +360,7 @@ describe('editIntake', () => {
       takenDose: dec('6'),
       consumables: [staleNeedle, staleNeedle],
     });
-    expect(notices).toEqual(['supply', 'supply', 'intake']);
+    expect(notices).toEqual(['supply', 'intake']);
     expect([await usedDose(30), ...(await amounts(10))]).toEqual(['36', 7]);
   });
 

@@ -16,7 +16,8 @@ import type { PreferencesService } from '../services/preferences-service';
 import { Decimal } from '../util/decimal';
 import { InvalidArgumentError } from '../util/errors';
 import { deviceZone } from '../util/time-zone';
-import { drawnDose, SupplyItemManager } from './supply-item-manager';
+import { commitChanges, type TableChange } from '../data/providers/table-provider';
+import { drawnDose, SupplyItemManager, SupplyPlan } from './supply-item-manager';
 
 /** A taken moment: UTC epoch microseconds, a parsed moment, or a Luxon date-time. */
 export type TakenMoment = MomentValue | DateTime;
@@ -99,8 +100,19 @@ export class MedicationIntakeManager {
     readonly preferences: IntakePreferences,
   ) {}
 
-  private _supplies(): SupplyItemManager {
-    return new SupplyItemManager(this.supplyItemProvider);
+  /**
+   * Computes the unit from the holders once every write queued before it has
+   * landed, then stores the intake change and every supply change it makes as
+   * one transaction: after a crash the file holds all of it or none.
+   */
+  private _unit(
+    build: (supplies: SupplyItemManager, plan: SupplyPlan) => Promise<TableChange[]>,
+  ): Promise<void> {
+    const holder = this.supplyItemProvider;
+    return holder.exclusive(async () => {
+      const plan = new SupplyPlan(holder);
+      await commitChanges(await build(new SupplyItemManager(plan), plan));
+    });
   }
 
   /** Stores a taken intake, then takes its consumables and its drawn dose out of stock. */
@@ -126,52 +138,53 @@ export class MedicationIntakeManager {
       placements: args.placements,
       injectionType: args.injectionType ?? null,
     });
-    await this.intakeProvider.add(intake);
-
-    const supplies = this._supplies();
-    for (const { item, count } of groupById(args.consumables)) await supplies.use(item, count);
-    if (args.medicationItem) {
-      const item = supplies.currentMedication(args.medicationItem);
-      await supplies.useDose(item, drawnDose(item, args.takenDose, args.wastedAmount, args.deadSpace));
-    }
+    const { medicationItem } = args;
+    await this._unit(async (supplies, plan) => {
+      for (const { item, count } of groupById(args.consumables)) await supplies.use(item, count);
+      if (medicationItem) {
+        const item = supplies.currentMedication(medicationItem);
+        await supplies.useDose(item, drawnDose(item, args.takenDose, args.wastedAmount, args.deadSpace));
+      }
+      return [{ holder: this.intakeProvider, insert: intake }, ...plan.changes()];
+    });
   }
 
   /** Corrects the supplies for the new values first, then stores the edited intake. */
   async editIntake(intake: MedicationIntake, args: EditIntakeArgs): Promise<void> {
     const takenUs = utcEpochUs(args.takenDateTime);
-    const supplies = this._supplies();
+    await this._unit(async (supplies, plan) => {
+      const oldCounts = countById(intake.consumableSupplyItemIds);
+      const newCounts = countById(args.consumables.map((item) => item.id));
+      const known = new Map<number, ConsumableSupplyItem>();
+      for (const item of args.consumables) known.set(item.id, item);
+      for (const id of oldCounts.keys()) {
+        if (newCounts.has(id)) continue;
+        const current = plan.getItemById(id);
+        if (current instanceof ConsumableSupplyItem) known.set(id, current);
+      }
+      const order = [...oldCounts.keys(), ...[...newCounts.keys()].filter((id) => !oldCounts.has(id))];
+      for (const id of order) {
+        const item = known.get(id);
+        const difference = (newCounts.get(id) ?? 0) - (oldCounts.get(id) ?? 0);
+        if (item === undefined || difference === 0) continue;
+        if (difference > 0) await supplies.use(item, difference);
+        else await supplies.putBack(item, -difference);
+      }
 
-    const oldCounts = countById(intake.consumableSupplyItemIds);
-    const newCounts = countById(args.consumables.map((item) => item.id));
-    const known = new Map<number, ConsumableSupplyItem>();
-    for (const item of args.consumables) known.set(item.id, item);
-    for (const id of oldCounts.keys()) {
-      if (newCounts.has(id)) continue;
-      const current = this.supplyItemProvider.getItemById(id);
-      if (current instanceof ConsumableSupplyItem) known.set(id, current);
-    }
-    const order = [...oldCounts.keys(), ...[...newCounts.keys()].filter((id) => !oldCounts.has(id))];
-    for (const id of order) {
-      const item = known.get(id);
-      const difference = (newCounts.get(id) ?? 0) - (oldCounts.get(id) ?? 0);
-      if (item === undefined || difference === 0) continue;
-      if (difference > 0) await supplies.use(item, difference);
-      else await supplies.putBack(item, -difference);
-    }
+      const stored = plan.getItemById(intake.medicationSupplyItemId);
+      const oldItem = stored instanceof MedicationSupplyItem ? stored : null;
+      const oldDose =
+        oldItem === null
+          ? Decimal.zero
+          : drawnDose(oldItem, intake.takenDose, intake.wastedAmount, intake.deadSpace);
+      const newItem = args.medicationItem ? supplies.currentMedication(args.medicationItem) : null;
+      const newDose =
+        newItem === null
+          ? Decimal.zero
+          : drawnDose(newItem, args.takenDose, args.wastedAmount, args.deadSpace);
+      await supplies.switchDoses(oldItem, newItem, oldDose, newDose);
 
-    const stored = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
-    const oldItem = stored instanceof MedicationSupplyItem ? stored : null;
-    const oldDose =
-      oldItem === null
-        ? Decimal.zero
-        : drawnDose(oldItem, intake.takenDose, intake.wastedAmount, intake.deadSpace);
-    const newItem = args.medicationItem ? supplies.currentMedication(args.medicationItem) : null;
-    const newDose =
-      newItem === null ? Decimal.zero : drawnDose(newItem, args.takenDose, args.wastedAmount, args.deadSpace);
-    await supplies.switchDoses(oldItem, newItem, oldDose, newDose);
-
-    await this.intakeProvider.updateIntake(
-      intake.copyWith({
+      const edited = intake.copyWith({
         takenDateTime: takenUs,
         takenTimeZone: args.takenTimeZone,
         takenDose: args.takenDose,
@@ -182,24 +195,26 @@ export class MedicationIntakeManager {
         notes: args.notes ?? null,
         placements: args.placements,
         injectionType: args.injectionType ?? null,
-      }),
-    );
+      });
+      return [...plan.changes(), { holder: this.intakeProvider, update: edited }];
+    });
   }
 
   /** Deletes the intake, then gives back its consumables and its drawn dose. */
   async deleteIntake(intake: MedicationIntake): Promise<void> {
-    await this.intakeProvider.deleteIntake(intake);
-    const supplies = this._supplies();
-    for (const { item, count } of groupById(this._consumableItemsByIds(intake.consumableSupplyItemIds))) {
-      await supplies.putBack(item, count);
-    }
-    const item = this.supplyItemProvider.getItemById(intake.medicationSupplyItemId);
-    if (item instanceof MedicationSupplyItem) {
-      await supplies.useDose(
-        item,
-        drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated(),
-      );
-    }
+    await this._unit(async (supplies, plan) => {
+      for (const { item, count } of groupById(this._consumableItemsByIds(intake.consumableSupplyItemIds))) {
+        await supplies.putBack(item, count);
+      }
+      const item = plan.getItemById(intake.medicationSupplyItemId);
+      if (item instanceof MedicationSupplyItem) {
+        await supplies.useDose(
+          item,
+          drawnDose(item, intake.takenDose, intake.wastedAmount, intake.deadSpace).negated(),
+        );
+      }
+      return [{ holder: this.intakeProvider, delete: intake.id }, ...plan.changes()];
+    });
   }
 
   /** The holder's consumables for the ids, in their order, repeats kept, unknown ids dropped. */

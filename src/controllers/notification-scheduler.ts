@@ -92,11 +92,17 @@ export class NotificationScheduler {
   private async _regenerate(languageTag: string): Promise<void> {
     const { service } = this;
     await service.updateSchedulingZone();
-    await service.triggerPastPendingNotifications();
-    await service.cancelPendingNotifications();
-    if (!this.preferences.notificationsEnabled) return;
-    const plan = this.planner.planNotifications();
-    await Promise.all(plan.map((planned) => this._schedule(planned, languageTag, service)));
+    // The platform's due check waits meanwhile, so no reminder is shown by both. One that comes due
+    // while this runs is cancelled here unshown, and the plan (future moments only) no longer has
+    // it: it is shown here instead, once.
+    await service.exclusive(async () => {
+      const shown = new Set((await service.triggerPastPendingNotifications()).map((r) => r.id));
+      const cancelled = await service.cancelPendingNotifications();
+      const dueMeanwhile = service.pastOf(cancelled).filter((r) => !shown.has(r.id));
+      const plan = this.preferences.notificationsEnabled ? this.planner.planNotifications() : [];
+      for (const request of dueMeanwhile) await service.showPast(request);
+      await Promise.all(plan.map((planned) => this._schedule(planned, languageTag, service)));
+    });
   }
 
   private async _schedule(

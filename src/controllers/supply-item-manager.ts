@@ -2,14 +2,40 @@ import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
   type AnyConsumableSupplyItem,
+  type AnySupplyItem,
 } from '../data/model/supply-item';
-import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import { commitChanges, type TableChange } from '../data/providers/table-provider';
 import { Decimal } from '../util/decimal';
 
 /** Turns a needle dead space in microlitres into millilitres. */
 export const microlitersToMilliliters: Decimal = Decimal.parse('0.001');
 
 export type SupplyWriter = Pick<SupplyItemProvider, 'getItemById' | 'updateItem'>;
+
+/**
+ * The supply writes of one unit, collected instead of stored: reads see the
+ * writes planned before them, and `changes` gives one update per item, in
+ * the order the items were first written.
+ */
+export class SupplyPlan implements SupplyWriter {
+  private readonly _planned = new Map<number, AnySupplyItem>();
+
+  constructor(readonly holder: SupplyItemProvider) {}
+
+  getItemById(id: number | null | undefined): AnySupplyItem | undefined {
+    if (id === null || id === undefined) return undefined;
+    return this._planned.get(id) ?? this.holder.getItemById(id);
+  }
+
+  async updateItem(item: AnySupplyItem): Promise<void> {
+    this._planned.set(item.id, item);
+  }
+
+  changes(): TableChange[] {
+    return [...this._planned.values()].map((item) => ({ holder: this.holder, update: item }));
+  }
+}
 
 /** A negative amount (only restored data carries one) draws nothing and gives nothing back. */
 function nonNegative(value: Decimal | null | undefined): Decimal {
@@ -40,6 +66,24 @@ export function drawnDose(
 export class SupplyItemManager {
   constructor(readonly supplyItemProvider: SupplyWriter) {}
 
+  /**
+   * Over the live holder, each operation computes from the holder's copy
+   * after the writes queued before it, and stores its changes as one
+   * transaction; over a plan, it only adds to the plan.
+   */
+  private async _unit(task: (manager: SupplyItemManager) => Promise<void>): Promise<void> {
+    const holder = this.supplyItemProvider;
+    if (!(holder instanceof SupplyItemProvider)) {
+      await task(this);
+      return;
+    }
+    await holder.exclusive(async () => {
+      const plan = new SupplyPlan(holder);
+      await task(new SupplyItemManager(plan));
+      await commitChanges(plan.changes());
+    });
+  }
+
   private _currentConsumable(item: ConsumableSupplyItem): ConsumableSupplyItem {
     const current = this.supplyItemProvider.getItemById(item.id);
     return current instanceof ConsumableSupplyItem ? current : item;
@@ -57,20 +101,32 @@ export class SupplyItemManager {
   }
 
   /** Takes `count` pieces out of stock, never below zero. */
-  async use(item: ConsumableSupplyItem, count: number): Promise<void> {
+  use(item: ConsumableSupplyItem, count: number): Promise<void> {
+    return this._unit((m) => m._use(item, count));
+  }
+
+  private async _use(item: ConsumableSupplyItem, count: number): Promise<void> {
     const current = this._currentConsumable(item);
     await this._storeAmount(current, Math.max(0, current.amount - count));
   }
 
   /** Puts `count` pieces back; there is no upper bound. */
-  async putBack(item: ConsumableSupplyItem, count: number): Promise<void> {
+  putBack(item: ConsumableSupplyItem, count: number): Promise<void> {
+    return this._unit((m) => m._putBack(item, count));
+  }
+
+  private async _putBack(item: ConsumableSupplyItem, count: number): Promise<void> {
     const current = this._currentConsumable(item);
     await this._storeAmount(current, current.amount + count);
   }
 
   /** Moves the used dose by a signed dose, keeping it between zero and the total. */
-  async useDose(item: MedicationSupplyItem, dose: Decimal): Promise<void> {
-    if (dose.isZero()) return;
+  useDose(item: MedicationSupplyItem, dose: Decimal): Promise<void> {
+    if (dose.isZero()) return Promise.resolve();
+    return this._unit((m) => m._useDose(item, dose));
+  }
+
+  private async _useDose(item: MedicationSupplyItem, dose: Decimal): Promise<void> {
     const current = this.currentMedication(item);
     let change = dose;
     if (current.usedDose.plus(change).gt(current.totalDose))
@@ -80,14 +136,16 @@ export class SupplyItemManager {
   }
 
   /** Re-balances the doses of an edited intake; the same item is the same id. */
-  async switchDoses(
+  switchDoses(
     oldItem: MedicationSupplyItem | null | undefined,
     newItem: MedicationSupplyItem | null | undefined,
     oldDose: Decimal,
     newDose: Decimal,
   ): Promise<void> {
-    const same = oldItem != null && newItem != null && oldItem.id === newItem.id;
-    if (oldItem != null) await this.useDose(oldItem, same ? newDose.minus(oldDose) : oldDose.negated());
-    if (newItem != null && !same) await this.useDose(newItem, newDose);
+    return this._unit(async (m) => {
+      const same = oldItem != null && newItem != null && oldItem.id === newItem.id;
+      if (oldItem != null) await m.useDose(oldItem, same ? newDose.minus(oldDose) : oldDose.negated());
+      if (newItem != null && !same) await m.useDose(newItem, newDose);
+    });
   }
 }

@@ -222,16 +222,26 @@ export class NotificationService {
     return this._notificationsPlugin.cancel(id);
   }
 
-  async cancelPendingNotifications(): Promise<void> {
-    const pending = await this._notificationsPlugin.pendingNotificationRequests();
-    for (const request of pending) await this._notificationsPlugin.cancel(request.id);
+  /**
+   * Runs `task` with the platform's own showing of due reminders held off, so
+   * a reminder listed, shown or cancelled inside it is shown at most once.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const plugin = this._notificationsPlugin;
+    return plugin.exclusive ? plugin.exclusive(task) : task();
   }
 
-  /** Pending requests whose reminder time has passed (late inexact alarms, or no page was open). */
-  private async _pastPendingNotifications(): Promise<PendingNotificationRequest[]> {
+  /** Cancels every pending request; answers the requests cancelled. */
+  async cancelPendingNotifications(): Promise<PendingNotificationRequest[]> {
     const pending = await this._notificationsPlugin.pendingNotificationRequests();
+    for (const request of pending) await this._notificationsPlugin.cancel(request.id);
+    return pending;
+  }
+
+  /** Those of the requests whose one-off reminder time has passed, read on the clock now. */
+  pastOf(requests: readonly PendingNotificationRequest[]): PendingNotificationRequest[] {
     const nowUs = clock.nowUs();
-    return pending.filter((request) => {
+    return requests.filter((request) => {
       const object = parseJsonObject(request.payload ?? '{}');
       if (object === null || object['isRepeating'] === true) return false;
       const moment = parsePayloadMoment(object['scheduledTime']);
@@ -239,11 +249,21 @@ export class NotificationService {
     });
   }
 
-  /** Shows every past-due pending reminder at once, under a new id, one after the other. */
-  async triggerPastPendingNotifications(): Promise<void> {
-    for (const request of await this._pastPendingNotifications()) {
-      await this.showNotification(request.title ?? '', request.body ?? '', request.payload);
-    }
+  /** Pending requests whose reminder time has passed (late inexact alarms, or no page was open). */
+  private async _pastPendingNotifications(): Promise<PendingNotificationRequest[]> {
+    return this.pastOf(await this._notificationsPlugin.pendingNotificationRequests());
+  }
+
+  /** Shows every past-due pending reminder at once, under a new id, one after the other; answers them. */
+  async triggerPastPendingNotifications(): Promise<PendingNotificationRequest[]> {
+    const past = await this._pastPendingNotifications();
+    for (const request of past) await this.showPast(request);
+    return past;
+  }
+
+  /** Shows a pending request whose time has passed, under a new id. */
+  showPast(request: PendingNotificationRequest): Promise<void> {
+    return this.showNotification(request.title ?? '', request.body ?? '', request.payload);
   }
 
   async showNotification(title: string, body: string, payload: string | null): Promise<void> {

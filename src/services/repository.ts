@@ -1,7 +1,7 @@
 import type { DbConnection } from './db/app-database';
 import { CURRENT_DB_VERSION, columnSet, isTableName, type TableName } from './db/historical-schemas';
 import { quoteIdentifier } from './db/sql-connection';
-import type { SqlParam } from './db/sql-types';
+import type { Row, SqlParam, Statement, UnitResult, WriteUnit } from './db/sql-types';
 
 /** A record's row map: the codec's named fields. */
 export type RecordMap = Record<string, unknown>;
@@ -33,12 +33,23 @@ function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolea
   return true;
 }
 
+/** A table over SQL, as the holders need it to join several writes into one transaction. */
+export interface SqlTable<T> {
+  readonly table: string;
+  insertStatement(record: T): Statement;
+  updateStatement(record: T, id: number): Statement;
+  deleteStatement(id: number): Statement;
+  runUnit(unit: WriteUnit): Promise<UnitResult>;
+  decodeRows(rows: readonly Row[]): T[];
+}
+
 /**
  * Reads and writes one table for one record type. Every operation asks
  * `AppDatabase.database` for the connection, so a connection closed by a
- * backup import is never used again. Reads always fetch the whole table; only
- * the decoding of rows whose stored values did not change is skipped, since
- * records are immutable values of their row.
+ * backup import is never used again. `getAll` fetches the whole table; write
+ * units read back only the rows they touched. The decoding of rows whose
+ * stored values did not change is skipped, since records are immutable values
+ * of their row.
  */
 export class Repository<T> {
   readonly table: TableName;
@@ -71,6 +82,59 @@ export class Repository<T> {
     return { names, values };
   }
 
+  /** The repository itself: its statements can join a write unit with other tables'. */
+  get sqlTable(): SqlTable<T> {
+    return this;
+  }
+
+  /** The statement `insert` runs. */
+  insertStatement(record: T): Statement {
+    const { names, values } = this._row(record);
+    const sql =
+      `INSERT OR REPLACE INTO ${quoteIdentifier(this.table)} (${names.map(quoteIdentifier).join(', ')}) ` +
+      `VALUES (${names.map(() => '?').join(', ')})`;
+    return { sql, params: values };
+  }
+
+  /**
+   * The statement `update` runs. An id that stays the same is left out of
+   * the SET list: assigning a referenced key, even its own value, makes
+   * SQLite look for referencing rows in every child table.
+   */
+  updateStatement(record: T, id: number): Statement {
+    const { names, values } = this._row(record);
+    const kept = names
+      .map((name, i) => ({ name, value: values[i] }))
+      .filter(({ name, value }) => !(name === 'id' && value === id));
+    const sets = kept.map(({ name }) => `${quoteIdentifier(name)} = ?`).join(', ');
+    return {
+      sql: `UPDATE ${quoteIdentifier(this.table)} SET ${sets} WHERE id = ?`,
+      params: [...kept.map(({ value }) => value), id],
+    };
+  }
+
+  /** The statement `delete` runs. */
+  deleteStatement(id: number): Statement {
+    return { sql: `DELETE FROM ${quoteIdentifier(this.table)} WHERE id = ?`, params: [id] };
+  }
+
+  /** Runs statements of any tables as one transaction (see `DbOperations.runUnit`). */
+  async runUnit(unit: WriteUnit): Promise<UnitResult> {
+    const db = await this._database();
+    return db.runUnit(unit);
+  }
+
+  /** Decodes rows read back by id, reusing the records of rows whose stored values did not change. */
+  decodeRows(rows: readonly Row[]): T[] {
+    return rows.map((row) => {
+      const previous = this._decoded.get(row.id);
+      if (previous && sameRow(previous.row, row)) return previous.record;
+      const record = this.fromMap({ ...row });
+      this._decoded.set(row.id, { row: { ...row }, record });
+      return record;
+    });
+  }
+
   /** Every row, decoded, in the order the store returns them. */
   async getAll(): Promise<T[]> {
     const db = await this._database();
@@ -92,26 +156,23 @@ export class Repository<T> {
 
   /** Inserts the record, replacing a stored row with the same id; answers the row id. */
   async insert(record: T): Promise<number> {
-    const { names, values } = this._row(record);
+    const { sql, params } = this.insertStatement(record);
     const db = await this._database();
-    const sql =
-      `INSERT OR REPLACE INTO ${quoteIdentifier(this.table)} (${names.map(quoteIdentifier).join(', ')}) ` +
-      `VALUES (${names.map(() => '?').join(', ')})`;
-    const result = await db.execute(sql, values);
+    const result = await db.execute(sql, params);
     return Number(result.lastInsertRowid);
   }
 
   /** Writes every field of the record into the row with the given id. */
   async update(record: T, id: number): Promise<void> {
-    const { names, values } = this._row(record);
+    const { sql, params } = this.updateStatement(record, id);
     const db = await this._database();
-    const sets = names.map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
-    await db.execute(`UPDATE ${quoteIdentifier(this.table)} SET ${sets} WHERE id = ?`, [...values, id]);
+    await db.execute(sql, params);
   }
 
   /** Deletes the row with the given id; an unknown id changes nothing. */
   async delete(id: number): Promise<void> {
+    const { sql, params } = this.deleteStatement(id);
     const db = await this._database();
-    await db.execute(`DELETE FROM ${quoteIdentifier(this.table)} WHERE id = ?`, [id]);
+    await db.execute(sql, params);
   }
 }

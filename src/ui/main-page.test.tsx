@@ -9,6 +9,7 @@ import { TodayProvider } from '../data/providers/today-provider';
 import { PreferencesService } from '../services/preferences-service';
 import { MultiProvider, valueProvider } from './extensions/providers';
 import { MainPage, tabForKey } from './main-page';
+import { renderSettings } from './views/home/settings/testing/settings-shell';
 import { renderInShell } from './widgets/testing/test-shell';
 
 let holders: MemoryHolders | undefined;
@@ -80,10 +81,12 @@ describe('MainPage', () => {
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
-    const { navigator } = await renderMain();
+    // The settings page reads the holders, which this shell places above every route.
+    const { navigator } = await renderSettings(<MainPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(navigator.topRoute?.kind).toBe('page');
-    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    // It comes in a chunk of its own.
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(screen.getByTestId('navTabLevels'));
     fireEvent.click(screen.getByRole('button', { name: 'Blood Tests' }));

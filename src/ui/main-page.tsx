@@ -13,7 +13,7 @@ import type { BackHandler, NavigatorState } from './widgets/navigator-state';
 import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { HomePage } from './views/home/home-page';
-import { SettingsPage } from './views/home/settings/settings-page';
+import { SettingsPage } from './views/home/settings/settings-routes';
 import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
 import { IntakesPage } from './views/intakes/intakes-page';
 import { BloodTestPage } from './views/levels/blood-tests-page/blood-test-page';

@@ -27,13 +27,39 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
     return this._takenSorted;
   }
 
-  protected _replaceRows(rows: MedicationIntake[]): void {
+  protected _replaceRows(
+    rows: MedicationIntake[],
+    changed?: { ids: readonly number[]; rows: readonly MedicationIntake[] },
+  ): void {
     this._intakes = rows;
-    this._updateTakenSorted();
+    if (changed && changed.ids.length <= 64) this._patchTakenSorted(changed.ids, changed.rows);
+    else this._updateTakenSorted();
   }
 
+  /** Table order is id order, and the sort is stable: equal moments keep ascending ids. */
   private _updateTakenSorted(): void {
     this._takenSorted = this._intakes.filter((intake) => intake.takenDateTime !== null).sort(byTakenDesc);
+  }
+
+  /** The same order as a whole sort, with only the changed intakes moved: the others keep their places. */
+  private _patchTakenSorted(changedIds: readonly number[], rows: readonly MedicationIntake[]): void {
+    const gone = new Set(changedIds);
+    const list = this._takenSorted.filter((intake) => !gone.has(intake.id));
+    for (const intake of rows) {
+      const taken = intake.takenDateTime;
+      if (taken === null) continue;
+      let low = 0;
+      let high = list.length;
+      while (low < high) {
+        const mid = (low + high) >>> 1;
+        const other = list[mid]!;
+        const otherTaken = other.takenDateTime ?? 0;
+        if (otherTaken > taken || (otherTaken === taken && other.id < intake.id)) low = mid + 1;
+        else high = mid;
+      }
+      list.splice(low, 0, intake);
+    }
+    this._takenSorted = list;
   }
 
   add(intake: MedicationIntake): Promise<void> {

@@ -1,18 +1,21 @@
 import type { PreferencesService } from '../../services/preferences-service';
 import type { MedicationSchedule } from '../model/medication-schedule';
-import { TableProvider, type TableRepository } from './table-provider';
+import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
 export class MedicationScheduleProvider extends TableProvider<MedicationSchedule> {
   readonly preferences: PreferencesService;
   private _schedules: MedicationSchedule[] = [];
-  private readonly _afterDelete: () => Promise<void>;
+  private readonly _afterDelete: LinkedRows;
 
-  /** `afterDelete` reads the intakes again (the composition root wires it to the intake holder). */
+  /**
+   * `afterDelete` takes the intakes a delete unlinks: the intake holder (the
+   * composition root hands it in), or a function that reads them again.
+   */
   constructor(
     preferences: PreferencesService,
     repository: TableRepository<MedicationSchedule>,
-    afterDelete: () => Promise<void> = async () => {},
+    afterDelete: LinkedRows = async () => {},
   ) {
     super(repository);
     this.preferences = preferences;
@@ -53,13 +56,13 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
   }
 
   /**
-   * The database unlinks the schedule's intakes (ON DELETE SET NULL), so the
-   * intake holders read their table again too: their copies would otherwise
-   * keep the dead id, and a later edit would write it back and fail.
+   * The database unlinks the schedule's intakes (ON DELETE SET NULL) in the
+   * same transaction, so the intake holders take those rows back too: their
+   * copies would otherwise keep the dead id, and a later edit would write it
+   * back and fail.
    */
   async deleteSchedule(schedule: MedicationSchedule): Promise<void> {
-    await this._delete(schedule);
-    await this._afterDelete();
+    await this._deleteUnlinking(schedule, this._afterDelete, 'scheduleId');
   }
 
   fetchSchedules(): Promise<void> {

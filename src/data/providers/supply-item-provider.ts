@@ -6,7 +6,7 @@ import {
   type AnyConsumableSupplyItem,
   type AnySupplyItem,
 } from '../model/supply-item';
-import { TableProvider, type TableRepository } from './table-provider';
+import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -23,10 +23,13 @@ function byRatio(a: MedicationSupplyItem, b: MedicationSupplyItem): number {
 /** Every supply item, medication and consumable, as the table returns them. */
 export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
   private _items: AnySupplyItem[] = [];
-  private readonly _afterDelete: () => Promise<void>;
+  private readonly _afterDelete: LinkedRows;
 
-  /** `afterDelete` reads the intakes again (the composition root wires it to the intake holder). */
-  constructor(repository: TableRepository<AnySupplyItem>, afterDelete: () => Promise<void> = async () => {}) {
+  /**
+   * `afterDelete` takes the intakes a delete unlinks: the intake holder (the
+   * composition root hands it in), or a function that reads them again.
+   */
+  constructor(repository: TableRepository<AnySupplyItem>, afterDelete: LinkedRows = async () => {}) {
     super(repository);
     this._afterDelete = afterDelete;
   }
@@ -53,11 +56,11 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
 
   /**
    * The database unlinks the item from the intakes that used it (ON DELETE
-   * SET NULL), so the intake holders read their table again as well.
+   * SET NULL) in the same transaction, so the intake holders take those rows
+   * back as well.
    */
   async deleteItem(item: AnySupplyItem): Promise<void> {
-    await this._delete(item);
-    await this._afterDelete();
+    await this._deleteUnlinking(item, this._afterDelete, 'medicationSupplyItemId');
   }
 
   fetchItems(): Promise<void> {

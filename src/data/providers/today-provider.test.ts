@@ -47,6 +47,19 @@ afterEach(() => {
 });
 
 describe('TodayProvider', () => {
+  it('moves to a new day start at once on refresh, and re-arms for it', () => {
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 6, 10, 5, 0));
+    expect(today.today.equals(new CalendarDate(2024, 6, 10))).toBe(true);
+    setLogicalDayStartMinutes(360);
+    today.refresh();
+    expect(today.today.equals(new CalendarDate(2024, 6, 9))).toBe(true);
+    expect(notices).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-10 06:00:01');
+    expect(today.today.equals(new CalendarDate(2024, 6, 10))).toBe(true);
+  });
+
   it('moves to the new day one second after the day start, once', () => {
     setLogicalDayStartMinutes(240);
     const today = start(paris(2024, 6, 10, 3, 30));

@@ -34,6 +34,16 @@ export class TodayProvider extends ChangeNotifier {
     return this._timer !== undefined;
   }
 
+  /**
+   * Recomputes today at once and re-arms the boundary timer (a new start of
+   * day moves both). A paused app waits for its resume to re-arm.
+   */
+  refresh(): void {
+    const armed = this.isArmed;
+    this._refresh();
+    if (armed) this._scheduleDayChange();
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this._refresh();

@@ -13,6 +13,8 @@ import { LAUNCH_TAP_PARAM, TAP_MESSAGE } from './tap-protocol';
 export { LAUNCH_TAP_PARAM, TAP_MESSAGE };
 
 const DUE_CHECK_MS = 30_000;
+/** Held by the tab that shows due reminders, and by a re-plan while it lists and cancels them. */
+const REMINDER_LOCK = 'orvi-reminders';
 const DAY_MS = 86_400_000;
 
 interface TapMessage {
@@ -47,6 +49,8 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   private _launch: NotificationLaunchDetails | null | undefined;
   private _checking: Promise<void> | null = null;
   private _activeRegistration: ServiceWorkerRegistration | null = null;
+  /** The due check and exclusive sections of this tab, one after the other. */
+  private _sections: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _swUrl: string = './sw.js',
@@ -173,7 +177,28 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     return all.map(({ id, title, body, payload }) => ({ id, title, body, payload }));
   }
 
-  /** Shows every pending reminder that has come due. One tab fires at a time. */
+  private _inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = this._sections.then(task);
+    this._sections = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Runs `task` while no due check runs, in this tab or another. */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this._inTurn(async () => {
+      if (!navigator.locks) return task();
+      let result!: T;
+      await navigator.locks.request(REMINDER_LOCK, { mode: 'exclusive' }, async () => {
+        result = await task();
+      });
+      return result;
+    });
+  }
+
+  /**
+   * Shows every pending reminder that has come due. One tab fires at a time,
+   * and never while a re-plan lists and cancels the pending ones.
+   */
   checkDue(): Promise<void> {
     if (this._checking) return this._checking;
     const run = async () => {
@@ -181,13 +206,15 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
         const due: StoredReminder[] = await this._store.takeDue(clock.nowMs());
         for (const r of due) await this._display(r.id, r.title, r.body, r.payload);
       };
-      if (navigator.locks) {
-        await navigator.locks.request('orvi-reminders', { ifAvailable: true }, async (lock) => {
-          if (lock) await fire();
-        });
-      } else {
-        await fire();
-      }
+      await this._inTurn(async () => {
+        if (navigator.locks) {
+          await navigator.locks.request(REMINDER_LOCK, { ifAvailable: true }, async (lock) => {
+            if (lock) await fire();
+          });
+        } else {
+          await fire();
+        }
+      });
       await this._armNext();
     };
     this._checking = run().finally(() => {

@@ -62,4 +62,10 @@ export interface LocalNotificationsPort {
   requestNotificationsPermission(): Promise<boolean | null>;
   canScheduleExactNotifications(): Promise<boolean | null>;
   requestExactAlarmsPermission(): Promise<boolean | null>;
+  /**
+   * Where the platform shows due reminders itself (the browser's due check):
+   * runs `task` with that check held off, so a reminder that task lists,
+   * shows or cancels is never shown by the check meanwhile as well.
+   */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
 }

@@ -6,7 +6,7 @@ import { AppDatabase } from './app-database';
 import { createTableRepositories } from '../table-repositories';
 import { createNodeDbDriver } from './node-db-driver.node';
 import { NodeFileStore } from './node-sqlite.node';
-import { DatabaseTerminatedError } from './errors';
+import { DatabaseTerminatedError, DatabaseWorkerError } from './errors';
 import Database from 'better-sqlite3';
 import { createTestDatabase, type TestDatabase } from './testing/node-test-database';
 
@@ -168,13 +168,17 @@ describe('a storage request made while an import runs', () => {
     const db = new AppDatabase({
       driverFactory: () => {
         const driver = createNodeDbDriver(dir, files);
-        const close = driver.close.bind(driver);
-        driver.close = async () => {
-          await close();
-          during ??= db.database.then((c) => c.select('SELECT id FROM blood_tests'));
-          during.catch(() => undefined);
+        return {
+          send: async (op, ...args) => {
+            const result = await driver.send(op, ...args);
+            if (op === 'close') {
+              during ??= db.database.then((c) => c.select('SELECT id FROM blood_tests'));
+              during.catch(() => undefined);
+            }
+            return result;
+          },
+          dispose: () => driver.dispose(),
         };
-        return driver;
       },
       deviceTimeZone: () => 'UTC',
     });
@@ -207,5 +211,49 @@ describe('a storage request made while an import runs', () => {
     await db.database;
     await db.importBackup(24, []);
     await expect(during()).rejects.toThrow(DatabaseTerminatedError);
+  });
+});
+
+describe('a database worker that dies', () => {
+  it('fails the call in flight with a clear error, and the next request opens the file again', async () => {
+    await t.cleanup();
+    const dir = mkdtempSync(join(tmpdir(), 'orvi-lost-'));
+    let driver = createNodeDbDriver(dir);
+    let failNext = false;
+    const db = new AppDatabase({
+      driverFactory: () => ({
+        send: async (op, ...args) => {
+          if (failNext && op === 'execute') {
+            failNext = false;
+            // What a new worker holds after the old one died: no open connection.
+            await driver.dispose();
+            driver = createNodeDbDriver(dir);
+            throw new DatabaseWorkerError('The database worker stopped: out of memory');
+          }
+          return driver.send(op, ...args);
+        },
+        dispose: () => driver.dispose(),
+      }),
+      deviceTimeZone: () => 'UTC',
+    });
+    t = {
+      db,
+      repositories: createTableRepositories(() => db.database),
+      dir,
+      dbPath: join(dir, 'app_database.db'),
+      cleanup: async () => {
+        await db.shutdown();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+    const insert = (id: number) =>
+      db.database.then((c) =>
+        c.execute('INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (?, ?, ?)', [id, 'x', 'UTC']),
+      );
+    await insert(1);
+    failNext = true;
+    await expect(insert(2)).rejects.toThrow('The database worker stopped: out of memory');
+    await insert(3);
+    expect(await (await db.database).select('SELECT id FROM blood_tests')).toEqual([{ id: 1 }, { id: 3 }]);
   });
 });

@@ -1,15 +1,7 @@
-import type { BatchOptions, DbDriver } from './db-driver';
-import type {
-  OpenResult,
-  Row,
-  RunResult,
-  SqlParam,
-  Statement,
-  StatementResult,
-  TableRows,
-  TablesSnapshot,
-} from './sql-types';
-import { DatabaseTerminatedError, StateError } from './errors';
+import type { DbDriver } from './db-driver';
+import { callsOver, type DbCalls, type DbSend } from './db-protocol';
+import type { OpenResult, TableRows, TablesSnapshot } from './sql-types';
+import { DatabaseTerminatedError, DatabaseWorkerError, StateError } from './errors';
 import { createWorkerDbDriver } from './worker-db-driver';
 
 export interface AppDatabaseOptions {
@@ -24,60 +16,23 @@ function systemTimeZone(): string {
 }
 
 /**
- * The open connection as storage operations see it. It is valid until the
- * database is closed; after that every call fails, so nobody keeps using a
- * connection across an import. Ask `AppDatabase.database` again instead.
+ * The open connection as storage operations see it: statements, queries,
+ * batches and write units (each one transaction, all or nothing), the user
+ * version, the four tables for a backup and the file image. It is valid until
+ * the database is closed; after that every call fails, so nobody keeps using
+ * a connection across an import. Ask `AppDatabase.database` again instead.
  */
-export class DbConnection {
-  constructor(
-    private readonly _owner: AppDatabase,
-    private readonly _driver: DbDriver,
-    private readonly _generation: number,
-  ) {}
-
-  private _check(): DbDriver {
-    this._owner.checkUsable(this._generation);
-    return this._driver;
-  }
-
-  /** One statement, every value as a parameter. */
-  async execute(sql: string, params?: readonly SqlParam[]): Promise<RunResult> {
-    return this._check().execute(sql, params);
-  }
-
-  /** One query, every value as a parameter. */
-  async select(sql: string, params?: readonly SqlParam[]): Promise<Row[]> {
-    return this._check().select(sql, params);
-  }
-
-  /** Statements in one transaction, all or none; optionally foreign keys checked at commit only. */
-  async batch(statements: readonly Statement[], options?: BatchOptions): Promise<StatementResult[]> {
-    return this._check().batch(statements, options);
-  }
-
-  async userVersion(): Promise<number> {
-    return this._check().userVersion();
-  }
-
-  /** The four tables (export order) and the user version, read as one unit. */
-  async exportTables(): Promise<TablesSnapshot> {
-    return this._check().exportTables();
-  }
-
-  /**
-   * Empties the four tables and inserts the rows in the given order, in one
-   * transaction with foreign keys checked at commit; names are checked against
-   * the current schema. Nothing changes when it fails.
-   */
-  async replaceAllTables(tables: TableRows): Promise<void> {
-    return this._check().replaceAllTables(tables);
-  }
-
-  /** An image of the whole database file. */
-  async exportFile(): Promise<Uint8Array> {
-    return this._check().exportFile();
-  }
-}
+export type DbConnection = Pick<
+  DbCalls,
+  | 'execute'
+  | 'select'
+  | 'batch'
+  | 'runUnit'
+  | 'userVersion'
+  | 'exportTables'
+  | 'replaceAllTables'
+  | 'exportFile'
+>;
 
 /**
  * Owner of the database file "app_database.db" and of its one connection.
@@ -130,14 +85,32 @@ export class AppDatabase {
   private async _open(): Promise<DbConnection> {
     const driver = this.driver;
     try {
-      await driver.open({ timeZone: this._timeZone() });
+      await driver.send('open', { timeZone: this._timeZone() });
     } catch (error) {
       this._opening = undefined;
       throw error;
     }
     const generation = ++this._generation;
     this._current = generation;
-    return new DbConnection(this, driver, generation);
+    const send: DbSend = async (op, ...args) => {
+      this.checkUsable(generation);
+      try {
+        return await driver.send(op, ...args);
+      } catch (error) {
+        // A new worker has no connection open: the next request opens the file again.
+        if (error instanceof DatabaseWorkerError) this._connectionLost(generation);
+        throw error;
+      }
+    };
+    const { execute, select, batch, runUnit, userVersion, exportTables, replaceAllTables, exportFile } =
+      callsOver(send);
+    return { execute, select, batch, runUnit, userVersion, exportTables, replaceAllTables, exportFile };
+  }
+
+  private _connectionLost(generation: number): void {
+    if (this._current !== generation) return;
+    this._current = -1;
+    this._opening = undefined;
   }
 
   /** Closes the connection when one is open; the next `database` request opens again. */
@@ -152,15 +125,15 @@ export class AppDatabase {
     if (this._opening !== opening) return;
     this._opening = undefined;
     this._current = -1;
-    await this.driver.close();
+    await this.driver.send('close');
   }
 
-  filePath(): Promise<string> {
-    return this.driver.filePath();
+  async filePath(): Promise<string> {
+    return (await this.driver.send('paths')).dbPath;
   }
 
-  backupFilePath(): Promise<string> {
-    return this.driver.backupFilePath();
+  async backupFilePath(): Promise<string> {
+    return (await this.driver.send('paths')).backupPath;
   }
 
   /**
@@ -170,7 +143,7 @@ export class AppDatabase {
    */
   upgradeBackupCopy(version: number, tables: TableRows): Promise<TablesSnapshot> {
     if (this._terminated) return Promise.reject(new DatabaseTerminatedError());
-    return this.driver.upgradeCopy(version, tables, { timeZone: this._timeZone() });
+    return this.driver.send('upgradeCopy', version, tables, { timeZone: this._timeZone() });
   }
 
   /**
@@ -189,7 +162,7 @@ export class AppDatabase {
   ): Promise<void> {
     const upgraded = await this.upgradeBackupCopy(version, tables);
     await options.verify?.(upgraded);
-    await this._replaceFile(() => this.driver.importTables(version, tables));
+    await this._replaceFile(() => this.driver.send('importTables', version, tables));
   }
 
   /**
@@ -199,7 +172,7 @@ export class AppDatabase {
    */
   async importDatabaseFile(bytes: Uint8Array): Promise<OpenResult> {
     if (this._terminated) throw new DatabaseTerminatedError();
-    return this._replaceFile(() => this.driver.importFile(bytes, { timeZone: this._timeZone() }));
+    return this._replaceFile(() => this.driver.send('importFile', bytes, { timeZone: this._timeZone() }));
   }
 
   /**

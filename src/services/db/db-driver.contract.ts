@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DbDriver } from './db-driver';
+import { callsOver, type DbCalls } from './db-protocol';
 import type { TableRows } from './sql-types';
 
 export interface DriverHarness {
@@ -48,11 +49,11 @@ export function describeDriverContract(
 ): void {
   describe(`database driver contract: ${name}`, () => {
     let h: DriverHarness;
-    let db: DbDriver;
+    let db: DbCalls;
 
     beforeEach(async () => {
       h = await makeHarness();
-      db = h.driver;
+      db = callsOver(h.driver.send);
     });
 
     afterEach(async () => {
@@ -155,6 +156,51 @@ export function describeDriverContract(
         { sql: 'SELECT id FROM medication_schedules' },
       ]);
       expect(results[1]?.rows).toEqual([{ id: 1 }]);
+    });
+
+    it('runs a write unit as one transaction and reads back the rows it touched', async () => {
+      await db.open(OPEN);
+      await db.execute(SCHEDULE[0], scheduleParams(1) as never);
+      await db.execute(SCHEDULE[0], scheduleParams(2) as never);
+      await db.execute(INTAKE, [5, 1]);
+      await db.execute(INTAKE, [6, 2]);
+      await db.execute(INTAKE, [7, 1]);
+      const result = await db.runUnit({
+        statements: [
+          { sql: 'DELETE FROM medication_schedules WHERE id = ?', params: [1] },
+          { sql: 'UPDATE medication_intakes SET takenDose = ? WHERE id = ?', params: ['2', 6] },
+        ],
+        readBack: [
+          { table: 'medication_schedules', ids: [1] },
+          { table: 'medication_intakes', ids: [6], referencing: { column: 'scheduleId', value: 1 } },
+        ],
+      });
+      expect(result.results.map((r) => r.changes)).toEqual([1, 1]);
+      expect(result.rows[0]).toEqual({ table: 'medication_schedules', ids: [1], rows: [] });
+      expect(result.rows[1]?.ids).toEqual([5, 6, 7]);
+      expect(result.rows[1]?.rows.map((r) => [r['id'], r['scheduleId'], r['takenDose']])).toEqual([
+        [5, null, '1'],
+        [6, 2, '2'],
+        [7, null, '1'],
+      ]);
+
+      await expect(
+        db.runUnit({
+          statements: [
+            { sql: 'UPDATE medication_intakes SET takenDose = ? WHERE id = ?', params: ['9', 5] },
+            { sql: 'UPDATE medication_intakes SET scheduleId = ? WHERE id = ?', params: [99, 6] },
+          ],
+        }),
+      ).rejects.toThrow(/FOREIGN KEY/i);
+      expect(await db.select('SELECT takenDose FROM medication_intakes WHERE id = 5')).toEqual([
+        { takenDose: '1' },
+      ]);
+      for (const readBack of [
+        { table: 'sqlite_master', ids: [1] },
+        { table: 'medication_intakes', ids: [1], referencing: { column: 'x = 1 OR 1', value: 1 } },
+      ]) {
+        await expect(db.runUnit({ statements: [], readBack: [readBack] })).rejects.toThrow(TypeError);
+      }
     });
 
     it('enforces foreign keys: missing parents fail, deleted parents leave NULL', async () => {
@@ -287,7 +333,7 @@ export function describeDriverContract(
         ['blood_tests', null],
       ]);
       expect(await db.isOpen()).toBe(false);
-      const restarted = h.reopen();
+      const restarted = callsOver(h.reopen().send);
       expect(await restarted.open(OPEN)).toEqual({ previousVersion: 4, version: 24 });
       expect(await restarted.select('SELECT id, scheduling FROM medication_schedules')).toEqual([
         { id: 9, scheduling: '{"type":"intervalDays","intervalDays":3,"notificationTimes":[]}' },

@@ -11,8 +11,11 @@ import type {
   StatementResult,
   TableRows,
   TablesSnapshot,
+  UnitResult,
+  WriteUnit,
+  ReadBack,
 } from './sql-types';
-import type { BatchOptions } from './db-driver';
+import type { BatchOptions, DbHandlers, DbPaths } from './db-protocol';
 import {
   CURRENT_DB_VERSION,
   EXPORT_TABLE_ORDER,
@@ -146,10 +149,14 @@ function safeClose(conn: SqlConnection | undefined): void {
  * Owns the database file and its one connection, on one platform. Every
  * public method is one unit of work; the drivers call them one at a time.
  */
-export class DbHost {
+export class DbHost implements DbHandlers {
   private _conn: SqlConnection | undefined;
 
   constructor(private readonly env: HostEnvironment) {}
+
+  paths(): DbPaths {
+    return { dbPath: this.dbPath, backupPath: this.backupPath };
+  }
 
   get dbPath(): string {
     return this.env.dbPath;
@@ -249,6 +256,42 @@ export class DbHost {
       'BEGIN IMMEDIATE',
       () => statements.map((s) => conn.run(s.sql, s.params)),
       options.deferForeignKeys === true,
+    );
+  }
+
+  runUnit(unit: WriteUnit): UnitResult {
+    const conn = this.conn;
+    const reads = (unit.readBack ?? []).map(checkReadBack);
+    return inTransaction(
+      conn,
+      'BEGIN IMMEDIATE',
+      () => {
+        const idLists = reads.map(({ table, ids, referencing }) => {
+          const set = new Set(ids);
+          if (referencing) {
+            const sql = `SELECT id FROM ${quoteIdentifier(table)} WHERE ${quoteIdentifier(referencing.column)} = ?`;
+            for (const row of conn.all(sql, [referencing.value])) set.add(Number(row['id']));
+          }
+          return [...set].sort((a, b) => a - b);
+        });
+        const results = unit.statements.map((s): RunResult => {
+          const { changes, lastInsertRowid } = conn.run(s.sql, s.params);
+          return { changes, lastInsertRowid };
+        });
+        const rows = reads.map(({ table }, i) => {
+          const ids = idLists[i]!;
+          const found =
+            ids.length === 0
+              ? []
+              : conn.all(
+                  `SELECT * FROM ${quoteIdentifier(table)} WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+                  [JSON.stringify(ids)],
+                );
+          return { table, ids, rows: found };
+        });
+        return { results, rows };
+      },
+      unit.deferForeignKeys === true,
     );
   }
 
@@ -382,6 +425,22 @@ export class DbHost {
       throw error;
     }
   }
+}
+
+/** Table and column names of a read-back become SQL text: both are checked against the schema. */
+function checkReadBack(entry: ReadBack): ReadBack {
+  const { table, ids, referencing } = entry;
+  if (!isTableName(table)) throw new TypeError(`Unknown table ${JSON.stringify(table)}`);
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new TypeError(`Invalid ids to read back from ${table}`);
+  }
+  if (referencing) {
+    if (!columnSet(CURRENT_DB_VERSION, table).has(referencing.column) || referencing.column === 'id') {
+      throw new TypeError(`${table} has no column ${JSON.stringify(referencing.column)}`);
+    }
+    if (!Number.isSafeInteger(referencing.value)) throw new TypeError('Invalid referenced id');
+  }
+  return entry;
 }
 
 function checkImportVersion(version: number): void {

@@ -1,15 +1,17 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DbHost } from './db-host';
-import { dispatch } from './db-protocol';
+import { dispatch, isDbOp, type DbRequestMessage, type DbResponseMessage } from './db-protocol';
 import { FifoQueue } from './fifo-queue';
 import { createWasmEnvironment } from './wasm-sqlite';
-import type { WorkerRequest, WorkerResponse } from './worker-db-driver';
 
 // Each request is one unit run to its end before the next starts, so no read
 // lands inside another request's transaction.
 const queue = new FifoQueue();
 let hostReady: Promise<DbHost> | undefined;
+// The page numbers its calls 1, 2, 3... and messages arrive in order, so an
+// unreadable one is the call after the last one read.
+let lastId = 0;
 
 /** Loads SQLite and the storage pool on first use; a failed start is tried again by the next request. */
 function host(): Promise<DbHost> {
@@ -23,22 +25,34 @@ function host(): Promise<DbHost> {
 }
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const { id, req } = event.data;
+function fail(id: number, error: unknown): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  scope.postMessage({
+    id,
+    ok: false,
+    error: { name: e.name, message: e.message },
+  } satisfies DbResponseMessage);
+}
+
+scope.onmessage = (event: MessageEvent<DbRequestMessage>) => {
+  const { id, op, args } = event.data;
+  lastId = id;
+  if (!isDbOp(op) || !Array.isArray(args)) {
+    fail(id, new TypeError('Malformed database request'));
+    return;
+  }
   void queue
-    .run(async () => dispatch(await host(), req))
+    .run(async () => dispatch(await host(), op, args))
     .then(
       (value) => {
         const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
-        scope.postMessage({ id, ok: true, value: value ?? null } satisfies WorkerResponse, transfer);
+        scope.postMessage({ id, ok: true, value: value ?? null } satisfies DbResponseMessage, transfer);
       },
-      (error: unknown) => {
-        const e = error instanceof Error ? error : new Error(String(error));
-        scope.postMessage({
-          id,
-          ok: false,
-          error: { name: e.name, message: e.message },
-        } satisfies WorkerResponse);
-      },
+      (error: unknown) => fail(id, error),
     );
+};
+
+scope.onmessageerror = () => {
+  lastId += 1;
+  fail(lastId, new Error('The database request could not be read'));
 };

@@ -18,3 +18,8 @@ export class DatabaseTerminatedError extends StateError {
     super('The data was replaced: restart the app to use it.');
   }
 }
+
+/** The database worker failed or an answer was lost on the way: the call did not complete. */
+export class DatabaseWorkerError extends StateError {
+  override name = 'DatabaseWorkerError';
+}

@@ -1,30 +1,26 @@
-import type { DbHost } from './db-host';
-import { dispatch, type DbRequest } from './db-protocol';
+import type { DbDriver } from './db-driver';
+import { dispatch, type DbHandlers, type DbSend } from './db-protocol';
 import { FifoQueue } from './fifo-queue';
-import { RequestDriver } from './request-driver';
 import { StateError } from './errors';
 
 /** The host in this thread behind the same first-in-first-out queue as the worker. */
-export class LocalDbDriver extends RequestDriver {
+export class LocalDbDriver implements DbDriver {
   private readonly _queue = new FifoQueue();
   private _disposed = false;
 
-  constructor(private readonly host: DbHost) {
-    super();
-  }
+  constructor(private readonly host: DbHandlers) {}
 
-  protected send(req: DbRequest): Promise<unknown> {
-    return this._queue.run(() => {
+  readonly send: DbSend = (op, ...args) =>
+    this._queue.run(() => {
       if (this._disposed) throw new StateError('The database driver was disposed');
-      return dispatch(this.host, req);
+      return dispatch(this.host, op, args);
     });
-  }
 
   async dispose(): Promise<void> {
     await this._queue.run(() => {
       if (this._disposed) return;
       this._disposed = true;
-      this.host.close();
+      return this.host.close();
     });
   }
 }

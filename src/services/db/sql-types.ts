@@ -56,3 +56,33 @@ export function normalizeParam(value: SqlParam): SqlValue {
 export function normalizeParams(params: readonly SqlParam[] | undefined): SqlValue[] {
   return params ? params.map(normalizeParam) : [];
 }
+
+/** Rows of one table that a write unit reads back after its statements. */
+export interface ReadBack {
+  table: string;
+  /** Rows the unit touches by id. */
+  ids: readonly number[];
+  /**
+   * Rows a foreign-key action of the unit will change: those whose `column`
+   * equals `value` before the statements run.
+   */
+  referencing?: { column: string; value: number };
+}
+
+/**
+ * Several statements run as one transaction, followed by reads of the rows
+ * they touched, so the holders can follow without reading whole tables.
+ */
+export interface WriteUnit {
+  statements: readonly Statement[];
+  readBack?: readonly ReadBack[];
+  /** Checks foreign keys only at commit. */
+  deferForeignKeys?: boolean;
+}
+
+export interface UnitResult {
+  /** One result per statement. */
+  results: RunResult[];
+  /** Per read-back entry: every id looked at and the rows still present, in id order. */
+  rows: Array<{ table: string; ids: number[]; rows: Row[] }>;
+}

@@ -1,53 +1,72 @@
-import type { DbRequest } from './db-protocol';
-import { RequestDriver } from './request-driver';
-import { DatabaseInUseError, StateError } from './errors';
-
-/** Messages between the page and the database worker. */
-export type WorkerRequest = { id: number; req: DbRequest };
-export type WorkerResponse =
-  | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+import type { DbDriver } from './db-driver';
+import type { DbErrorPayload, DbRequestMessage, DbResponseMessage, DbSend } from './db-protocol';
+import { DatabaseInUseError, DatabaseWorkerError, StateError } from './errors';
 
 /** Name of the Web Lock that makes one tab the owner of the database. */
 export const DATABASE_LOCK_NAME = 'orvi-database';
 
 const LOCK_WAIT_MS = 2500;
 
-function revive(error: { name: string; message: string }): Error {
+function revive(error: DbErrorPayload): Error {
   if (error.name === 'DatabaseInUseError') return new DatabaseInUseError();
   const e = error.name === 'StateError' ? new StateError(error.message) : new Error(error.message);
   e.name = error.name;
   return e;
 }
 
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** What the driver needs of a worker; `Worker` fits, and so does a fake in tests. */
+export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
+  onmessage: ((event: MessageEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+};
+
 /**
  * The browser driver: sqlite-wasm in a dedicated worker, reached by messages
  * answered in order. This tab holds a Web Lock while it owns the database,
  * so a second tab gets a clear error instead of a second, empty database.
+ * A worker that fails takes its pending calls with it (each rejected with a
+ * clear error); the next call starts a new worker.
  */
-export class WorkerDbDriver extends RequestDriver {
-  private _worker: Worker | undefined;
+export class WorkerDbDriver implements DbDriver {
+  private _worker: WorkerLike | undefined;
   private _nextId = 1;
-  private readonly _pending = new Map<
-    number,
-    { resolve: (v: unknown) => void; reject: (e: Error) => void }
-  >();
-  private _ready: Promise<void> | undefined;
+  private readonly _pending = new Map<number, Pending>();
+  private _ready: Promise<WorkerLike> | undefined;
   private _releaseLock: (() => void) | undefined;
   private _disposed = false;
 
-  constructor(private readonly _makeWorker: () => Worker) {
-    super();
-  }
+  constructor(
+    private readonly _makeWorker: () => WorkerLike,
+    private readonly _locks: Pick<LockManager, 'request'> | undefined = typeof navigator !== 'undefined'
+      ? navigator.locks
+      : undefined,
+  ) {}
 
-  private _start(): Promise<void> {
+  private _start(): Promise<WorkerLike> {
     this._ready ??= (async () => {
-      await this._acquireLock();
+      if (!this._releaseLock) await this._acquireLock();
       void requestPersistentStorage();
       const worker = this._makeWorker();
-      worker.onmessage = (event: MessageEvent<WorkerResponse>) => this._onMessage(event.data);
-      worker.onerror = (event) => this._failAll(new Error(event.message || 'The database worker failed'));
+      worker.onmessage = (event: MessageEvent<DbResponseMessage>) => this._onMessage(event.data);
+      // An answer that cannot be read: answers come in call order, so it is the oldest pending one's.
+      worker.onmessageerror = () => {
+        const [id, pending] = this._pending.entries().next().value ?? [];
+        if (id === undefined || !pending) return;
+        this._pending.delete(id);
+        pending.reject(new DatabaseWorkerError('The database answer could not be read'));
+      };
+      worker.onerror = (event: ErrorEvent) => {
+        event.preventDefault?.();
+        this._workerLost(worker, `The database worker stopped: ${event.message || 'unknown error'}`);
+      };
       this._worker = worker;
+      return worker;
     })().catch((error: unknown) => {
       this._ready = undefined;
       throw error;
@@ -55,12 +74,25 @@ export class WorkerDbDriver extends RequestDriver {
     return this._ready;
   }
 
+  /** Ends a failed worker and every call waiting on it; the next call starts afresh. */
+  private _workerLost(worker: WorkerLike, message: string): void {
+    if (this._worker !== worker) return;
+    this._worker = undefined;
+    this._ready = undefined;
+    try {
+      worker.terminate();
+    } catch {
+      // already gone
+    }
+    this._failAll(new DatabaseWorkerError(message));
+  }
+
   /**
    * Waits a little for the lock, so a reload does not trip over the page it
    * replaces; another tab that keeps it is reported as such.
    */
   private async _acquireLock(): Promise<void> {
-    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    const locks = this._locks;
     if (!locks) return;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
@@ -83,7 +115,7 @@ export class WorkerDbDriver extends RequestDriver {
     }
   }
 
-  private _onMessage(msg: WorkerResponse): void {
+  private _onMessage(msg: DbResponseMessage): void {
     const pending = this._pending.get(msg.id);
     if (!pending) return;
     this._pending.delete(msg.id);
@@ -92,27 +124,32 @@ export class WorkerDbDriver extends RequestDriver {
   }
 
   private _failAll(error: Error): void {
-    for (const p of this._pending.values()) p.reject(error);
+    const all = [...this._pending.values()];
     this._pending.clear();
+    for (const p of all) p.reject(error);
   }
 
-  protected async send(req: DbRequest): Promise<unknown> {
+  readonly send: DbSend = async (op, ...args) => {
     if (this._disposed) throw new StateError('The database driver was disposed');
-    await this._start();
-    const worker = this._worker;
-    if (!worker) throw new StateError('The database worker is not running');
+    const worker = await this._start();
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
-      worker.postMessage({ id, req } satisfies WorkerRequest);
+      // The answer crossed a structured clone: its type is the operation's by the protocol.
+      this._pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      try {
+        worker.postMessage({ id, op, args } as DbRequestMessage);
+      } catch (error) {
+        this._pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
-  }
+  };
 
   async dispose(): Promise<void> {
     if (this._disposed) return;
     if (this._worker) {
       try {
-        await this.close();
+        await this.send('close');
       } catch {
         // terminating anyway
       }

@@ -36,7 +36,7 @@ export function RouteDialog({
       aria-labelledby={title ? titleId : undefined}
       onClose={(_event, reason) => {
         // Escape is the back action; a tap outside only where allowed.
-        if (reason === 'escapeKeyDown' || barrierDismissible) route.pop(undefined);
+        if (reason === 'escapeKeyDown' ? route.dismissible : barrierDismissible) route.pop(undefined);
       }}
     >
       {title !== undefined && <DialogTitle id={titleId}>{title}</DialogTitle>}

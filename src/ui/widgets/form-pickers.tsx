@@ -275,23 +275,19 @@ export function TimeListCard({
   return (
     <ListGroup>
       {times.map((time, index) => (
-        <TappableListTile
-          key={index}
-          leading={<MaterialSymbol icon={icon} />}
-          title={formatDeviceTime(DateTime.fromObject({ hour: time.hour, minute: time.minute }), tag)}
-          trailing={
-            <IconButton
-              aria-label={t.delete}
-              onClick={(event) => {
-                event.stopPropagation();
-                onDelete(index);
-              }}
-            >
-              <MaterialSymbol icon={symbolDelete} />
-            </IconButton>
-          }
-          onTap={() => onEdit(index)}
-        />
+        // The edit and the delete controls sit side by side, never one inside the other.
+        <Box key={index} sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <TappableListTile
+              leading={<MaterialSymbol icon={icon} />}
+              title={formatDeviceTime(DateTime.fromObject({ hour: time.hour, minute: time.minute }), tag)}
+              onTap={() => onEdit(index)}
+            />
+          </Box>
+          <IconButton aria-label={t.delete} onClick={() => onDelete(index)} sx={{ marginInlineEnd: 1 }}>
+            <MaterialSymbol icon={symbolDelete} />
+          </IconButton>
+        </Box>
       ))}
       <TappableListTile
         testId={addKey}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
+import type { Theme } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Children, isValidElement, useId, type ReactNode } from 'react';
@@ -121,6 +122,22 @@ export function TappableListTile({
 /** A colour role of the scheme that a group's rows can be painted in. */
 export type ListGroupTileColor =
   'surfaceContainer' | 'surfaceContainerLow' | 'surfaceContainerLowest' | 'surface' | 'surfaceContainerHigh';
+
+/** The look of a group of joined rows: 2 px apart, large corners at the ends and small ones inside. */
+export function listGroupSx(tileColor: ListGroupTileColor = 'surfaceContainer') {
+  return (theme: Theme) => ({
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: '2px',
+    '& > *': {
+      backgroundColor: theme.m3[tileColor],
+      borderRadius: '4px',
+      overflow: 'hidden',
+    },
+    '& > *:first-of-type': { borderTopLeftRadius: '20px', borderTopRightRadius: '20px' },
+    '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
+  });
+}
 
 /**
  * Rows joined into one rounded group: 2 px between rows, large corners at

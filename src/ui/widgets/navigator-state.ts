@@ -8,6 +8,8 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside closes them (with no answer). Default true. */
   barrierDismissible?: boolean;
+  /** Whether back, Escape and the browser's back button close the route. Default true. */
+  dismissible?: boolean;
 }
 
 export interface RouteEntry {
@@ -15,6 +17,7 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly dismissible: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -57,6 +60,7 @@ export class NavigatorState extends ChangeNotifier {
           element,
           kind: options.kind ?? 'page',
           barrierDismissible: options.barrierDismissible ?? true,
+          dismissible: options.dismissible ?? true,
           resolve: resolve as (value: unknown) => void,
         },
       ];
@@ -119,10 +123,12 @@ export class NavigatorState extends ChangeNotifier {
 
   /**
    * One step back: the top dialog or sheet closes with no answer, else the
-   * top page closes, else the home page's handlers act. False when nothing
+   * top page closes (nothing closes while the top route is not dismissible), else the home page's handlers act. False when nothing
    * did (the app may be left).
    */
   back(): boolean {
+    // A route that back may not close keeps the back action for itself.
+    if (this.topRoute?.dismissible === false) return true;
     if (this.pop(undefined)) return true;
     for (const handler of [...this._backHandlers].reverse()) {
       if (handler.handleBack()) return true;

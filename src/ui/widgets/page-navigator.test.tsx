@@ -55,6 +55,16 @@ describe('NavigatorState', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('leaves a route that is not dismissible open on back', () => {
+    const nav = new NavigatorState();
+    void nav.push('page');
+    void nav.push('dialog', { kind: 'dialog', dismissible: false });
+    expect(nav.back()).toBe(true);
+    expect(nav.routes.map((r) => r.element)).toEqual(['page', 'dialog']);
+    expect(nav.pop()).toBe(true);
+    expect(nav.routes.map((r) => r.element)).toEqual(['page']);
+  });
+
   it('replaces the top route, whose push answers nothing', async () => {
     const nav = new NavigatorState();
     const first = nav.push('a');

@@ -28,6 +28,8 @@ export interface RouteHandle {
   pop(result?: unknown): void;
   /** The route can be left by a back action (anything but the home page). */
   readonly canPop: boolean;
+  /** Back and Escape may close the route. */
+  readonly dismissible: boolean;
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -51,10 +53,11 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-function makeHandle(navigator: NavigatorState, id: number, kind: RouteKind): RouteHandle {
+function makeHandle(navigator: NavigatorState, id: number, kind: RouteKind, dismissible = true): RouteHandle {
   return {
     id,
     kind,
+    dismissible,
     canPop: id !== 0,
     isMounted: () => id === 0 || navigator.isMounted(id),
     isCurrent: () => navigator.isCurrent(id),
@@ -156,6 +159,7 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
           navigator={navigator}
           id={route.id}
           kind={route.kind}
+          dismissible={route.dismissible}
           covered={index < topIndex}
         >
           {/* A fresh element, so an open page re-renders with the app (texts of a new language). */}
@@ -170,16 +174,21 @@ function RouteView({
   navigator,
   id,
   kind,
+  dismissible,
   covered,
   children,
 }: {
   navigator: NavigatorState;
   id: number;
   kind: RouteKind;
+  dismissible: boolean;
   covered: boolean;
   children: ReactNode;
 }) {
-  const handle = useMemo(() => makeHandle(navigator, id, kind), [navigator, id, kind]);
+  const handle = useMemo(
+    () => makeHandle(navigator, id, kind, dismissible),
+    [navigator, id, kind, dismissible],
+  );
   const content = <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
   if (kind === 'dialog' || kind === 'sheet') {
     // Dialogs and sheets draw their own modal surface.

@@ -48,6 +48,8 @@ import sym_waterDrop from '@material-symbols/svg-600/rounded/water_drop.svg?raw'
 import sym_today from '@material-symbols/svg-600/rounded/today.svg?raw';
 import sym_openInNew from '@material-symbols/svg-600/rounded/open_in_new.svg?raw';
 import sym_arrowBack from '@material-symbols/svg-600/rounded/arrow_back.svg?raw';
+import sym_radioChecked from '@material-symbols/svg-600/rounded/radio_button_checked.svg?raw';
+import sym_radioUnchecked from '@material-symbols/svg-600/rounded/radio_button_unchecked.svg?raw';
 
 /** Code point of the rounded Material Symbols font -> [outlined SVG, filled SVG]. */
 export const symbolSources: ReadonlyMap<number, readonly [string, string | undefined]> = new Map([
@@ -95,6 +97,8 @@ export const symbolSources: ReadonlyMap<number, readonly [string, string | undef
   [0xe8df, [sym_today, undefined]], // today
   [0xe89e, [sym_openInNew, undefined]], // open_in_new
   [0xe5c4, [sym_arrowBack, undefined]], // arrow_back
+  [0xe837, [sym_radioChecked, undefined]], // radio_button_checked
+  [0xe836, [sym_radioUnchecked, undefined]], // radio_button_unchecked
 ]);
 
 /** Glyphs that point along the reading direction and are mirrored right to left. */

@@ -1,0 +1,107 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { MedicationSchedule } from '../../../../../data/model/medication-schedule';
+import { MedicationScheduleProvider } from '../../../../../data/providers/medication-schedule-provider';
+import { MedicationScheduleL10n } from '../../../../../i18n/helpers/schedule-labels';
+import { t } from '../../../../../i18n/strings';
+import { useWatch } from '../../../../extensions/providers';
+import { AddFab } from '../../../../widgets/add-fab';
+import { TappableListTile } from '../../../../widgets/list-tiles';
+import { LoadingIndicator } from '../../../../widgets/loading-indicator';
+import { MaterialSymbol } from '../../../../widgets/material-symbol';
+import { PageAppBar } from '../../../../widgets/page-app-bar';
+import { useNavigator } from '../../../../widgets/page-navigator';
+import { ReorderableList } from '../../../../widgets/reorderable-list';
+import { EditScheduleMainInfoPage, NewScheduleMainInfoPage } from '../settings-routes';
+import { useReportNotSaved } from '../write-failures';
+
+const symbolChevronRight = 0xe5cc;
+
+/** Every schedule in the user's order: tap to edit, long press to move, the button to add one. */
+export function SchedulesPage() {
+  const navigator = useNavigator();
+  const holder = useWatch(MedicationScheduleProvider);
+  const reportNotSaved = useReportNotSaved();
+  const schedules = holder.schedules;
+
+  let body;
+  if (holder.isLoading) {
+    body = <LoadingIndicator />;
+  } else if (schedules.length === 0) {
+    body = (
+      <Box
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 2 }}
+      >
+        <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
+          {t.addScheduleToGetStarted}
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          paddingInline: 2,
+          paddingTop: 1,
+          // Room for the button and the system bar under the last row.
+          paddingBottom: 'calc(88px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <ReorderableList<MedicationSchedule>
+          items={schedules}
+          itemKey={(schedule) => String(schedule.id)}
+          onReorder={(oldIndex, gapIndex) => void holder.reorder(oldIndex, gapIndex).catch(reportNotSaved)}
+          renderItem={(schedule) => (
+            <TappableListTile
+              leading={
+                <Avatar
+                  sx={(theme) => ({
+                    bgcolor: theme.m3.secondaryContainer,
+                    color: theme.m3.onSecondaryContainer,
+                  })}
+                >
+                  <MaterialSymbol icon={schedule.administrationRoute.icon} />
+                </Avatar>
+              }
+              title={schedule.name}
+              subtitle={
+                <>
+                  {MedicationScheduleL10n.localizedSummary(schedule)}
+                  <br />
+                  {MedicationScheduleL10n.localizedFrequency(schedule)}
+                </>
+              }
+              trailing={<MaterialSymbol icon={symbolChevronRight} />}
+              onTap={() => void navigator.push(<EditScheduleMainInfoPage schedule={schedule} />)}
+            />
+          )}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+      <PageAppBar title={t.schedules} />
+      {body}
+      {!holder.isLoading && (
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <AddFab
+            tooltip={t.addSchedule}
+            testId="schedulesFab"
+            onClick={() => void navigator.push(<NewScheduleMainInfoPage />, { kind: 'fullscreenDialog' })}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
