@@ -13,12 +13,12 @@ import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { HomePage } from './views/home/home-page';
 import { SettingsPage } from './views/home/settings/settings-routes';
-import { ChooseSchedulePage } from './views/intakes/choose-schedule-page';
+import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
 import { IntakesPage } from './views/intakes/intakes-page';
 import { BloodTestPage, NewBloodTestPage } from './views/levels/lazy-pages';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
-import { NewItemPage } from './views/supplies/new-item-page';
 import { PharmacyPage } from './views/supplies/pharmacy-page';
+import { LazyNewItemPage } from './views/supplies/supply-pages';
 
 const symbolHome = 0xe9b2;
 const symbolEvent = 0xe878;
@@ -65,7 +65,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.takeAnIntake}
           testId="intakesFab"
-          onClick={() => void navigator.push(<ChooseSchedulePage />)}
+          onClick={() => void navigator.push(<LazyChooseSchedulePage />)}
         />
       ),
       backgroundColor: container,
@@ -102,7 +102,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addAnItem}
           testId="suppliesFab"
-          onClick={() => void navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' })}
+          onClick={() => void navigator.push(<LazyNewItemPage />, { kind: 'fullscreenDialog' })}
         />
       ),
       key: 'navTabSupplies',

@@ -23,8 +23,13 @@ import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
 
 class FakeHolder extends ChangeNotifier {
-  readonly firstTakenLocalDate = undefined;
+  // What the tabs read of their holders: empty tables.
+  readonly items = [];
+  readonly allItemsOrderedByName = [];
+  readonly takenSorted = [];
   readonly takenIntakes: readonly unknown[] = [];
+  readonly schedules = [];
+  readonly firstTakenLocalDate = undefined;
   constructor(public isLoading = false) {
     super();
   }
@@ -37,6 +42,7 @@ class FakeHolder extends ChangeNotifier {
 }
 
 class FakePrefs extends ChangeNotifier {
+  hrtCounterEnabled = true;
   customThemeEnabled = false;
   customTheme = CustomThemeSettings.defaults;
   savedLanguageTag: string | undefined = undefined;
@@ -231,8 +237,9 @@ describe('OrviApp wiring', () => {
     const app = setup();
     await app.finishInit();
     expect(app.schedules.listenerCount).toBe(2);
-    expect(app.intakes.listenerCount).toBe(3);
-    // The view only follows the application: taking it away ends nothing.
+    // The application's three, and the Intakes tab's.
+    expect(app.intakes.listenerCount).toBe(4);
+    // The view only follows the application: taking it away ends only the tab's.
     app.view.unmount();
     expect(app.intakes.listenerCount).toBe(3);
     app.application.dispose();
