@@ -72,6 +72,9 @@ export default defineConfig({
         globPatterns: ['**/*'],
         globIgnores: ['**/*.map', 'sw.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only names that carry their hash go without a revision: the vial
+        // pictures keep their own names under assets/ and must be revisioned.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
         sourcemap: false,
         // Registered as a classic script.
         rollupFormat: 'iife',

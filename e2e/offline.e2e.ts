@@ -63,7 +63,7 @@ async function setLanguage(page: Page, tag: string): Promise<void> {
   await page.reload();
   await page.getByRole('tab').first().waitFor();
   // Home shows its records once the database is open: the next reload aborts no SQLite fetch.
-  await page.getByTestId('homePage').locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  await page.getByTestId('homePage').getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
 it('works offline from the first visit on: every tab, the theme page, Russian and Arabic, Roboto', async () => {

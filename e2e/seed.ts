@@ -12,7 +12,9 @@ export type TableName = 'medication_schedules' | 'medication_intakes' | 'supply_
  * apart from the app (`vite.e2e.config.ts`, into `dist-e2e/`) and served
  * under `e2e/` by the test runs only (`harness-server.ts`).
  */
-export function harnessUrl(name: 'storage' | 'storage-bench' | 'backup' | 'notifications' | 'crash'): string {
+export function harnessUrl(
+  name: 'storage' | 'storage-bench' | 'backup' | 'notifications' | 'crash' | 'levels-bench',
+): string {
   return new URL(`e2e/pages/${name}.html`, baseUrl()).href;
 }
 

@@ -25,6 +25,7 @@ import type { OrviServices } from '../ui/extensions/services';
 import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
+import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
 import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
@@ -129,10 +130,11 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views and the settings pages come right after the first screen.
+    // The pickers' views, the settings pages and the level screens come right after the first screen.
     afterFirstFrame: () => {
       preloadPickerViews().catch(() => {});
       preloadSettingsPages().catch(() => {});
+      preloadLevelsPages().catch(() => {});
     },
   });
 

@@ -1,33 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { memoryHolders } from '../controllers/testing/memory-holders';
-import { BloodTestProvider } from '../data/providers/blood-test-provider';
-import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
-import { SupplyItemProvider } from '../data/providers/supply-item-provider';
-import { TodayProvider } from '../data/providers/today-provider';
-import { PreferencesService } from '../services/preferences-service';
-import { MultiProvider, valueProvider } from './extensions/providers';
+import { describe, expect, it } from 'vitest';
+import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
 import { MainPage, tabForKey } from './main-page';
 import { renderSettings } from './views/home/settings/testing/settings-shell';
-import { renderInShell } from './widgets/testing/test-shell';
 
+// The graph's holders sit above the navigator, so the pages the tabs open find them too.
 async function renderMain() {
-  const holders = await memoryHolders([]);
-  return renderInShell(
-    <MultiProvider
-      providers={[
-        valueProvider(SupplyItemProvider, holders.supplies),
-        valueProvider(MedicationIntakeProvider, holders.intakes),
-        valueProvider(MedicationScheduleProvider, holders.schedules),
-        valueProvider(BloodTestProvider, holders.bloodTests),
-        valueProvider(TodayProvider, holders.today),
-        valueProvider(PreferencesService, holders.preferences),
-      ]}
-    >
-      <MainPage />
-    </MultiProvider>,
-  );
+  return renderWithOrvi(<MainPage />, await createTestOrvi());
 }
 
 const frame = (index: number) => screen.getByTestId(`mainTab${index}`);
@@ -74,8 +53,7 @@ describe('MainPage', () => {
     }
     expect(fabs).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: tooltip }));
-    // The new-item page is fetched on demand.
-    await vi.waitFor(() => expect(navigator.topRoute?.kind).toBe(kind));
+    expect(navigator.topRoute?.kind).toBe(kind);
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
@@ -88,7 +66,7 @@ describe('MainPage', () => {
     act(() => void navigator.pop());
     fireEvent.click(screen.getByTestId('navTabLevels'));
     fireEvent.click(screen.getByRole('button', { name: 'Blood Tests' }));
-    expect(screen.getByRole('heading', { name: 'Blood Tests' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Blood Tests' })).toBeInTheDocument();
   });
 
   it('goes back to Home from another tab, then lets back leave the app', async () => {

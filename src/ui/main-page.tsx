@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { t } from '../i18n/strings';
+import { AddFab } from './widgets/add-fab';
 import { LiquidGlassBottomClamp } from './widgets/main-page-wrapper';
 import { MaterialSymbol } from './widgets/material-symbol';
 import type { BackHandler, NavigatorState } from './widgets/navigator-state';
@@ -14,13 +13,12 @@ import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { HomePage } from './views/home/home-page';
 import { SettingsPage } from './views/home/settings/settings-routes';
-import { ChooseSchedulePage } from './views/intakes/choose-schedule-page';
+import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
 import { IntakesPage } from './views/intakes/intakes-page';
-import { BloodTestPage } from './views/levels/blood-tests-page/blood-test-page';
-import { NewBloodTestPage } from './views/levels/blood-tests-page/new-blood-test-page';
+import { BloodTestPage, NewBloodTestPage } from './views/levels/lazy-pages';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
 import { PharmacyPage } from './views/supplies/pharmacy-page';
-import { loadNewItemPage } from './views/lazy-pages';
+import { LazyNewItemPage } from './views/supplies/supply-pages';
 
 const symbolHome = 0xe9b2;
 const symbolEvent = 0xe878;
@@ -28,7 +26,6 @@ const symbolLabs = 0xe105;
 const symbolMedication = 0xf033;
 const symbolSettings = 0xe8b8;
 const symbolLabProfile = 0xe104;
-const symbolAdd = 0xe145;
 
 /** What one tab shows: its title, page, icon, app-bar actions, floating button, background and destination key. */
 export interface MainTabConfig {
@@ -39,16 +36,6 @@ export interface MainTabConfig {
   fabBuilder?: (navigator: NavigatorState) => ReactNode;
   backgroundColor?: string;
   key?: string;
-}
-
-function AddFab({ tooltip, testId, onClick }: { tooltip: string; testId: string; onClick: () => void }) {
-  return (
-    <Tooltip title={tooltip}>
-      <Fab aria-label={tooltip} data-testid={testId} onClick={onClick}>
-        <MaterialSymbol icon={symbolAdd} />
-      </Fab>
-    </Tooltip>
-  );
 }
 
 /** The four tabs, in the language and colours in force now. */
@@ -78,7 +65,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.takeAnIntake}
           testId="intakesFab"
-          onClick={() => void navigator.push(<ChooseSchedulePage />)}
+          onClick={() => void navigator.push(<LazyChooseSchedulePage />)}
         />
       ),
       backgroundColor: container,
@@ -115,11 +102,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addAnItem}
           testId="suppliesFab"
-          onClick={() =>
-            void loadNewItemPage().then(({ NewItemPage }) =>
-              navigator.push(<NewItemPage />, { kind: 'fullscreenDialog' }),
-            )
-          }
+          onClick={() => void navigator.push(<LazyNewItemPage />, { kind: 'fullscreenDialog' })}
         />
       ),
       key: 'navTabSupplies',

@@ -23,10 +23,13 @@ import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
 
 class FakeHolder extends ChangeNotifier {
-  // What the Home tab reads of the schedule holder: no schedule.
-  readonly schedules: readonly never[] = [];
-  readonly firstTakenLocalDate = undefined;
+  // What the tabs read of their holders: empty tables.
+  readonly items = [];
+  readonly allItemsOrderedByName = [];
+  readonly takenSorted = [];
   readonly takenIntakes: readonly unknown[] = [];
+  readonly schedules = [];
+  readonly firstTakenLocalDate = undefined;
   constructor(public isLoading = false) {
     super();
   }
@@ -39,6 +42,7 @@ class FakeHolder extends ChangeNotifier {
 }
 
 class FakePrefs extends ChangeNotifier {
+  hrtCounterEnabled = true;
   customThemeEnabled = false;
   customTheme = CustomThemeSettings.defaults;
   savedLanguageTag: string | undefined = undefined;
@@ -237,7 +241,7 @@ describe('OrviApp wiring', () => {
     await app.finishInit();
     expect(app.schedules.listenerCount - bySchedules).toBe(2);
     expect(app.intakes.listenerCount - byIntakes).toBe(3);
-    // The view only follows the application: taking it away ends nothing of its own.
+    // The view only follows the application: taking it away ends only the tabs' own.
     app.view.unmount();
     expect(app.intakes.listenerCount).toBe(3);
     app.application.dispose();

@@ -180,7 +180,7 @@ describe('rows and wrappers', () => {
         <div>list</div>
       </MainPageWrapper>,
     );
-    expect(screen.queryByRole('progressbar', { hidden: true }) !== null).toBe(shown === 'progressbar');
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'progressbar');
     expect(screen.queryByText('Nothing yet') !== null).toBe(shown === 'empty');
     expect(screen.queryByText('list') !== null).toBe(shown === 'child');
   });

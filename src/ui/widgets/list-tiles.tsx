@@ -148,10 +148,16 @@ export function ListGroup({
   children,
   testId,
   tileColor = 'surfaceContainer',
+  childrenAreItems = false,
 }: {
   children: ReactNode;
   testId?: string;
   tileColor?: ListGroupTileColor;
+  /**
+   * The rows already carry `role="listitem"` themselves, so they are placed
+   * as given: a long list of memoised rows is then not wrapped anew on each render.
+   */
+  childrenAreItems?: boolean;
 }) {
   return (
     <Box
@@ -170,12 +176,14 @@ export function ListGroup({
         '& > *:last-of-type': { borderBottomLeftRadius: '20px', borderBottomRightRadius: '20px' },
       })}
     >
-      {Children.toArray(children).map((child, index) => (
-        // Each row is an item of the list, for assistive technology.
-        <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
-          {child}
-        </Box>
-      ))}
+      {childrenAreItems
+        ? children
+        : Children.toArray(children).map((child, index) => (
+            // Each row is an item of the list, for assistive technology.
+            <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
+              {child}
+            </Box>
+          ))}
     </Box>
   );
 }

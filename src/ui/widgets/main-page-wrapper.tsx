@@ -2,6 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { localeTag } from '../../i18n/platform-locale';
+import { settingsMessages } from '../../i18n/settings-messages';
+import { ScreenContextL10n } from '../extensions/locale-scope';
 
 export interface MainPageWrapperProps {
   isLoading: boolean;
@@ -14,12 +17,8 @@ export interface MainPageWrapperProps {
 export function MainPageWrapper({ isLoading, isEmpty, emptyText, children }: MainPageWrapperProps) {
   if (isLoading) {
     return (
-      // The region is marked busy; the spinner itself is decoration (the catalogue has no text for it).
-      <Box
-        aria-busy="true"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
-      >
-        <CircularProgress aria-hidden="true" />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
+        <CircularProgress aria-label={settingsMessages(localeTag(ScreenContextL10n.useLocale())).loading} />
       </Box>
     );
   }

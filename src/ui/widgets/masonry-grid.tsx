@@ -45,7 +45,8 @@ export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }:
     const measure = () => {
       const width = el.clientWidth;
       const columns = masonryColumnCount(width, maxColumnWidth);
-      const cells = Array.from(el.children) as HTMLElement[];
+      // Only the cards: the column breaks are children too once the columns are laid out.
+      const cells = Array.from(el.querySelectorAll<HTMLElement>(':scope > [data-masonry-cell]'));
       const heights = cells.map((cell) => cell.getBoundingClientRect().height);
       const assignment = assignColumns(heights, columns, gap);
       setLayout((old) =>
@@ -60,7 +61,8 @@ export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }:
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);
-    for (const cell of Array.from(el.children)) observer?.observe(cell);
+    for (const cell of Array.from(el.querySelectorAll(':scope > [data-masonry-cell]')))
+      observer?.observe(cell);
     return () => observer?.disconnect();
   });
 
@@ -94,6 +96,7 @@ export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }:
         return (
           <Box
             key={(item as { key?: string | null }).key ?? i}
+            data-masonry-cell=""
             sx={{ width: measured ? columnWidth : '100%', order: measured ? column : 0 }}
           >
             {item}

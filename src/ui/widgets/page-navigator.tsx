@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import {
   cloneElement,
   createContext,
   isValidElement,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -147,10 +149,20 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
   const homeHandle = useMemo(() => makeHandle(navigator, 0, 'page'), [navigator]);
   // A page covers everything below it; a dialog or sheet leaves it visible but inert.
   const topIndex = routes.length - 1;
+  const coveredByPage = routes.some((r) => r.kind === 'page' || r.kind === 'fullscreenDialog');
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }} {...inertProps(routes.length > 0)}>
+      <Box
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          // Under a page the home page is not seen: skip its style and layout, keeping its state.
+          contentVisibility: coveredByPage ? 'hidden' : 'visible',
+        }}
+        {...inertProps(routes.length > 0)}
+      >
         <RouteContext.Provider value={homeHandle}>{home}</RouteContext.Provider>
       </Box>
       {routes.map((route, index) => (
@@ -167,6 +179,14 @@ export function PageNavigator({ home, navigator, handleBrowserBack = true }: Pag
         </RouteView>
       ))}
     </NavigatorContext.Provider>
+  );
+}
+
+function RouteSpinner() {
+  return (
+    <Box aria-hidden sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
   );
 }
 
@@ -189,7 +209,12 @@ function RouteView({
     () => makeHandle(navigator, id, kind, dismissible),
     [navigator, id, kind, dismissible],
   );
-  const content = <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
+  // A page whose code is still loading shows a spinner in its place.
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <Suspense fallback={<RouteSpinner />}>{children}</Suspense>
+    </RouteContext.Provider>
+  );
   if (kind === 'dialog' || kind === 'sheet') {
     // Dialogs and sheets draw their own modal surface.
     return <div {...inertProps(covered)}>{content}</div>;

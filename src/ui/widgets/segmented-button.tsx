@@ -1,11 +1,14 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 export interface Segment<T> {
   value: T;
   label: ReactNode;
   testId?: string;
+  /** Styles of this segment while it is checked (colours of its own). */
+  selectedSx?: (theme: Theme) => Record<string, string | number>;
 }
 
 export interface SegmentedButtonProps<T> {
@@ -16,6 +19,8 @@ export interface SegmentedButtonProps<T> {
   size?: 'small' | 'medium';
   ariaLabel?: string;
   fullWidth?: boolean;
+  /** Test id of the whole group. */
+  testId?: string;
 }
 
 /**
@@ -29,6 +34,7 @@ export function SegmentedButton<T>({
   size = 'medium',
   ariaLabel,
   fullWidth,
+  testId,
 }: SegmentedButtonProps<T>) {
   const index = segments.findIndex((s) => Object.is(s.value, selected));
   return (
@@ -37,6 +43,7 @@ export function SegmentedButton<T>({
       size={size}
       fullWidth={fullWidth}
       aria-label={ariaLabel}
+      data-testid={testId}
       value={index < 0 ? null : String(index)}
       onChange={(_event, next: string | null) => {
         if (next === null) return;
@@ -56,7 +63,16 @@ export function SegmentedButton<T>({
       }}
     >
       {segments.map((segment, i) => (
-        <ToggleButton key={i} value={String(i)} data-testid={segment.testId}>
+        <ToggleButton
+          key={i}
+          value={String(i)}
+          data-testid={segment.testId}
+          sx={
+            segment.selectedSx
+              ? (theme) => ({ '&.Mui-selected, &.Mui-selected:hover': segment.selectedSx!(theme) })
+              : undefined
+          }
+        >
           {segment.label}
         </ToggleButton>
       ))}

@@ -39,7 +39,7 @@ describe('HomePage', () => {
     renderWithHolders(<HomePage />, holders, {
       replace: [valueProvider(MedicationIntakeProvider, loadingIntakes)],
     });
-    expect(screen.getByRole('progressbar', { hidden: true }).closest('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Start by adding a schedule in Settings')).toBeNull();
     loadingIntakes.dispose();
   });

@@ -15,7 +15,7 @@ import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
-import { prefetchIntakePages } from '../lazy-pages';
+import { preloadHomePages } from './home-pages';
 import { holdersLoadedMark } from './home-marks';
 import { splitByDay } from './split-by-day';
 
@@ -112,7 +112,11 @@ export function HomePage() {
   const intakes = useWatch(MedicationIntakeProvider);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
 
-  useEffect(() => prefetchIntakePages(), []);
+  // Right after the first screen: the editor, so that it opens at once.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadHomePages().catch(() => {}), 0);
+    return () => clearTimeout(timer);
+  }, []);
   useHoldersLoadedMark(schedules, intakes);
 
   const loading = schedules.isLoading || intakes.isLoading;

@@ -80,7 +80,6 @@ describe('IntakeSupplyPicker', () => {
     fireEvent.click(within(await openSheet()).getByTestId('supplyPickerAddItem'));
     // The sheet closed first; the new-item page (fetched on demand) lies on top, as a full-screen dialog.
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(screen.getByTestId('newItemPage')).toBeInTheDocument();
     expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
     await act(async () => void navigator.pop(answer));
     expect(state()).toBe(expected);

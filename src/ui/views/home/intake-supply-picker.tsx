@@ -18,7 +18,7 @@ import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
-import { loadNewItemPage } from '../lazy-pages';
+import { LazyNewItemPage } from '../supplies/supply-pages';
 
 const symbolAdd = 0xe145;
 
@@ -216,9 +216,8 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
   };
 
   const addNewItem = async () => {
-    const { NewItemPage } = await loadNewItemPage();
     if (route !== null && !route.isMounted()) return;
-    const item = await navigator.push<AnySupplyItem>(<NewItemPage />, { kind: 'fullscreenDialog' });
+    const item = await navigator.push<AnySupplyItem>(<LazyNewItemPage />, { kind: 'fullscreenDialog' });
     // The form may have closed meanwhile.
     if (!item || (route !== null && !route.isMounted())) return;
     if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Theme } from '@mui/material/styles';
 import { DateTime } from 'luxon';
-import { useRef } from 'react';
 import type { IntakeSlot } from '../../../controllers/intake-slot';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
@@ -15,7 +14,7 @@ import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
-import { loadEditIntakePage } from '../lazy-pages';
+import { LazyEditIntakePage } from './home-pages';
 import { TakeMedicationPage } from './take-medication-page';
 
 const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 'onTertiaryContainer'> = {
@@ -83,7 +82,6 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
   const clock = useClock();
-  const opening = useRef(false);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({
     slot,
@@ -98,15 +96,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   const onTap = () => {
     const intake = slot.takenIntake;
     if (intake !== null) {
-      // The editor may still be on its way: a second tap meanwhile opens no second one.
-      if (opening.current) return;
-      opening.current = true;
-      loadEditIntakePage()
-        .then(({ EditIntakePage }) => {
-          void navigator.push(<EditIntakePage intake={intake} />, { kind: 'fullscreenDialog' });
-        })
-        .catch((error: unknown) => console.error(error))
-        .finally(() => (opening.current = false));
+      void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' });
     } else {
       void navigator.push(<TakeMedicationPage schedule={slot.schedule} scheduledTime={slot.time} />, {
         kind: 'fullscreenDialog',

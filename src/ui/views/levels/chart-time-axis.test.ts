@@ -1,12 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { Settings } from 'luxon';
+import { afterEach, describe, expect, it } from 'vitest';
 import { wallClockToInstant, deviceZoneLocation } from '../../../util/time-zone';
-import { chartDate, chartX } from './chart-time-axis';
+import { chartDate, chartDateOf, chartX, chartXOf } from './chart-time-axis';
 import { buildBarGroups, SpotPeak } from './bar-groups';
 
 const localUs = (y: number, m: number, d: number, h = 0, min = 0) =>
   wallClockToInstant(deviceZoneLocation(), y, m, d, h, min) * 1000;
 
 describe('chart time axis', () => {
+  afterEach(() => {
+    Settings.defaultZone = 'system';
+  });
+
+  it('follows a change of the device zone from one task to the next', async () => {
+    const moment = Date.UTC(2024, 0, 1) * 1000;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Settings.defaultZone = 'Asia/Tokyo';
+    const tokyo = chartX(moment);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    Settings.defaultZone = 'America/New_York';
+    const newYork = chartX(moment);
+    // Midnight comes 14 hours earlier in Tokyo.
+    expect(tokyo - newYork).toBeCloseTo(14 / 24, 9);
+    expect(chartXOf()(moment)).toBe(newYork);
+    expect(chartDateOf()(newYork)).toBe(chartDate(newYork));
+  });
+
   it.each([
     [localUs(2000, 1, 1), 0],
     [localUs(2000, 1, 2), 1],

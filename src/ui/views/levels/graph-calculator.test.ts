@@ -6,7 +6,12 @@ import { EstradiolUnit } from '../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../data/model/unit-value';
 import { Decimal } from '../../../util/decimal';
 import { chartX } from './chart-time-axis';
-import { BloodTestLookup, GraphCalculator } from './graph-calculator';
+import {
+  BloodTestLookup,
+  GraphCalculator,
+  pgPerMlToPmolPerL,
+  pgPerMlToPmolPerLDecimal,
+} from './graph-calculator';
 import { calculateFactor } from './level-calibration';
 import { LevelEntrySpots } from './level-entry-spots';
 
@@ -106,5 +111,36 @@ describe('level entry spots', () => {
       { x: 3, y: 6 },
       { x: 4, y: 7 },
     ]);
+  });
+});
+
+describe('pmol/L without decimals', () => {
+  it('gives the exact-decimal conversion of every level, to the last bit', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const levels = [0, 1, 0.1, 1e-7, 123.456, 5e-324, 1e21, 2.5e-12, 99999.99999];
+    for (let i = 0; i < 20_000; i++) levels.push(random() * 10 ** Math.floor(random() * 12 - 8));
+    // Levels as the simulation gives them too.
+    const spots = g.generateLevelsSpots(
+      [injection(), injection({ atUs: T0 + dayUs(7) })],
+      EstradiolUnit.pg_mL,
+      T0 + dayUs(30),
+      T0 - dayUs(1),
+      1,
+    );
+    levels.push(...spots.map((p) => p.y));
+    for (const level of levels) {
+      expect(pgPerMlToPmolPerL(level)).toBe(pgPerMlToPmolPerLDecimal(level));
+    }
+  });
+
+  it('draws the pmol/L curve with those numbers', () => {
+    const intakes = [injection()];
+    const pg = g.generateLevelsSpots(intakes, EstradiolUnit.pg_mL, T0 + dayUs(5), T0, 2);
+    const pmol = g.generateLevelsSpots(intakes, EstradiolUnit.pmol_L, T0 + dayUs(5), T0, 2);
+    pmol.forEach((p, i) => expect(p.y).toBe(pgPerMlToPmolPerLDecimal(pg[i]!.y / 2) * 2));
   });
 });

@@ -5,9 +5,31 @@ import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { ValueComparison } from '../../../data/model/unit-value';
 import { Decimal } from '../../../util/decimal';
 import type { ChartPoint } from './bar-groups';
-import { chartX } from './chart-time-axis';
+import { chartXOf } from './chart-time-axis';
 
 const SAMPLES = 1000;
+
+const shortestDecimal = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/;
+
+/** The exact-decimal conversion of a pg/mL level to pmol/L (× 3.671), read back as the nearest double. */
+export function pgPerMlToPmolPerLDecimal(level: number): number {
+  return EstradiolUnit.pg_mL.convert(Decimal.parse(String(level)), EstradiolUnit.pmol_L).toNumber();
+}
+
+/**
+ * The same number as `pgPerMlToPmolPerLDecimal`, without decimal objects: the
+ * level's shortest digits times 3671 as an integer, scaled by its exponent,
+ * then one correctly rounded parse. A curve point costs a few hundred
+ * nanoseconds instead of several microseconds.
+ */
+export function pgPerMlToPmolPerL(level: number): number {
+  const match = shortestDecimal.exec(String(level));
+  if (!match) return pgPerMlToPmolPerLDecimal(level);
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const product = BigInt(whole! + fraction) * 3671n;
+  const scale = Number(exponent) - fraction.length - 3;
+  return Number(`${sign}${product}e${scale}`);
+}
 
 /** Chart points of the estimated and measured estradiol levels. Stateless; make one per use. */
 export class GraphCalculator {
@@ -17,8 +39,7 @@ export class GraphCalculator {
     // pg/mL and ng/L are the same scale: the shortest text of a double reads back as that
     // double, so the exact-decimal round trip would give `level` itself.
     if (unit === EstradiolUnit.pg_mL || unit === EstradiolUnit.ng_L) return level;
-    const pgPerMl = Decimal.parse(String(level));
-    return EstradiolUnit.pg_mL.convert(pgPerMl, unit).toNumber();
+    return pgPerMlToPmolPerL(level);
   }
 
   /** 1001 points of the calibrated curve from `startUs` to `endUs`, both included. */
@@ -33,6 +54,7 @@ export class GraphCalculator {
     // Doses that add nothing inside the window are dropped up front.
     const simulation = new HormoneSimulation(intakes).restrictedTo(startUs, endUs);
     const span = endUs - startUs;
+    const chartX = chartXOf();
     const points: ChartPoint[] = [];
     for (let i = 0; i <= SAMPLES; i++) {
       const t = startUs + Math.round(span * (i / SAMPLES));
@@ -60,6 +82,7 @@ export class GraphCalculator {
     startUs: number,
   ): ChartPoint[] {
     const points: ChartPoint[] = [];
+    const chartX = chartXOf();
     for (const test of tests) {
       if (test.dateTime < startUs || test.dateTime > endUs || test.estradiolLevels === null) continue;
       points.push({ x: chartX(test.dateTime), y: test.estradiolLevels.inUnit(unit).toNumber() });
@@ -71,6 +94,7 @@ export class GraphCalculator {
 export const BloodTestLookup = {
   /** The comparison of the test drawn exactly at `x`; equal when none is. */
   comparisonAt(tests: readonly CalibrationTest[], x: number): ValueComparison {
+    const chartX = chartXOf();
     const hit = tests.find((t) => chartX(t.dateTime) === x);
     return hit?.estradiolLevels?.comparison ?? ValueComparison.equal;
   },

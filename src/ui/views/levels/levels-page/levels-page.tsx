@@ -1,6 +1,11 @@
-import { PlaceholderBody } from '../../placeholder-body';
+import Box from '@mui/material/Box';
+import { LevelsPageBody } from '../lazy-pages';
 
-/** Placeholder of the Levels tab's page (estimated level and latest results). */
+/** The Levels tab's body; its code (and the charts') loads in its own chunk. */
 export function LevelsPage() {
-  return <PlaceholderBody testId="levelsPage" />;
+  return (
+    <Box data-testid="levelsPage" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <LevelsPageBody />
+    </Box>
+  );
 }

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  localUs,
+  memoryHolders,
+  MemoryRepository,
+  setLocalNow,
+  type MemoryHolders,
+} from '../../../controllers/testing/memory-holders';
+import { takenIntake } from '../../../controllers/testing/fixtures';
+import type { MedicationIntake } from '../../../data/model/medication-intake';
+import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
+import { clock } from '../../../platform/clock';
+import { renderWithHolders } from '../testing/holders-shell';
+import { IntakesPage } from './intakes-page';
+
+let holders: MemoryHolders | undefined;
+beforeEach(() => setLocalNow(2024, 3, 11, 10, 0));
+afterEach(() => {
+  holders?.dispose();
+  clock.reset();
+});
+
+async function renderTab(intakes: readonly MedicationIntake[], preferences = {}) {
+  holders = await memoryHolders([], intakes, { preferences });
+  return { ...renderWithHolders(<IntakesPage />, holders), holders };
+}
+
+const rowTitles = () =>
+  within(screen.getByTestId('intakesList'))
+    .getAllByRole('button')
+    .map((row) => row.querySelector('.MuiTypography-bodyLarge')?.textContent);
+
+describe('IntakesPage', () => {
+  it('shows a spinner while the intakes load', async () => {
+    holders = await memoryHolders([]);
+    const repository = new MemoryRepository<MedicationIntake>();
+    repository.getAll = () => new Promise(() => {});
+    const intakes = new MedicationIntakeProvider(repository);
+    renderWithHolders(<IntakesPage />, { ...holders, intakes });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Taken intakes will appear here')).toBeNull();
+    intakes.dispose();
+  });
+
+  it('shows the empty text and no card when no stored intake was taken', async () => {
+    await renderTab([takenIntake(1, 1, 0, { takenDateTime: null, takenTimeZone: null })]);
+    expect(screen.getByText('Taken intakes will appear here')).toBeInTheDocument();
+    expect(screen.queryByTestId('hrtCounterCard')).toBeNull();
+  });
+
+  it('counts one intake taken today as one day and one intake, and follows the counter switch at once', async () => {
+    const { holders } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 11, 8, 0))], {
+      intake_counter_enabled: false,
+    });
+    expect(screen.queryByTestId('hrtCounterCard')).toBeNull();
+    expect(rowTitles()).toEqual(['Mar 11, 2024']);
+    await act(() => holders.preferences.setHrtCounterEnabled(true));
+    const card = screen.getByTestId('hrtCounterCard');
+    expect(card).toHaveTextContent('On HRT for 1 day');
+    expect(card).toHaveTextContent('1 intake logged');
+  });
+
+  it('lists an intake at 02:00 under its calendar day while the counter counts from its logical day', async () => {
+    // The 5th at 02:00 belongs to the logical 4th: 7 days to the 11th, 6 from the 5th.
+    await renderTab([takenIntake(1, 1, localUs(2024, 3, 5, 2, 0))]);
+    expect(rowTitles()).toEqual(['Mar 5, 2024']);
+    expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 1 week');
+  });
+
+  it('dates an intake in its own stored zone, newest first', async () => {
+    await renderTab([
+      // 18:30 on the 1st in New York is 00:30 on the 2nd in Paris.
+      takenIntake(1, 1, localUs(2024, 3, 1, 18, 30, 'America/New_York'), {
+        takenTimeZone: 'America/New_York',
+      }),
+      takenIntake(2, 1, localUs(2024, 3, 8, 9, 0)),
+    ]);
+    expect(rowTitles()).toEqual(['Mar 8, 2024', 'Mar 1, 2024']);
+    expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('2 intakes logged');
+  });
+
+  it('moves the counter on at the day boundary', async () => {
+    const { holders } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 5, 12, 0))]);
+    expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 6 days');
+    setLocalNow(2024, 3, 12, 10, 0);
+    act(() => holders.lifecycle.emit('resumed'));
+    expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 1 week');
+  });
+
+  it.each([
+    ['no notes', null, false],
+    ['empty notes', '', false],
+    ['blank notes', '  ', true],
+    ['notes', 'left thigh sore', true],
+  ])('%s: notes icon %s', async (_case, notes, shown) => {
+    await renderTab([takenIntake(1, 1, localUs(2024, 3, 8, 9, 0), { notes })]);
+    const row = within(screen.getByTestId('intakesList')).getByRole('button');
+    expect(row.querySelector('svg[data-icon="e26c"]') !== null).toBe(shown);
+  });
+
+  it('opens the intake editor of a row as a full-screen dialog', async () => {
+    const { navigator } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 8, 9, 0))]);
+    fireEvent.click(within(screen.getByTestId('intakesList')).getByRole('button'));
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    // The editor comes in its own chunk.
+    expect(await screen.findByTestId('editIntakePage')).toBeInTheDocument();
+  });
+
+  it('puts every row in the DOM, in order, without user action', { timeout: 15_000 }, async () => {
+    // One intake a day from 1 January 2023, so the first and last rows are known days.
+    const many = Array.from({ length: 120 }, (_, i) => takenIntake(i + 1, 1, localUs(2023, 1, 1 + i, 12, 0)));
+    await renderTab(many);
+    const rows = () => within(screen.getByTestId('intakesList')).queryAllByRole('button');
+    expect(rows().length).toBeLessThan(120);
+    await expect.poll(() => rows().length, { timeout: 10_000 }).toBe(120);
+    const titles = rowTitles();
+    expect([titles[0], titles[119]]).toEqual(['Apr 30, 2023', 'Jan 1, 2023']);
+  });
+});
