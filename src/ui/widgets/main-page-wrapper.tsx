@@ -15,10 +15,11 @@ export interface MainPageWrapperProps {
 
 /** A list page's body: a spinner while loading, the empty text when empty, else the list. */
 export function MainPageWrapper({ isLoading, isEmpty, emptyText, children }: MainPageWrapperProps) {
+  const tag = localeTag(ScreenContextL10n.useLocale());
   if (isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
-        <CircularProgress aria-label={settingsMessages(localeTag(ScreenContextL10n.useLocale())).loading} />
+        <CircularProgress aria-label={settingsMessages(tag).loading} />
       </Box>
     );
   }
