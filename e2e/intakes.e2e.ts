@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { CalendarDate } from '../src/data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, Ester } from '../src/data/model/enums';
 import { MedicationIntake } from '../src/data/model/medication-intake';
@@ -103,6 +103,11 @@ async function seedHistory(page: Page): Promise<void> {
   ]);
 }
 
+async function choose(scope: Locator, label: string, option: string): Promise<void> {
+  await scope.getByRole('combobox', { name: label }).click();
+  await scope.page().getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+}
+
 const rowTitles = (page: Page) =>
   intakesTab(page)
     .getByTestId('intakesList')
@@ -179,55 +184,56 @@ it('lays the history out right to left, the notes icon mirrored', async () => {
   await close();
 });
 
-// These steps go through the real take form, which lands from another branch:
-// until then the take page is a placeholder without a submit button.
-it.skip('takes an intake from the chooser and comes back to the tab with one more row (waits for the take form)', async () => {
+it('takes an intake from the chooser and comes back to the tab with one more row', async () => {
   const { page, close } = await open({ seed: seedHistory });
   await openIntakes(page);
   await page.getByTestId('intakesFab').click();
   await page.getByTestId('chooseSchedulePage').getByText('Valerate shots').click();
   await page.getByTestId('takeIntakeSubmit').click();
-  await page.getByTestId('takeIntakeSubmit').waitFor({ state: 'detached' });
+  await page.getByTestId('takeMedicationPage').getByText('Intake recorded').waitFor();
+  await page.getByTestId('takeMedicationPage').waitFor({ state: 'detached' });
   await intakesTab(page).getByText('4 intakes logged').waitFor();
   expect((await rowTitles(page))[0]).toBe('Mar 10, 2025');
   await close();
 });
 
-it.skip('creates a matching medication item from the take form and chooses it (waits for the take form)', async () => {
+it('creates a matching medication item from the take form and chooses it', async () => {
   const { page, close } = await open({ seed: seedHistory });
   await openIntakes(page);
   await page.getByTestId('intakesFab').click();
   await page.getByTestId('chooseSchedulePage').getByText('Valerate shots').click();
   await page.getByTestId('takeMedicationPage').waitFor();
-  await page.getByText('Add an item', { exact: true }).click();
-  await page.getByRole('dialog').getByText('Add an item', { exact: true }).click();
+  await page.getByTestId('supplyPickerChoose').click();
+  await page.getByTestId('supplyPickerAddItem').click();
   await page.getByTestId('newItemName').fill('New vial');
   await page.getByTestId('newItemNext').click();
   const form = topRoute(page);
-  await form.getByRole('combobox', { name: 'Molecule' }).click();
-  await page.getByRole('option', { name: 'Estradiol', exact: true }).click();
-  await form.getByRole('combobox', { name: 'Administration route' }).click();
-  await page.getByRole('option', { name: 'Injection', exact: true }).click();
-  await form.getByRole('combobox', { name: 'Ester' }).click();
-  await page.getByRole('option', { name: 'Valerate', exact: true }).click();
+  await choose(form, 'Molecule', 'Estradiol');
+  await choose(form, 'Administration route', 'Injection');
+  await choose(form, 'Ester', 'Valerate');
   await form.getByTestId('newMedicationItemTotalAmount').fill('10');
   await form.getByTestId('newMedicationItemConcentration').fill('40');
   await form.getByTestId('newMedicationItemAdd').click();
-  await page.getByTestId('takeMedicationPage').getByText('New vial').waitFor();
+  const take = page.getByTestId('takeMedicationPage');
+  await page.getByTestId('newMedicationItemSpecificsPage').waitFor({ state: 'detached' });
+  // Chosen: its row on the form says how much is left of it.
+  await take.getByText('New vial', { exact: true }).waitFor();
+  await take.getByTestId('supplyPickerRemove').waitFor();
   await close();
 });
 
-it.skip('offers the other site first after an intake on the first one (waits for the take form)', async () => {
+it('offers the other site first after an intake on the first one', async () => {
   const { page, close } = await open({ seed: seedHistory });
   await openIntakes(page);
   await page.getByTestId('intakesFab').click();
   await page.getByTestId('chooseSchedulePage').getByText('Valerate shots').click();
   const take = page.getByTestId('takeMedicationPage');
   await take.waitFor();
-  const checked = take.getByRole('checkbox', { checked: true });
-  expect(await checked.count()).toBe(1);
-  expect(await checked.first().getAttribute('aria-label')).not.toBe(
-    await take.getByRole('checkbox').first().getAttribute('aria-label'),
-  );
+  // The last shot went into the left side.
+  await expect
+    .poll(() => take.getByRole('checkbox', { name: 'Right side' }).getAttribute('aria-checked'))
+    .toBe('true');
+  expect(await take.getByRole('checkbox', { name: 'Left side' }).getAttribute('aria-checked')).toBe('false');
+  expect(await take.getByRole('checkbox', { checked: true }).count()).toBe(1);
   await close();
 });

@@ -54,7 +54,8 @@ async function openSettings(): Promise<void> {
 }
 
 async function back(): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  // Exact: the import tile's name ("…a JSON backup") holds the word too.
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
 async function choose(label: string, option: string): Promise<void> {
@@ -165,14 +166,18 @@ it('makes a schedule in two steps, edits both parts, survives a reload and delet
   expect(await page.getByTestId('settingsSchedulesTile').textContent()).toContain('No schedules');
 });
 
-// Home lists the day's intakes once its screen is built (another branch).
-it.skip('shows a new daily schedule on Home', async () => {
+it('shows a new daily schedule on Home', async () => {
   await openSettings();
   await page.getByTestId('settingsSchedulesTile').click();
   await createSchedule('Spiro', { dailyAt9: true });
   await back();
+  await heading('Schedules').waitFor({ state: 'detached' });
   await back();
-  await topPage().getByText('Spiro').first().waitFor();
+  await page.locator('[data-route-kind]').first().waitFor({ state: 'detached' });
+  // Daily at nine: due today, so a tile on Home.
+  const home = page.getByTestId('homePage');
+  await home.getByTestId('intakeTile').filter({ hasText: 'Spiro' }).waitFor();
+  expect(await home.getByTestId('intakeTile').filter({ hasText: 'Spiro' }).innerText()).toContain('9:00');
 });
 
 it('reorders schedules by a long press and keeps the order after a reload', async () => {
