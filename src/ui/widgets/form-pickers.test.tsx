@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AdministrationRoute, DosingBasis } from '../../data/model/enums';
+import { AdministrationRoute, DosingBasis, InjectionType } from '../../data/model/enums';
 import { builtInMolecules } from '../../data/model/molecule';
 import { CustomPlacement, PlacementPreset, PresetPlacement } from '../../data/model/placement';
 import { SchedulingType } from '../../data/model/scheduling-type';
 import { TimeOfDay } from '../../data/model/time-of-day';
 import {
   DosingBasisField,
+  InjectionTypePicker,
   PlacementPicker,
   SchedulingTypePicker,
   TimeListCard,
@@ -49,6 +50,21 @@ describe('SchedulingTypePicker', () => {
     await settle();
     expect(navigator.canPop).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('InjectionTypePicker', () => {
+  it('opens a named sheet whose choices are items of its list', async () => {
+    const onChanged = vi.fn();
+    renderInShell(<InjectionTypePicker value={InjectionType.intramuscular} onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: /Injection type/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Injection type' });
+    const items = within(sheet).getAllByRole('listitem');
+    expect(items).toHaveLength(2);
+    for (const item of items) expect(item.parentElement?.tagName).toBe('UL');
+    fireEvent.click(within(items[1]!).getByRole('button'));
+    await settle();
+    expect(onChanged).toHaveBeenCalledWith(InjectionType.subcutaneous);
   });
 });
 

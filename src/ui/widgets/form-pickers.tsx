@@ -39,14 +39,15 @@ function OptionSheet<T>({ options, current }: { options: readonly SheetOption<T>
   return (
     <List sx={{ pb: 2 }}>
       {options.map((option, i) => (
-        <TappableListTile
-          key={i}
-          testId={option.testId}
-          title={option.title}
-          subtitle={option.subtitle}
-          trailing={option.value === current ? <MaterialSymbol icon={symbolCheck} /> : undefined}
-          onTap={() => route.pop(option.value)}
-        />
+        <li key={i}>
+          <TappableListTile
+            testId={option.testId}
+            title={option.title}
+            subtitle={option.subtitle}
+            trailing={option.value === current ? <MaterialSymbol icon={symbolCheck} /> : undefined}
+            onTap={() => route.pop(option.value)}
+          />
+        </li>
       ))}
     </List>
   );
@@ -58,6 +59,7 @@ function SheetPickerRow<T>({
   subtitle,
   trailingIcon,
   testId,
+  sheetLabel,
   options,
   value,
   onChanged,
@@ -66,6 +68,8 @@ function SheetPickerRow<T>({
   subtitle: string;
   trailingIcon: number;
   testId?: string;
+  /** The sheet's accessible name. */
+  sheetLabel?: string;
   options: readonly SheetOption<T>[];
   value: T;
   onChanged: (value: T) => void;
@@ -75,6 +79,7 @@ function SheetPickerRow<T>({
     const chosen = await showModalBottomSheet<T>(
       navigator,
       <OptionSheet options={options} current={value} />,
+      sheetLabel,
     );
     if (chosen !== undefined && chosen !== value) onChanged(chosen);
   };
@@ -140,6 +145,7 @@ export function InjectionTypePicker({
     <SheetPickerRow
       title={InjectionTypeL10n.localizedName(value)}
       subtitle={t.injectionType}
+      sheetLabel={t.injectionType}
       trailingIcon={symbolSyringe}
       value={value}
       onChanged={onChanged}

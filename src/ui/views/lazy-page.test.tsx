@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { expect, it } from 'vitest';
+import { renderInShell } from '../widgets/testing/test-shell';
+import { LazyPageFrame } from './lazy-page';
+
+const NeverLoaded = lazy(() => new Promise<never>(() => {}));
+
+it('names its spinner while the page code is on its way', () => {
+  renderInShell(
+    <LazyPageFrame>
+      <NeverLoaded />
+    </LazyPageFrame>,
+  );
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+});
