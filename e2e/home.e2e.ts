@@ -130,6 +130,13 @@ describe('Home', () => {
     await take.getByText('Valerate vial').waitFor();
     await take.getByText(remainingText('0')).waitFor();
     await expectAccessible(page);
+    await take.getByRole('button', { name: /Injection type/ }).click();
+    const typeSheet = page.getByRole('dialog', { name: 'Injection type' });
+    await typeSheet.getByRole('listitem').nth(1).waitFor();
+    await expectAccessible(page);
+    // The current choice: the sheet closes and nothing changes.
+    await typeSheet.getByRole('button', { name: 'Intramuscular' }).click();
+    await typeSheet.waitFor({ state: 'detached' });
     await topPage(page).getByTestId('supplyPickerChoose').click();
     await expectAccessible(page);
     await page
