@@ -68,6 +68,16 @@ describe('InjectionTypePicker', () => {
   });
 });
 
+describe('SchedulingTypePicker', () => {
+  it('opens a sheet named after the scheduling', async () => {
+    const onChanged = vi.fn();
+    renderInShell(<SchedulingTypePicker value={SchedulingType.daily} onChanged={onChanged} />);
+    fireEvent.click(screen.getByTestId('schedulingTypePicker'));
+    const sheet = screen.getByRole('dialog', { name: 'Scheduling' });
+    expect(within(sheet).getAllByRole('listitem').length).toBeGreaterThan(1);
+  });
+});
+
 describe('PlacementPicker', () => {
   it('removes every equal site and keeps sites that are not offered', () => {
     const custom = new CustomPlacement('Belly');

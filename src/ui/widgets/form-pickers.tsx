@@ -119,6 +119,7 @@ export function SchedulingTypePicker({
   return (
     <SheetPickerRow
       testId="schedulingTypePicker"
+      sheetLabel={t.scheduling}
       title={SchedulingTypeL10n.localizedName(value)}
       subtitle={SchedulingTypeL10n.localizedDescription(value)}
       trailingIcon={symbolEdit}
