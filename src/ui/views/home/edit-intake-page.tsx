@@ -12,21 +12,20 @@ import {
 } from '../../../data/model/supply-item';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
-import { appMessages } from '../../../i18n/app-messages';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
-import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { PreferencesService } from '../../../services/preferences-service';
 import { Decimal } from '../../../util/decimal';
 import { deviceZone, deviceZoneLocation } from '../../../util/time-zone';
 import { positiveDecimal, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useWatch } from '../../extensions/providers';
-import { useClock, useServices, useSnackbar } from '../../extensions/services';
+import { useClock, useServices } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { Dialogs } from '../../widgets/dialogs';
 import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
-import { errorText, IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
+import { IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
 
 export interface EditIntakePageProps {
   intake: MedicationIntake;
@@ -46,9 +45,8 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
   const preferences = useWatch(PreferencesService);
   const route = useRoute();
   const navigator = useNavigator();
-  const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const clock = useClock();
-  const snackbar = useSnackbar();
+  const showFailure = useReportNotSaved();
   const intakeManager = useServices().intakeManager;
 
   // The stored moment in the device's current zone.
@@ -97,11 +95,6 @@ export function EditIntakePage({ intake }: EditIntakePageProps) {
   const wastedError = positiveDecimal(wasted.controller.text);
   const deadSpaceError = positiveDecimal(deadSpace.controller.text);
   const valid = doseError === null && wastedError === null && deadSpaceError === null;
-
-  const showFailure = (error: unknown) => {
-    console.error(error);
-    snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
-  };
 
   const save = async () => {
     if (saving.current || loading || !valid || !route.isMounted()) return;

@@ -136,8 +136,3 @@ export function IntakeFormFields(props: IntakeFormFieldsProps) {
     </Box>
   );
 }
-
-/** The error message of a failed write, for the snackbar. */
-export function errorText(error: unknown): string {
-  return String(error instanceof Error ? error.message : error);
-}

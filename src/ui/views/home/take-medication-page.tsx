@@ -8,20 +8,19 @@ import { MedicationSupplyItem, type AnyConsumableSupplyItem } from '../../../dat
 import type { TimeOfDay } from '../../../data/model/time-of-day';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
-import { appMessages } from '../../../i18n/app-messages';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
-import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { Decimal } from '../../../util/decimal';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { positiveDecimal, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useWatch } from '../../extensions/providers';
-import { useClock, useHaptics, useServices, useSnackbar } from '../../extensions/services';
+import { useClock, useHaptics, useServices } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { ModelForm } from '../../widgets/model-form';
 import { useRoute } from '../../widgets/page-navigator';
 import { PreferencesService } from '../../../services/preferences-service';
-import { errorText, IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
+import { IntakeFormFields, notesOf, useAmountField } from './intake-form-fields';
 
 const symbolRecorded = 0xf0be;
 const secondTapMs = 120;
@@ -49,9 +48,8 @@ export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedic
   const route = useRoute();
   const clock = useClock();
   const haptics = useHaptics();
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const manager = useServices().intakeManager;
-  const languageTag = ScreenContextL10n.useIntlLanguageTag();
 
   const [takenDate, setTakenDate] = useState<DateTime>(() =>
     DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
@@ -114,10 +112,7 @@ export function TakeMedicationPage({ schedule, scheduledTime = null }: TakeMedic
         placements: usesPlacements ? selectedPlacements : [],
         injectionType,
       })
-      .catch((error: unknown) => {
-        console.error(error);
-        snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(errorText(error)));
-      });
+      .catch(reportNotSaved);
     setIsRecorded(true);
     haptics.light();
     setTimeout(() => {

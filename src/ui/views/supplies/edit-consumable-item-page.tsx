@@ -4,7 +4,7 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useSnackbar } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { Dialogs } from '../../widgets/dialogs';
@@ -13,14 +13,13 @@ import { FormTextField } from '../../widgets/form-fields';
 import { ModelForm } from '../../widgets/model-form';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { FieldColumn } from './field-column';
-import { reportWriteFailure } from './report-write-failure';
 
 /** Changes the name and count of one consumable, or deletes it. */
 export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem }) {
   const navigator = useNavigator();
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const nameController = useListenable(useTextEditingController(item.name));
   const amountController = useListenable(useTextEditingController(String(item.amount)));
 
@@ -32,16 +31,14 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
     if (!isValid || !route.isMounted()) return;
     // The copy keeps the consumable's own kind and type.
     const copy = item.copyWith({ name: nameController.text, amount: toInt(amountController.text) });
-    holder
-      .updateItem(copy as AnyConsumableSupplyItem)
-      .catch((error: unknown) => reportWriteFailure(snackbar, error));
+    holder.updateItem(copy as AnyConsumableSupplyItem).catch(reportNotSaved);
     route.pop();
   };
 
   const confirmDelete = async () => {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
     if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch((error: unknown) => reportWriteFailure(snackbar, error));
+    holder.deleteItem(item).catch(reportNotSaved);
     route.pop();
   };
 

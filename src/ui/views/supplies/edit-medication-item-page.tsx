@@ -8,7 +8,7 @@ import { PreferencesService } from '../../../services/preferences-service';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredStrictlyPositiveDecimal, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useSnackbar } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { Dialogs } from '../../widgets/dialogs';
@@ -19,7 +19,6 @@ import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { supportsReleaseRate, usesEsterField, type MedicationChoices } from './medication-item-fields';
 import { FieldColumn } from './field-column';
-import { reportWriteFailure } from './report-write-failure';
 
 /** The texts the editor first shows: stock in count units, and the dose per unit. */
 export function initialAmountTexts(item: MedicationSupplyItem): {
@@ -61,7 +60,7 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
   const navigator = useNavigator();
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const [shown] = useState(() => initialAmountTexts(item));
@@ -109,14 +108,14 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
       deliveryForm,
       dosingBasis: supportsReleaseRate(molecule, adminRoute) ? dosingBasis : DosingBasis.mass,
     });
-    holder.updateItem(copy).catch((error: unknown) => reportWriteFailure(snackbar, error));
+    holder.updateItem(copy).catch(reportNotSaved);
     route.pop();
   };
 
   const confirmDelete = async () => {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
     if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch((error: unknown) => reportWriteFailure(snackbar, error));
+    holder.deleteItem(item).catch(reportNotSaved);
     route.pop();
   };
 

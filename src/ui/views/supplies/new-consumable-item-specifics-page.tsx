@@ -5,7 +5,7 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useSnackbar } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { consumableTypeDropdownMenuItems, type ConsumableType } from '../../widgets/dropdown-items';
@@ -14,7 +14,6 @@ import { ModelForm } from '../../widgets/model-form';
 import { useRoute } from '../../widgets/page-navigator';
 import type { NewItemSpecificsPageProps } from './new-medication-item-specifics-page';
 import { FieldColumn } from './field-column';
-import { reportWriteFailure } from './report-write-failure';
 
 const symbolMedication = 0xf033;
 
@@ -22,7 +21,7 @@ const symbolMedication = 0xf033;
 export function NewConsumableItemSpecificsPage({ name, newItemRoute }: NewItemSpecificsPageProps) {
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const amountController = useListenable(useTextEditingController());
   const [type, setType] = useState<ConsumableType | null>(null);
   // A second "Add" while the store runs would store a second item.
@@ -45,7 +44,7 @@ export function NewConsumableItemSpecificsPage({ name, newItemRoute }: NewItemSp
         newItemRoute.pop(stored);
       }
     } catch (error) {
-      reportWriteFailure(snackbar, error);
+      reportNotSaved(error);
     } finally {
       storing.current = false;
     }

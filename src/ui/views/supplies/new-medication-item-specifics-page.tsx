@@ -10,7 +10,7 @@ import { Decimal } from '../../../util/decimal';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredMolecule, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useSnackbar } from '../../extensions/services';
+import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { FormSpacer, FormTextField } from '../../widgets/form-fields';
@@ -20,7 +20,6 @@ import { useRoute, type RouteHandle } from '../../widgets/page-navigator';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { usesEsterField, type MedicationChoices } from './medication-item-fields';
 import { FieldColumn } from './field-column';
-import { reportWriteFailure } from './report-write-failure';
 
 const symbolMedication = 0xf033;
 
@@ -35,7 +34,7 @@ export interface NewItemSpecificsPageProps {
 export function NewMedicationItemSpecificsPage({ name, newItemRoute }: NewItemSpecificsPageProps) {
   const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const totalController = useListenable(useTextEditingController());
@@ -85,7 +84,7 @@ export function NewMedicationItemSpecificsPage({ name, newItemRoute }: NewItemSp
         newItemRoute.pop(stored);
       }
     } catch (error) {
-      reportWriteFailure(snackbar, error);
+      reportNotSaved(error);
     } finally {
       storing.current = false;
     }

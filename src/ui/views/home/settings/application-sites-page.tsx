@@ -24,23 +24,10 @@ import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { ReorderableList, reorderList } from '../../../widgets/reorderable-list';
-import { useReportNotSaved } from './write-failures';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolAdd = 0xe145;
 const symbolDelete = 0xe92e;
-
-const presets: readonly PlacementPreset[] = [
-  PlacementPreset.left,
-  PlacementPreset.right,
-  PlacementPreset.leftThigh,
-  PlacementPreset.rightThigh,
-  PlacementPreset.leftArm,
-  PlacementPreset.rightArm,
-  PlacementPreset.leftButtock,
-  PlacementPreset.rightButtock,
-  PlacementPreset.leftAbdomen,
-  PlacementPreset.rightAbdomen,
-];
 
 /** A custom site from the typed name, trimmed; none when nothing is left. */
 export function buildPlacement(text: string): CustomPlacement | undefined {
@@ -65,7 +52,7 @@ function AddSiteDialog() {
     >
       <DialogContent sx={{ paddingInline: 0 }}>
         <Box role="list">
-          {presets.map((preset) => (
+          {PlacementPreset.values.map((preset) => (
             <Box role="listitem" key={preset.name}>
               <TappableListTile
                 testId={`presetSite_${preset.name}`}

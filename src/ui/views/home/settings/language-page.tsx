@@ -11,7 +11,7 @@ import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
 import { languageNames, nativeNameOf } from './language-names';
 import { useSettingsServices } from './settings-services';
-import { useReportNotSaved } from './write-failures';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolOpenInNew = 0xe89e;
 

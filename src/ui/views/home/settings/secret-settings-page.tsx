@@ -11,7 +11,7 @@ import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { useSettingsServices } from './settings-services';
-import { useReportNotSaved } from './write-failures';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolScience = 0xea4b;
 

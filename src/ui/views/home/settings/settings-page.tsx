@@ -33,7 +33,7 @@ import {
   UnitsPage,
 } from './settings-routes';
 import { useSettingsServices } from './settings-services';
-import { errorText, useReportNotSaved } from './write-failures';
+import { errorText, useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
 const symbolInfo = 0xe88e;

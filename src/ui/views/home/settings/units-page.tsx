@@ -8,7 +8,7 @@ import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
-import { useReportNotSaved } from './write-failures';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 
 function Heading({ id, children }: { id: string; children: string }) {
   return (

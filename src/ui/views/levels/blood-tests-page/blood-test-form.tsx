@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
 import type { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
-import { appMessages } from '../../../../i18n/app-messages';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
 import { t } from '../../../../i18n/strings';
 import { DecimalParsing } from '../../../../util/number-parsing';
@@ -11,7 +10,6 @@ import {
   type TextEditingController,
 } from '../../../extensions/text-editing-controller';
 import { FormLevelField, FormSpacer, FormTextField, FormDateTimeField } from '../../../widgets/form-fields';
-import type { SnackbarMessenger } from '../../../extensions/snackbar-messenger';
 import type { DateTime } from 'luxon';
 
 export const symbolLabPanel = 0xe103;
@@ -75,12 +73,6 @@ export function levelOf<U extends EstradiolUnit | TestosteroneUnit>(
 /** Notes as typed (untrimmed), none when empty. */
 export function notesOf(text: string): string | null {
   return text === '' ? null : text;
-}
-
-/** Says, over whatever page is on top, that a write did not happen. */
-export function reportFailedWrite(snackbar: SnackbarMessenger, error: unknown, languageTag: string): void {
-  const text = error instanceof Error ? error.message : String(error);
-  snackbar.showSnackBar(appMessages(languageTag).changeNotSaved(text));
 }
 
 export function BloodTestFields({

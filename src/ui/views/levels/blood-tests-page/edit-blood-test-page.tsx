@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
-import { useSnackbar } from '../../../extensions/services';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 import { Dialogs } from '../../../widgets/dialogs';
 import { ModelForm } from '../../../widgets/model-form';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
@@ -15,7 +14,6 @@ import {
   isBloodTestFormValid,
   levelOf,
   notesOf,
-  reportFailedWrite,
   symbolLabPanel,
   useBloodTestFormState,
 } from './blood-test-form';
@@ -28,9 +26,8 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
   const route = useRoute();
-  const snackbar = useSnackbar();
+  const reportNotSaved = useReportNotSaved();
   const navigator = useNavigator();
-  const tag = ScreenContextL10n.useIntlLanguageTag();
   const form = useBloodTestFormState({
     estradiol: bloodTest.estradiolLevels?.value.toString(),
     testosterone: bloodTest.testosteroneLevels?.value.toString(),
@@ -66,7 +63,7 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
       await holder.updateBloodTest(updated);
       if (route.isMounted()) route.pop(updated);
     } catch (error) {
-      reportFailedWrite(snackbar, error, tag);
+      reportNotSaved(error);
     } finally {
       saving.current = false;
     }
@@ -77,7 +74,7 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
     const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteBloodTest);
     if (confirmed !== true || !route.isMounted() || saving.current) return;
     // Started, not awaited: the page closes at once; a failure is still reported.
-    holder.deleteBloodTest(bloodTest).catch((error: unknown) => reportFailedWrite(snackbar, error, tag));
+    holder.deleteBloodTest(bloodTest).catch((error: unknown) => reportNotSaved(error));
     route.pop();
   };
 

@@ -2,12 +2,12 @@ import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
-import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
-import { useClock, useSnackbar } from '../../../extensions/services';
+import { useClock } from '../../../extensions/services';
+import { useReportNotSaved } from '../../../extensions/write-failures';
 import { ModelForm } from '../../../widgets/model-form';
 import { useRoute } from '../../../widgets/page-navigator';
 import {
@@ -15,7 +15,6 @@ import {
   isBloodTestFormValid,
   levelOf,
   notesOf,
-  reportFailedWrite,
   symbolLabPanel,
   useBloodTestFormState,
 } from './blood-test-form';
@@ -26,8 +25,7 @@ export function NewBloodTestPage() {
   const preferences = useRead(PreferencesService);
   const route = useRoute();
   const clock = useClock();
-  const snackbar = useSnackbar();
-  const tag = ScreenContextL10n.useIntlLanguageTag();
+  const reportNotSaved = useReportNotSaved();
   const form = useBloodTestFormState({});
   const [testDateTime, setTestDateTime] = useState<DateTime>(() =>
     DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
@@ -53,7 +51,7 @@ export function NewBloodTestPage() {
       await holder.add(test);
       if (route.isMounted()) route.pop();
     } catch (error) {
-      reportFailedWrite(snackbar, error, tag);
+      reportNotSaved(error);
     } finally {
       saving.current = false;
     }

@@ -8,7 +8,7 @@ import { t } from '../../../../../i18n/strings';
 import { useRead } from '../../../../extensions/providers';
 import { ModelForm } from '../../../../widgets/model-form';
 import { useRoute } from '../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../write-failures';
+import { useReportNotSaved } from '../../../../extensions/write-failures';
 import { buildStrategy, SchedulingFields, useSchedulingState } from './scheduling-form';
 
 /** The answer of step two that makes step one close too. */

@@ -14,7 +14,7 @@ import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { ReorderableList } from '../../../../widgets/reorderable-list';
 import { EditScheduleMainInfoPage, NewScheduleMainInfoPage } from '../settings-routes';
-import { useReportNotSaved } from '../write-failures';
+import { useReportNotSaved } from '../../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
 

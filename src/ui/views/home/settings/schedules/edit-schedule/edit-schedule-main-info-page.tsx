@@ -12,7 +12,7 @@ import { ListGroup, TappableListTile } from '../../../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../../../widgets/material-symbol';
 import { ModelForm } from '../../../../../widgets/model-form';
 import { useNavigator, useRoute } from '../../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../../write-failures';
+import { useReportNotSaved } from '../../../../../extensions/write-failures';
 import { MainInfoFields, supportsReleaseRate, useMainInfoState, usesEsterField } from '../main-info-form';
 import { EditScheduleSchedulingPage } from './edit-schedule-scheduling-page';
 

@@ -4,7 +4,7 @@ import { t } from '../../../../../../i18n/strings';
 import { useRead } from '../../../../../extensions/providers';
 import { ModelForm } from '../../../../../widgets/model-form';
 import { useRoute } from '../../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../../write-failures';
+import { useReportNotSaved } from '../../../../../extensions/write-failures';
 import { buildStrategy, SchedulingFields, useSchedulingState, valuesFromStrategy } from '../scheduling-form';
 
 /** Edits only the scheduling of the copy it was opened with; closes with the updated schedule. */
