@@ -1,7 +1,8 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
-import { build, type Plugin } from 'vite';
+import { build, preview, type Plugin } from 'vite';
+import type { TestProject } from 'vitest/node';
 
 /** Where the test harness pages are built; never part of `dist/`. */
 export const HARNESS_OUT_DIR = 'dist-e2e';
@@ -71,4 +72,25 @@ export function harnessPagesPlugin(dir: string = HARNESS_OUT_DIR): Plugin {
       });
     },
   };
+}
+
+/**
+ * Serves a production build with the harness pages beside it on a free
+ * loopback port, hands its address to the tests as `baseUrl`, and answers
+ * the function that stops it.
+ */
+export async function serveWithHarness(
+  project: TestProject,
+  dirs: { outDir?: string; harnessDir?: string } = {},
+): Promise<() => Promise<void>> {
+  const server = await preview({
+    plugins: [harnessPagesPlugin(dirs.harnessDir)],
+    ...(dirs.outDir ? { build: { outDir: dirs.outDir } } : {}),
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server gave no address');
+  project.provide('baseUrl', url);
+  return () => new Promise<void>((done) => server.httpServer.close(() => done()));
 }
