@@ -18,6 +18,7 @@ import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
+import { RoundAvatar } from '../../widgets/round-avatar';
 import { LazyNewItemPage } from '../supplies/supply-pages';
 
 const symbolAdd = 0xe145;
@@ -33,33 +34,6 @@ export interface IntakeSupplyPickerProps {
   onConsumableRemoved: (index: number) => void;
   onMedicationItemSelected: (item: MedicationSupplyItem) => void;
   onConsumableAdded: (item: AnyConsumableSupplyItem) => void;
-}
-
-type AvatarRole = 'primaryContainer' | 'secondaryContainer' | 'tertiaryContainer';
-const onRole = {
-  primaryContainer: 'onPrimaryContainer',
-  secondaryContainer: 'onSecondaryContainer',
-  tertiaryContainer: 'onTertiaryContainer',
-} as const;
-
-function Avatar({ icon, role }: { icon: number | undefined; role: AvatarRole }) {
-  return (
-    <Box
-      sx={(theme) => ({
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.m3[role],
-        color: theme.m3[onRole[role]],
-      })}
-    >
-      {icon !== undefined && <MaterialSymbol icon={icon} />}
-    </Box>
-  );
 }
 
 function ItemRow({
@@ -152,7 +126,7 @@ function AddSheet({
       {medicationItems.map((item) => (
         <SheetRow
           key={`m${item.id}`}
-          avatar={<Avatar icon={item.administrationRoute.icon} role="primaryContainer" />}
+          avatar={<RoundAvatar icon={item.administrationRoute.icon} role="primaryContainer" />}
           title={item.name}
           subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(item)}
           onTap={() => {
@@ -164,7 +138,7 @@ function AddSheet({
       {consumableItems.map((item) => (
         <SheetRow
           key={`c${item.id}`}
-          avatar={<Avatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
+          avatar={<RoundAvatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
           title={item.name}
           subtitle={ConsumableSupplyItemL10n.localizedSummary(item)}
           onTap={() => {
@@ -175,7 +149,7 @@ function AddSheet({
       ))}
       <SheetRow
         testId="supplyPickerAddItem"
-        avatar={<Avatar icon={symbolAdd} role="tertiaryContainer" />}
+        avatar={<RoundAvatar icon={symbolAdd} role="tertiaryContainer" />}
         title={t.addAnItem}
         onTap={() => route.pop(addItemAnswer)}
       />
@@ -229,7 +203,9 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
     <ListGroup>
       {selectedMedicationItem !== null && (
         <ItemRow
-          avatar={<Avatar icon={selectedMedicationItem.administrationRoute.icon} role="primaryContainer" />}
+          avatar={
+            <RoundAvatar icon={selectedMedicationItem.administrationRoute.icon} role="primaryContainer" />
+          }
           title={selectedMedicationItem.name}
           subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(selectedMedicationItem)}
           onRemove={() => latest.current.onMedicationItemRemoved()}
@@ -238,7 +214,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
       {selectedConsumables.map((item, index) => (
         <ItemRow
           key={index}
-          avatar={<Avatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
+          avatar={<RoundAvatar icon={ConsumableSupplyItemIcon.icon(item)} role="secondaryContainer" />}
           title={item.name}
           subtitle={ConsumableSupplyItemL10n.localizedSummary(item)}
           onRemove={() => latest.current.onConsumableRemoved(index)}

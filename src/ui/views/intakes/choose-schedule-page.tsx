@@ -8,8 +8,8 @@ import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { ListGroup } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
-import { MaterialSymbol } from '../../widgets/material-symbol';
 import { PageAppBar } from '../../widgets/page-app-bar';
+import { RoundAvatar } from '../../widgets/round-avatar';
 import { useNavigator } from '../../widgets/page-navigator';
 import { TakeMedicationPage } from '../home/take-medication-page';
 
@@ -17,21 +17,7 @@ import { TakeMedicationPage } from '../home/take-medication-page';
 export function ChooseScheduleTile({ schedule, onTap }: { schedule: MedicationSchedule; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2, paddingInline: 2, bgcolor: 'transparent' }}>
-      <Box
-        sx={(theme) => ({
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: theme.m3.primaryContainer,
-          color: theme.m3.onPrimaryContainer,
-        })}
-      >
-        <MaterialSymbol icon={schedule.administrationRoute.icon} />
-      </Box>
+      <RoundAvatar icon={schedule.administrationRoute.icon} role="primaryContainer" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" component="div">
           {schedule.name}

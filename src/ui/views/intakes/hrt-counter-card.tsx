@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { t } from '../../../i18n/strings';
 import { hrtDurationText, type HrtDuration } from '../../../data/model/hrt-duration';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
-import { MaterialSymbol } from '../../widgets/material-symbol';
+import { RoundAvatar } from '../../widgets/round-avatar';
 
 export const symbolCalendarMonth = 0xebcc;
 
@@ -22,21 +22,7 @@ export function HrtCounterCard({ enabled, duration, intakeCount, tileColor }: Hr
   return (
     <ListGroup testId="hrtCounterCard" tileColor={tileColor}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1.5 }}>
-        <Box
-          sx={(theme) => ({
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: theme.m3.tertiaryContainer,
-            color: theme.m3.onTertiaryContainer,
-          })}
-        >
-          <MaterialSymbol icon={symbolCalendarMonth} />
-        </Box>
+        <RoundAvatar icon={symbolCalendarMonth} role="tertiaryContainer" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleMedium" component="div">
             {hrtDurationText(duration)}
