@@ -1,5 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { LoadingIndicator } from './loading-indicator';
+
+/** A lazily loaded page inside its route: a named spinner over the page until its code has arrived. */
+export function LazyPageFrame({ children }: { children?: ReactNode }) {
+  return <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>;
+}
 
 /** A page whose code comes in its own chunk; `preload` fetches it ahead of the first open. */
 export type LazyPage<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
@@ -17,9 +22,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }));
   const Inner = lazy(() => fetch().then((component) => ({ default: component })));
   const Page = ((props: P) => (
-    <Suspense fallback={<LoadingIndicator />}>
+    <LazyPageFrame>
       <Inner {...props} />
-    </Suspense>
+    </LazyPageFrame>
   )) as LazyPage<P>;
   Page.preload = fetch;
   return Page;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { expect, it } from 'vitest';
-import { renderInShell } from '../widgets/testing/test-shell';
+import { renderInShell } from './testing/test-shell';
 import { LazyPageFrame } from './lazy-page';
 
 const NeverLoaded = lazy(() => new Promise<never>(() => {}));
