@@ -103,8 +103,8 @@ describe('IntakesPage', () => {
     const { navigator } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 8, 9, 0))]);
     fireEvent.click(within(screen.getByTestId('intakesList')).getByRole('button'));
     expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
-    // The editor comes in its own chunk.
-    expect(await screen.findByTestId('editIntakePage')).toBeInTheDocument();
+    // The editor comes in its own chunk, transformed on first import: slow while the whole suite runs.
+    expect(await screen.findByTestId('editIntakePage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('puts every row in the DOM, in order, without user action', { timeout: 15_000 }, async () => {
