@@ -35,7 +35,9 @@ afterAll(() => {
 describe('the production build', () => {
   it('holds the app only: no harness page or harness code, no source map, woff2 fonts only', () => {
     expect(files.filter((f) => f.endsWith('.html'))).toEqual(['index.html']);
-    expect(files.filter((f) => /e2e|harness|bench/i.test(f))).toEqual([]);
+    // Names only: a content hash can spell "e2e" by chance.
+    const names = files.map((f) => f.replace(/-[\w-]{8}(\.\w+)$/, '$1'));
+    expect(names.filter((f) => /e2e|harness|bench/i.test(f))).toEqual([]);
     expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
     expect(files.filter((f) => /\.(woff|ttf|otf)$/.test(f))).toEqual([]);
     expect(files.some((f) => f.endsWith('.woff2'))).toBe(true);
