@@ -3,8 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { localeTag } from '../i18n/platform-locale';
 import { t } from '../i18n/strings';
+import { ScreenContextL10n } from './extensions/locale-scope';
 import { AddFab } from './widgets/add-fab';
 import { LiquidGlassBottomClamp } from './widgets/main-page-wrapper';
 import { MaterialSymbol } from './widgets/material-symbol';
@@ -115,8 +117,32 @@ function hiddenProps(hidden: boolean) {
 }
 
 /**
+ * A tab's page, rendered again only when the theme or the language changes:
+ * the pages take no props and follow their holders themselves, so a switch
+ * of tabs leaves them as they are.
+ */
+const TabPage = memo(
+  function TabPage({ page }: { page: ReactNode; theme: Theme; language: string }) {
+    return page;
+  },
+  (a, b) => a.theme === b.theme && a.language === b.language,
+);
+
+const scrollBodySx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+} as const;
+
+/**
  * The home page: four tabs over a navigation bar. All four stay built, so
- * each keeps its state, size and scroll position while another is shown.
+ * each keeps its state, size and scroll position while another is shown; a
+ * hidden tab is an `Activity` out of view, so it costs no rendering, style or
+ * layout until it is shown again.
  */
 export function MainPage() {
   const theme = useTheme();
@@ -124,6 +150,8 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabs = getMainTabs(theme);
   const currentTab = tabs[selectedIndex]!;
+  // The pages' texts come from `t`: they re-render when the language changes.
+  const language = localeTag(ScreenContextL10n.useLocale());
 
   // Back on another tab returns to Home; on Home it may leave the app.
   const selectedRef = useRef(selectedIndex);
@@ -168,25 +196,17 @@ export function MainPage() {
                   bgcolor: tab.backgroundColor ?? 'background.default',
                 }}
               >
-                <PageAppBar
-                  title={tab.label}
-                  centerTitle
-                  actions={tab.actionsBuilder?.(navigator)}
-                  backgroundColor={tab.backgroundColor}
-                />
-                <Box
-                  sx={{
-                    flex: 1,
-                    minHeight: 0,
-                    overflowY: 'auto',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    paddingLeft: 'env(safe-area-inset-left)',
-                    paddingRight: 'env(safe-area-inset-right)',
-                  }}
-                >
-                  {tab.page}
-                </Box>
+                <Activity mode={hidden ? 'hidden' : 'visible'}>
+                  <PageAppBar
+                    title={tab.label}
+                    centerTitle
+                    actions={tab.actionsBuilder?.(navigator)}
+                    backgroundColor={tab.backgroundColor}
+                  />
+                  <Box sx={scrollBodySx}>
+                    <TabPage page={tab.page} theme={theme} language={language} />
+                  </Box>
+                </Activity>
               </Box>
             );
           })}
