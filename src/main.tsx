@@ -1,3 +1,5 @@
+// First: the database worker starts loading while the rest of the program is evaluated.
+import './app/start-storage';
 import { createRoot } from 'react-dom/client';
 import { browserEnvironment } from './app/browser-environment';
 import { startUp } from './app/start-up';

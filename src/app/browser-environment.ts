@@ -11,13 +11,14 @@ import { BrowserSharer } from '../platform/share';
 import { BrowserSystemUi } from '../platform/system-ui';
 import { createWorkerDbDriver } from '../services/db/worker-db-driver';
 import { deviceZone } from '../util/time-zone';
+import { takeEarlyDriver } from './early-storage';
 import type { OrviEnvironment } from './orvi-environment';
 
 /** The browser's own pieces: OPFS SQLite in a worker, localStorage, the Notifications API. */
 export function browserEnvironment(): OrviEnvironment {
   return {
     preferencesStore: () => loadKeyValueStore(),
-    databaseDriver: createWorkerDbDriver,
+    databaseDriver: () => takeEarlyDriver() ?? createWorkerDbDriver(),
     deviceTimeZone: deviceZone,
     deviceLanguageTag,
     lifecycle: new BrowserAppLifecycle(),

@@ -28,6 +28,7 @@ import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
 import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
+import { afterFirstScreen, type LoadingHolder } from './first-screen';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 
 /** The whole application, built once from an environment: the screens' services and the rest. */
@@ -50,6 +51,11 @@ export interface Orvi extends OrviServices {
   readonly sharedObjects: readonly ProviderSpec[];
   /** Stops the application and lets go of every holder (tests; the page never ends it). */
   dispose(): void;
+}
+
+/** The holders Home's first tiles are made of: work the first screen does not need waits for them. */
+export function firstScreenHolders(orvi: Pick<Orvi, 'schedules' | 'intakes'>): readonly LoadingHolder[] {
+  return [orvi.schedules, orvi.intakes];
 }
 
 /**
@@ -131,11 +137,12 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
     // The pickers' views, the settings pages and the level screens come right after the first screen.
-    afterFirstFrame: () => {
-      preloadPickerViews().catch(() => {});
-      preloadSettingsPages().catch(() => {});
-      preloadLevelsPages().catch(() => {});
-    },
+    afterFirstFrame: () =>
+      afterFirstScreen([schedules, intakes], () => {
+        preloadPickerViews().catch(() => {});
+        preloadSettingsPages().catch(() => {});
+        preloadLevelsPages().catch(() => {});
+      }),
   });
 
   const services: OrviServices = {

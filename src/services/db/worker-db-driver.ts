@@ -48,30 +48,61 @@ export class WorkerDbDriver implements DbDriver {
       : undefined,
   ) {}
 
+  /**
+   * Starts the worker now, so SQLite loads while the page is still getting
+   * ready; it opens nothing before its first call, which waits for the lock.
+   */
+  warmUp(): void {
+    this._start().catch(() => {});
+  }
+
   private _start(): Promise<WorkerLike> {
-    this._ready ??= (async () => {
-      if (!this._releaseLock) await this._acquireLock();
+    if (this._ready) return this._ready;
+    const ready: Promise<WorkerLike> = (async () => {
+      const worker = this._spawn();
+      try {
+        if (!this._releaseLock) await this._acquireLock();
+      } catch (error) {
+        // Another tab owns the database: this worker never opens it.
+        this._dropWorker(worker);
+        throw error;
+      }
+      if (this._worker !== worker) throw new DatabaseWorkerError('The database worker stopped');
       void requestPersistentStorage();
-      const worker = this._makeWorker();
-      worker.onmessage = (event: MessageEvent<DbResponseMessage>) => this._onMessage(event.data);
-      // An answer that cannot be read: answers come in call order, so it is the oldest pending one's.
-      worker.onmessageerror = () => {
-        const [id, pending] = this._pending.entries().next().value ?? [];
-        if (id === undefined || !pending) return;
-        this._pending.delete(id);
-        pending.reject(new DatabaseWorkerError('The database answer could not be read'));
-      };
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault?.();
-        this._workerLost(worker, `The database worker stopped: ${event.message || 'unknown error'}`);
-      };
-      this._worker = worker;
       return worker;
     })().catch((error: unknown) => {
-      this._ready = undefined;
+      if (this._ready === ready) this._ready = undefined;
       throw error;
     });
-    return this._ready;
+    this._ready = ready;
+    return ready;
+  }
+
+  private _spawn(): WorkerLike {
+    const worker = this._makeWorker();
+    worker.onmessage = (event: MessageEvent<DbResponseMessage>) => this._onMessage(event.data);
+    // An answer that cannot be read: answers come in call order, so it is the oldest pending one's.
+    worker.onmessageerror = () => {
+      const [id, pending] = this._pending.entries().next().value ?? [];
+      if (id === undefined || !pending) return;
+      this._pending.delete(id);
+      pending.reject(new DatabaseWorkerError('The database answer could not be read'));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault?.();
+      this._workerLost(worker, `The database worker stopped: ${event.message || 'unknown error'}`);
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  private _dropWorker(worker: WorkerLike): void {
+    if (this._worker === worker) this._worker = undefined;
+    try {
+      worker.terminate();
+    } catch {
+      // already gone
+    }
   }
 
   /** Ends a failed worker and every call waiting on it; the next call starts afresh. */

@@ -109,7 +109,9 @@ const IntakeRow = memo(function IntakeRow({ intake, tag, navigator }: RowProps) 
     <ButtonBase
       component="div"
       className="intakeRow"
-      onClick={() => void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })}
+      onClick={() =>
+        void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })
+      }
     >
       <span className="intakeRowIcon">
         <MaterialSymbol icon={intake.administrationRoute.icon} />

@@ -113,7 +113,11 @@ describe('IntakesPage', () => {
     await renderTab(many);
     const scroller = screen.getByTestId('intakesScroll');
     let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) });
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v) => (top = v),
+    });
     const items = () => within(screen.getByTestId('intakesList')).getAllByRole('listitem');
     const seen = new Map<number, string>();
     const collect = () => {
