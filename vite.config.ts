@@ -53,11 +53,41 @@ function devServiceWorker(): Plugin {
   };
 }
 
+const startStorageEntry = 'src/app/start-storage.ts';
+
+/**
+ * The page's first script, apart from the application's: it starts the
+ * database worker, and the main thread is free to start the worker's thread
+ * while the application's script is still fetched, compiled and run. In one
+ * script with the rest, the worker would wait for all of it.
+ */
+function startStorageFirst(): Plugin {
+  return {
+    name: 'orvi-start-storage-first',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', startStorage: startStorageEntry } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'startStorage',
+        );
+        const src = chunk ? `./${chunk.fileName}` : `/${startStorageEntry}`;
+        return [
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
     devServiceWorker(),
+    startStorageFirst(),
     VitePWA({
       // Our own worker (tap routing) with the build's file list injected.
       strategies: 'injectManifest',

@@ -1,5 +1,3 @@
-// First: the database worker starts loading while the rest of the program is evaluated.
-import './app/start-storage';
 import { createRoot } from 'react-dom/client';
 import { browserEnvironment } from './app/browser-environment';
 import { startUp } from './app/start-up';

@@ -1,4 +1,5 @@
 import { startStorageEarly } from './early-storage';
 
-// Run as the entry's first import, before the other modules are evaluated.
+// The page's first script, run on its own before the application's: the
+// worker's thread starts while the application's script is still on its way.
 startStorageEarly();

@@ -1,5 +1,13 @@
 import type { DbDriver } from './db-driver';
-import type { DbErrorPayload, DbRequestMessage, DbResponseMessage, DbSend } from './db-protocol';
+import type {
+  DbArgs,
+  DbErrorPayload,
+  DbOp,
+  DbRequestMessage,
+  DbResponseMessage,
+  DbResult,
+  DbSend,
+} from './db-protocol';
 import { DatabaseInUseError, DatabaseWorkerError, StateError } from './errors';
 
 /** Name of the Web Lock that makes one tab the owner of the database. */
@@ -17,6 +25,19 @@ function revive(error: DbErrorPayload): Error {
 interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
+}
+
+/** Calls after which a prefetched read still answers as a new one would: they change no row. */
+const KEEPS_PREFETCHED: ReadonlySet<DbOp> = new Set<DbOp>([
+  'open',
+  'isOpen',
+  'select',
+  'userVersion',
+  'paths',
+]);
+
+function callKey(op: DbOp, args: readonly unknown[]): string {
+  return JSON.stringify([op, args]);
 }
 
 /** What the driver needs of a worker; `Worker` fits, and so does a fake in tests. */
@@ -37,6 +58,7 @@ export class WorkerDbDriver implements DbDriver {
   private _worker: WorkerLike | undefined;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
+  private readonly _prefetched = new Map<string, Promise<unknown>>();
   private _ready: Promise<WorkerLike> | undefined;
   private _releaseLock: (() => void) | undefined;
   private _disposed = false;
@@ -160,7 +182,37 @@ export class WorkerDbDriver implements DbDriver {
     for (const p of all) p.reject(error);
   }
 
-  readonly send: DbSend = async (op, ...args) => {
+  /**
+   * Sends a read now, for a caller that will ask for it later: the first
+   * identical call takes this answer instead of asking again. A write sent
+   * in between drops every answer kept, so no caller reads from before it.
+   */
+  prefetch<K extends DbOp>(op: K, ...args: DbArgs<K>): void {
+    const key = callKey(op, args);
+    if (this._prefetched.has(key)) return;
+    const answer = this._post(op, args);
+    answer.catch(() => {});
+    this._prefetched.set(key, answer);
+  }
+
+  readonly send: DbSend = (op, ...args) => {
+    if (this._prefetched.size > 0) {
+      const key = callKey(op, args);
+      const kept = this._prefetched.get(key);
+      if (kept) {
+        this._prefetched.delete(key);
+        // Asked for again when the worker was lost meanwhile, as a call sent now would start a new one.
+        return kept.catch((error: unknown) => {
+          if (error instanceof DatabaseWorkerError) return this._post(op, args);
+          throw error;
+        }) as Promise<DbResult<typeof op>>;
+      }
+      if (!KEEPS_PREFETCHED.has(op)) this._prefetched.clear();
+    }
+    return this._post(op, args);
+  };
+
+  private async _post<K extends DbOp>(op: K, args: DbArgs<K>): Promise<DbResult<K>> {
     if (this._disposed) throw new StateError('The database driver was disposed');
     const worker = await this._start();
     const id = this._nextId++;
@@ -174,7 +226,7 @@ export class WorkerDbDriver implements DbDriver {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
-  };
+  }
 
   async dispose(): Promise<void> {
     if (this._disposed) return;
@@ -186,6 +238,7 @@ export class WorkerDbDriver implements DbDriver {
       }
     }
     this._disposed = true;
+    this._prefetched.clear();
     this._worker?.terminate();
     this._worker = undefined;
     this._failAll(new StateError('The database driver was disposed'));

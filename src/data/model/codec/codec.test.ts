@@ -299,6 +299,22 @@ describe('reading a record', () => {
     expect(errorOf(() => TagMapper.fromMap({ text: 'x' })).kind).toBe('unknownDiscriminator');
   });
 
+  it('reads a JSON text seen many times, among many others, as its own value every time', () => {
+    const read = (itemIds: string, tag = '{"kind":"label","text":"left"}') =>
+      SampleMapper.fromMap({ ...minimal, itemIds, tag });
+    const first = read('[3,3,5]');
+    for (let i = 0; i < 600; i++) expect(read(`[${i}]`).itemIds).toEqual([i]);
+    expect(read('[3,3,5]').itemIds).toEqual(first.itemIds);
+    expect(read('[3,3,5]', '{"kind":"count","text":"c","dose":"1"}').tag).toEqual(
+      new Count({ text: 'c', dose: dec('1') }),
+    );
+    const error = errorOf(() => read('[3,"x"]'));
+    expect(error.path).toBe('(Sample).itemIds[1]');
+    expect(errorOf(() => read('[3,3,5]', '{"kind":"count","text":"c","dose":"x"}')).path).toBe(
+      '(Sample).tag(Count).dose',
+    );
+  });
+
   it('reports the path down to a failing nested value', () => {
     const error = errorOf(() =>
       SampleMapper.fromMap({
