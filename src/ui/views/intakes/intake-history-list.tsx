@@ -178,6 +178,8 @@ export function IntakeHistoryList({
   const count = intakes.length;
   const theme = useTheme();
   const sx = useMemo(() => listSx(tileColor)(theme), [tileColor, theme]);
+  // The virtualizer renders this list again itself as it scrolls; nothing memoised takes its functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: () => scrollRef.current,

@@ -134,9 +134,10 @@ describe('IntakesPage', () => {
       act(() => void scroller.dispatchEvent(new Event('scroll')));
       collect();
     }
-    expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
     expect([seen.get(1), seen.get(120)]).toEqual(['Apr 30, 2023', 'Jan 1, 2023']);
-    const days = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => Date.parse(title));
-    expect(days.every((day, i) => i === 0 || day < days[i - 1]!)).toBe(true);
+    // Every row, newest first: row p is the day 120 - p after 1 January.
+    const dayName = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'UTC' });
+    const expected = Array.from({ length: 120 }, (_, i) => dayName.format(Date.UTC(2023, 0, 120 - i)));
+    expect([...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title)).toEqual(expected);
   });
 });
