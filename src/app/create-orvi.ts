@@ -26,6 +26,8 @@ import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
+import { preloadIntakePages } from '../ui/views/intakes/intake-pages';
+import { preloadSupplyPages } from '../ui/views/supplies/supply-pages';
 import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
 import { afterFirstScreen, type LoadingHolder } from './first-screen';
@@ -136,12 +138,16 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views, the settings pages and the level screens come right after the first screen.
+    // The pickers' views, the settings pages, the level screens and the pages the
+    // other tabs open come right after the first screen: a hidden tab does not
+    // run its own preloading until it is first shown.
     afterFirstFrame: () =>
       afterFirstScreen([schedules, intakes], () => {
         preloadPickerViews().catch(() => {});
         preloadSettingsPages().catch(() => {});
         preloadLevelsPages().catch(() => {});
+        preloadIntakePages().catch(() => {});
+        preloadSupplyPages().catch(() => {});
       }),
   });
 

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
+import { takenIntake } from '../controllers/testing/fixtures';
+import { medicationItem, syringe } from '../data/providers/testing/fixtures';
 import { MainPage, tabForKey } from './main-page';
 import { renderSettings } from './views/home/settings/testing/settings-shell';
 
@@ -25,6 +27,26 @@ describe('MainPage', () => {
     expect(frame(2)).not.toHaveAttribute('inert');
     expect(frame(0)).toHaveAttribute('inert');
     expect(screen.getByTestId('navTabLevels')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps a hidden tab as it was and shows what changed meanwhile when it comes back', async () => {
+    const orvi = await createTestOrvi({ supplies: [medicationItem(1, { name: 'Vial' }), syringe(2, 'Box')] });
+    renderWithOrvi(<MainPage />, orvi);
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    fireEvent.click(within(frame(3)).getByRole('button', { name: 'Medication' }));
+    expect(within(frame(3)).queryByText('Box')).toBeNull();
+    fireEvent.click(screen.getAllByRole('tab')[0]!);
+    // Recorded while the Intakes tab is hidden.
+    await act(() => orvi.intakes.add(takenIntake(7, 1, Date.UTC(2024, 2, 8, 12) * 1000)));
+    fireEvent.click(screen.getByTestId('navTabIntakes'));
+    expect(within(frame(1)).getByTestId('intakesList')).toHaveTextContent('Mar 8, 2024');
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    expect(within(frame(3)).getByRole('button', { name: 'Medication' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(within(frame(3)).queryByText('Box')).toBeNull();
+    expect(within(frame(3)).getByText('Vial')).toBeInTheDocument();
   });
 
   it('titles the tabs and names the destinations in the current language', async () => {
