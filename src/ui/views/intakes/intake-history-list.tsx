@@ -88,11 +88,8 @@ function listSx(tileColor: ListGroupTileColor) {
     '& .intakeRowIcon': { display: 'flex', color: theme.palette.text.secondary },
     '& .intakeRowText': { flex: 1, minWidth: 0 },
     '& .MuiTypography-bodyLarge': { ...theme.typography.bodyLarge, margin: 0 },
-    '& .MuiTypography-bodyMedium': {
-      ...theme.typography.bodyMedium,
-      margin: 0,
-      color: theme.palette.text.secondary,
-    },
+    // In the text colour of the row, as the other lists' summaries are drawn.
+    '& .MuiTypography-bodyMedium': { ...theme.typography.bodyMedium, margin: 0 },
   });
 }
 
