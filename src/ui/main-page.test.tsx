@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
 import { takenIntake } from '../controllers/testing/fixtures';
 import { medicationItem, syringe } from '../data/providers/testing/fixtures';
+import { MemoryRepository } from '../controllers/testing/memory-holders';
+import type { MedicationIntake } from '../data/model/medication-intake';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { valueProvider } from './extensions/providers';
 import { MainPage, tabForKey } from './main-page';
 import { renderSettings } from './views/home/settings/testing/settings-shell';
 
@@ -47,6 +51,27 @@ describe('MainPage', () => {
     );
     expect(within(frame(3)).queryByText('Box')).toBeNull();
     expect(within(frame(3)).getByText('Vial')).toBeInTheDocument();
+  });
+
+  it('builds the hidden tabs once the first screen has loaded, and a tab chosen before that at once', async () => {
+    const orvi = await createTestOrvi();
+    let release: () => void = () => {};
+    const repository = new MemoryRepository<MedicationIntake>();
+    repository.getAll = () => new Promise((resolve) => (release = () => resolve([])));
+    const intakes = new MedicationIntakeProvider(repository);
+    const sharedObjects = orvi.sharedObjects.map((spec) =>
+      spec.key === MedicationIntakeProvider ? valueProvider(MedicationIntakeProvider, intakes) : spec,
+    );
+    renderWithOrvi(<MainPage />, { ...orvi, sharedObjects });
+    expect(screen.getByTestId('homePage')).toBeInTheDocument();
+    expect(screen.queryByTestId('intakesPage')).toBeNull();
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    expect(screen.getByTestId('pharmacyPage')).toBeInTheDocument();
+    expect(screen.queryByTestId('levelsPage')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByTestId('intakesPage')).toBeInTheDocument();
+    expect(screen.getByTestId('levelsPage')).toBeInTheDocument();
+    intakes.dispose();
   });
 
   it('titles the tabs and names the destinations in the current language', async () => {

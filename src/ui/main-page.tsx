@@ -13,6 +13,9 @@ import { MaterialSymbol } from './widgets/material-symbol';
 import type { BackHandler, NavigatorState } from './widgets/navigator-state';
 import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
+import { useRead } from './extensions/providers';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { HomePage } from './views/home/home-page';
 import { SettingsPage } from './views/home/settings/settings-routes';
 import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
@@ -139,10 +142,37 @@ const scrollBodySx = {
 } as const;
 
 /**
+ * Whether the holders of Home's first tiles have loaded. Until then only the
+ * shown tab is built: the hidden ones would compete with the first screen for
+ * the main thread, and come right after it.
+ */
+function useFirstScreenLoaded(): boolean {
+  const schedules = useRead(MedicationScheduleProvider);
+  const intakes = useRead(MedicationIntakeProvider);
+  const loaded = () => !schedules.isLoading && !intakes.isLoading;
+  const [done, setDone] = useState(loaded);
+  useEffect(() => {
+    if (done) return;
+    const check = () => {
+      if (!schedules.isLoading && !intakes.isLoading) setDone(true);
+    };
+    schedules.addListener(check);
+    intakes.addListener(check);
+    check();
+    return () => {
+      schedules.removeListener(check);
+      intakes.removeListener(check);
+    };
+  }, [done, schedules, intakes]);
+  return done;
+}
+
+/**
  * The home page: four tabs over a navigation bar. All four stay built, so
  * each keeps its state, size and scroll position while another is shown; a
  * hidden tab is an `Activity` out of view, so it costs no rendering, style or
- * layout until it is shown again.
+ * layout until it is shown again. The hidden ones are first built right after
+ * the first screen's data has loaded.
  */
 export function MainPage() {
   const theme = useTheme();
@@ -150,6 +180,10 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabs = getMainTabs(theme);
   const currentTab = tabs[selectedIndex]!;
+  const firstScreenLoaded = useFirstScreenLoaded();
+  // A tab once shown stays built, whatever the first screen is doing.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  if (!shown.includes(selectedIndex)) setShown([...shown, selectedIndex]);
   // The pages' texts come from `t`: they re-render when the language changes.
   const language = localeTag(ScreenContextL10n.useLocale());
 
@@ -204,7 +238,9 @@ export function MainPage() {
                     backgroundColor={tab.backgroundColor}
                   />
                   <Box sx={scrollBodySx}>
-                    <TabPage page={tab.page} theme={theme} language={language} />
+                    {(firstScreenLoaded || shown.includes(index)) && (
+                      <TabPage page={tab.page} theme={theme} language={language} />
+                    )}
                   </Box>
                 </Activity>
               </Box>
