@@ -68,12 +68,14 @@ interface KeyPlan {
   readonly codec: ValueCodec<unknown>;
   readonly required: boolean;
   readonly defaultValue: (() => unknown) | undefined;
-  /** For a key stored as JSON text: the values already read, by their text. */
-  readonly jsonValues: Map<string, unknown> | undefined;
+  /** Stored as JSON text. */
+  readonly json: boolean;
+  /** For a key whose text alone gives its (immutable) value: the values already read, by their text. */
+  readonly textValues: Map<string, unknown> | undefined;
 }
 
-/** At most this many JSON texts are kept per key; then the memory starts afresh. */
-const JSON_VALUES_KEPT = 512;
+/** At most this many texts are kept per key; then the memory starts afresh. */
+const TEXT_VALUES_KEPT = 512;
 
 function isPlainMap(raw: unknown): raw is Readonly<Record<string, unknown>> {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
@@ -98,7 +100,8 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
         codec: def.codec,
         required: def.mode === 'required',
         defaultValue: def.defaultValue,
-        jsonValues: def.json ? new Map<string, unknown>() : undefined,
+        json: def.json,
+        textValues: def.json || def.codec.fromTextAlone === true ? new Map<string, unknown>() : undefined,
       };
     });
   }
@@ -137,20 +140,20 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
   /** Reads one key: empty -> default or null; required and empty -> missing parameter. */
   private readKey(map: Readonly<Record<string, unknown>>, plan: KeyPlan): unknown {
     const raw = map[plan.key];
-    const cache = plan.jsonValues;
+    const cache = plan.textValues;
     if (cache !== undefined && typeof raw === 'string') {
-      // The same JSON text always reads as the same (immutable) value: a
-      // history repeats a handful of them thousands of times.
+      // The same text always reads as the same immutable value: a history
+      // repeats a handful of doses, times and JSON texts thousands of times.
       const known = cache.get(raw);
       if (known !== undefined) return known;
-      const value = this.readValue(plan, JsonStringHook.beforeDecode(raw));
+      const value = this.readValue(plan, plan.json ? JsonStringHook.beforeDecode(raw) : raw);
       if (value !== null && value !== undefined) {
-        if (cache.size >= JSON_VALUES_KEPT) cache.clear();
+        if (cache.size >= TEXT_VALUES_KEPT) cache.clear();
         cache.set(raw, value);
       }
       return value;
     }
-    return this.readValue(plan, cache !== undefined ? JsonStringHook.beforeDecode(raw) : raw);
+    return this.readValue(plan, plan.json ? JsonStringHook.beforeDecode(raw) : raw);
   }
 
   private readValue(plan: KeyPlan, raw: unknown): unknown {
