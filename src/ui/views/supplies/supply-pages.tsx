@@ -1,4 +1,5 @@
 import { lazyPage } from '../../widgets/lazy-page';
+import { preloadVialPictures } from './vial-picture';
 
 // The item pages are not part of the first load; they arrive right after the first screen.
 
@@ -13,8 +14,9 @@ export const LazyEditConsumableItemPage = lazyPage(() =>
   import('./edit-consumable-item-page').then((m) => m.EditConsumableItemPage),
 );
 
-/** Fetches the item pages right after the first screen, so they open at once (the precache keeps them offline). */
+/** Fetches the item pages and the vial pictures right after the first screen, so they open and show at once (the precache keeps them offline). */
 export function preloadSupplyPages(): Promise<unknown> {
+  preloadVialPictures();
   return Promise.all([
     LazyNewItemPage.preload(),
     LazyEditMedicationItemPage.preload(),
