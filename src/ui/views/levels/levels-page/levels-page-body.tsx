@@ -105,7 +105,14 @@ function GraphTile() {
       {peak >= 10 && (
         <>
           <Box sx={{ height: 16 }} />
-          <Box sx={(theme) => ({ width: '75%', textAlign: 'end', color: theme.m3.tertiary })}>
+          <Box
+            data-testid="levelsGraphValueLine"
+            // Over the chart's now dot, which sits where time puts it in every
+            // direction: the left three quarters, aligned right, set inline so
+            // the rtl style plugin leaves them physical.
+            style={{ width: '75%', marginLeft: 0, marginRight: 'auto', textAlign: 'right' }}
+            sx={(theme) => ({ color: theme.m3.tertiary })}
+          >
             <Typography variant="headlineSmall" component="span" data-testid="levelsGraphValue">
               {level.toFixed(0)}
             </Typography>{' '}

@@ -20,6 +20,7 @@ import { useListenable } from '../../../extensions/use-listenable';
 import type { ChartPoint } from '../bar-groups';
 import { ScrubChannel, useElementSize, useTween, linear } from '../chart-hooks';
 import { dayTicks, pickNearest, verticalBounds, type VerticalBounds } from '../chart-math';
+import { nowLabelLeft, useTextWidth } from '../chart-text';
 import { chartDate, chartDateOf, chartXOf } from '../chart-time-axis';
 import { closedArea, drawnIndices } from '../chart-path';
 import { BloodTestLookup, GraphCalculator } from '../graph-calculator';
@@ -28,6 +29,7 @@ import { calculateFactor } from '../level-calibration';
 const leftReserved = 30;
 const bottomReserved = 40;
 const pickLimitPx = 10;
+const nowLabelFontSize = 11;
 
 /** The "Md" label of a chart x, in local time. */
 export function dateLabel(
@@ -66,7 +68,8 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
   const clock = useClock();
   const theme = useTheme();
   const tag = ScreenContextL10n.useIntlLanguageTag();
-  const rtl = theme.direction === 'rtl';
+  const direction = theme.direction;
+  const rtl = direction === 'rtl';
 
   const intakes = intakeHolder.intakes;
   const bloodTests = bloodTestHolder.bloodTests;
@@ -135,7 +138,8 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
       : isolateForDirection(`${t.chartNowConcentration({ value: nowY.toFixed(0) })} ${unitName}`, rtl);
 
   return (
-    // Always left to right: the rtl style plugin flips CSS directions, not the attribute.
+    // Laid out left to right in every language: the rtl style plugin flips CSS
+    // directions, not the attribute. Each text inside keeps the screen's direction.
     <Box dir="ltr" sx={{ display: 'flex', flexDirection: 'row', flex: 1, minHeight: 0, width: '100%' }}>
       <Box
         sx={{
@@ -150,6 +154,7 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
         <Box
           component="span"
           data-testid="chartAxisTitle"
+          dir={direction}
           sx={{
             fontSize: 14,
             writingMode: 'vertical-rl',
@@ -182,6 +187,7 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
           unitName={unitName}
           scrub={scrub}
           zone={zone}
+          direction={direction}
         />
       </Box>
     </Box>
@@ -200,6 +206,7 @@ interface PlotProps {
   unitName: string;
   scrub?: ScrubChannel;
   zone: Zone;
+  direction: 'ltr' | 'rtl';
 }
 
 function Plot({
@@ -213,6 +220,7 @@ function Plot({
   unitName,
   scrub,
   zone,
+  direction,
 }: PlotProps) {
   const theme = useTheme();
   const c = theme.m3;
@@ -331,21 +339,29 @@ function Plot({
                 strokeDasharray="6 4"
               />
               {nowLabel !== null && (
-                <text
-                  data-testid="chartNowLabel"
-                  x={x(nowX) + 6}
+                <NowLabel
+                  text={nowLabel}
+                  lineX={x(nowX)}
+                  plotLeft={leftReserved}
+                  plotRight={leftReserved + plotW}
                   y={plotH - 6}
-                  fontSize={11}
-                  fill={accent}
-                  textAnchor="start"
-                >
-                  {nowLabel}
-                </text>
+                  color={accent}
+                  direction={direction}
+                />
               )}
             </>
           )}
         </g>
-        <rect x={leftReserved} y={0} width={plotW} height={plotH} fill="none" stroke={grid} strokeWidth={1} />
+        <rect
+          data-testid="chartPlotArea"
+          x={leftReserved}
+          y={0}
+          width={plotW}
+          height={plotH}
+          fill="none"
+          stroke={grid}
+          strokeWidth={1}
+        />
         {drawing.yTicks.map((v) => (
           <text
             key={`yl${v}`}
@@ -366,6 +382,8 @@ function Plot({
           return (
             <text
               key={`xl${v}`}
+              data-testid="chartXLabel"
+              direction={direction}
               x={cx}
               y={cy}
               fontSize={12}
@@ -433,6 +451,47 @@ export function pickPoints(
   return picked;
 }
 
+/**
+ * The now value at the foot of the now line, on its right, or on its left
+ * where it would leave the plot: it is always read whole.
+ */
+function NowLabel({
+  text,
+  lineX,
+  plotLeft,
+  plotRight,
+  y,
+  color,
+  direction,
+}: {
+  text: string;
+  lineX: number;
+  plotLeft: number;
+  plotRight: number;
+  y: number;
+  color: string;
+  direction: 'ltr' | 'rtl';
+}) {
+  const ref = useRef<SVGTextElement>(null);
+  const width = useTextWidth(ref, text, nowLabelFontSize);
+  const left = nowLabelLeft(lineX, width, plotLeft, plotRight);
+  return (
+    // Anchored at its middle, which is the same point in both directions.
+    <text
+      ref={ref}
+      data-testid="chartNowLabel"
+      direction={direction}
+      x={left + width / 2}
+      y={y}
+      fontSize={nowLabelFontSize}
+      fill={color}
+      textAnchor="middle"
+    >
+      {text}
+    </text>
+  );
+}
+
 /** The tooltip's lines for the selected points. */
 export function tooltipLines(
   picked: readonly PickedPoint[],
@@ -493,6 +552,8 @@ const ScrubOverlay = memo(function ScrubOverlay({
   useLayoutEffect(() => {
     const el = tooltipRef.current;
     if (!el || !box) return;
+    // Measured from the left edge, where the previous place cannot narrow it.
+    el.style.left = '0px';
     const w = el.offsetWidth;
     const h = el.offsetHeight;
     const maxLeft = Math.max(0, box.clientWidth - w);
@@ -531,10 +592,10 @@ const ScrubOverlay = memo(function ScrubOverlay({
             data-testid="chartTooltip"
             role="tooltip"
             dir={theme.direction}
+            // Placed by the layout effect through physical left and top, set
+            // inline: the rtl style plugin would turn an sx left into a right.
             sx={{
               position: 'absolute',
-              left: 0,
-              top: 0,
               maxWidth: 200,
               padding: '6px',
               borderRadius: '8px',
