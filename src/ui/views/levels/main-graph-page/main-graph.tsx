@@ -552,9 +552,10 @@ const ScrubOverlay = memo(function ScrubOverlay({
   useLayoutEffect(() => {
     const el = tooltipRef.current;
     if (!el || !box) return;
-    // Measured from the left edge, where the previous place cannot narrow it.
+    // Measured from the left edge, where the previous place cannot narrow it;
+    // rounded up, so the box placed at the right edge still has its whole width.
     el.style.left = '0px';
-    const w = el.offsetWidth;
+    const w = Math.ceil(el.getBoundingClientRect().width);
     const h = el.offsetHeight;
     const maxLeft = Math.max(0, box.clientWidth - w);
     el.style.left = `${Math.min(maxLeft, Math.max(0, pointerX - w / 2))}px`;
