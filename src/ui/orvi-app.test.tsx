@@ -217,10 +217,12 @@ describe('OrviApp wiring', () => {
     expect(app.calls.cancelled).toEqual([3]);
   });
 
-  it('re-plans on resume only when the UTC offset changed, and refreshes the widget on pause', async () => {
+  it('re-plans on resume only when the UTC offset or the logical day changed, and refreshes the widget on pause', async () => {
     const app = setup();
     await app.finishInit();
     const before = app.calls.regenerate.length;
+    // Later the same day, the same offset: the plan still holds.
+    clock.setNow(Date.UTC(2025, 0, 15, 15));
     act(() => app.lifecycle.emit('resumed'));
     expect(app.calls.regenerate).toHaveLength(before);
     // Paris moves from +1 to +2.
@@ -228,6 +230,11 @@ describe('OrviApp wiring', () => {
     act(() => app.lifecycle.emit('resumed'));
     act(() => app.lifecycle.emit('resumed'));
     expect(app.calls.regenerate).toHaveLength(before + 1);
+    // The phone slept over two nights: the same offset, another day.
+    clock.setNow(Date.UTC(2025, 6, 17, 7));
+    act(() => app.lifecycle.emit('resumed'));
+    act(() => app.lifecycle.emit('resumed'));
+    expect(app.calls.regenerate).toHaveLength(before + 2);
     const widget = app.calls.widget;
     act(() => app.lifecycle.emit('paused'));
     expect(app.calls.widget).toBe(widget + 1);
