@@ -18,6 +18,7 @@ import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
 import { FakeSystemUi } from '../platform/system-ui';
 import { MultiProvider, valueProvider } from './extensions/providers';
+import { ServicesProvider, type OrviServices } from './extensions/services';
 import { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
@@ -128,7 +129,13 @@ function setup(
     valueProvider(AppThemeProvider, new AppThemeProvider(prefs)),
     valueProvider(LocaleProvider, locale),
   ];
-  const tree = (child: ReactNode) => <MultiProvider providers={providers}>{child}</MultiProvider>;
+  // The tabs follow the lifecycle too; nothing else of the services is reached.
+  const services = as<OrviServices>({ lifecycle });
+  const tree = (child: ReactNode) => (
+    <ServicesProvider services={services}>
+      <MultiProvider providers={providers}>{child}</MultiProvider>
+    </ServicesProvider>
+  );
   const view = render(
     tree(
       <OrviApp application={application} systemUi={new FakeSystemUi()} snackbar={new SnackbarMessenger()} />,
