@@ -7,6 +7,8 @@
  * the given moment) or `freeze`; record ids come from a monotonic source, so a
  * frozen clock never hands out the same id twice.
  */
+import { Settings } from 'luxon';
+
 export type TimeSource = () => number;
 
 const hasPerformance = typeof performance !== 'undefined' && typeof performance.now === 'function';
@@ -86,3 +88,6 @@ export class Clock {
 }
 
 export const clock = new Clock();
+
+// The date-time library's own now (`DateTime.now()`, the pickers' today) is this clock too.
+Settings.now = () => clock.nowMs();
