@@ -77,7 +77,7 @@ export class OrviApplication extends ChangeNotifier {
   readonly navigator = new NavigatorState();
   private readonly _deps: OrviApplicationDeps;
   private _lastUtcOffsetText = '';
-  /** The logical day at the last check; a plan made on another day has lost a day of its reach. */
+  /** The logical day at the last check. */
   private _lastDay: CalendarDate | null = null;
   private _pendingLaunchTap: AppNotificationTap | null | undefined;
   private _isReady = false;
@@ -186,7 +186,7 @@ export class OrviApplication extends ChangeNotifier {
    * On resume: re-plans when the UTC offset or the logical day has changed
    * since the last check. The wall clock may have moved on by days while the
    * app was away (a phone asleep overnight, the system time set), and a plan
-   * made then reaches a day short and leaves out what it knew as today.
+   * made on an earlier day reaches a day short and still takes that day for today.
    */
   private _checkClockChange(): void {
     const nowMs = this._deps.clock.nowMs();

@@ -21,6 +21,7 @@ export interface AppLifecycle {
 export class BrowserAppLifecycle implements AppLifecycle {
   private readonly _observers = new Set<AppLifecycleObserver>();
   private _attached = false;
+  /** The state last told to the observers, or the page's own when observing began. */
   private _state: AppLifecycleState = 'resumed';
 
   private readonly _onVisibility = (): void => {
@@ -36,11 +37,6 @@ export class BrowserAppLifecycle implements AppLifecycle {
   private readonly _onBlur = (): void => {
     if (this._state === 'resumed') this._emit('inactive');
   };
-
-  /** The state last told to the observers (or the page's own when observing began). */
-  get state(): AppLifecycleState {
-    return this._state;
-  }
 
   addObserver(observer: AppLifecycleObserver): void {
     this._observers.add(observer);
