@@ -124,4 +124,16 @@ describe('HomePage', () => {
     await settle();
     expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
   });
+
+  it('reads the clock again on a return to the foreground the same day: a slot that came due meanwhile turns primary', async () => {
+    setLocalNow(2024, 1, 10, 19, 0);
+    holders = await orviWith([daily(1, new TimeOfDay(20, 0))]);
+    renderWithHolders(<HomePage />, holders);
+    const badge = () => screen.getByTestId('intakeTileBadge');
+    expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
+    // Away for two hours, the day unchanged: no holder notifies.
+    setLocalNow(2024, 1, 10, 21, 0);
+    act(() => holders.env.lifecycle.emit('resumed'));
+    expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
+  });
 });

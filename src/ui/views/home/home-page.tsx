@@ -13,6 +13,7 @@ import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
+import { useResumeTicker } from '../../widgets/minute-ticker';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
 import { preloadHomePages } from './home-pages';
@@ -108,6 +109,8 @@ function useHoldersLoadedMark(
 export function HomePage() {
   // Only the notice matters: at the day boundary the title and slots move on.
   useWatch(TodayProvider);
+  // Back in the foreground the tiles read the clock again: a slot may have come due meanwhile.
+  useResumeTicker();
   const schedules = useWatch(MedicationScheduleProvider);
   const intakes = useWatch(MedicationIntakeProvider);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
