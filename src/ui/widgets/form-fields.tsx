@@ -9,7 +9,9 @@ import type { DateTime } from 'luxon';
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
+import { fieldMessages } from '../../i18n/field-messages';
 import { ValueComparisonL10n } from '../../i18n/helpers/enum-labels';
+import { localeTag } from '../../i18n/platform-locale';
 import { ScreenContextL10n } from '../extensions/locale-scope';
 import type { TextEditingController } from '../extensions/text-editing-controller';
 import { formatDeviceTime, formatYMMMd } from '../extensions/time-format';
@@ -208,6 +210,8 @@ export interface FormDateTimeFieldProps {
   value: DateTime;
   onChanged: (value: DateTime) => void;
   label: string;
+  /** The time input's name (it shows no label); "Time" in the screen's language when not given. */
+  timeLabel?: string;
   fieldKey?: string;
 }
 
@@ -215,9 +219,11 @@ export interface FormDateTimeFieldProps {
  * A read-only date and a read-only time side by side. Picking a day keeps the
  * time; picking a time keeps the day; seconds are dropped.
  */
-export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDateTimeFieldProps) {
+export function FormDateTimeField({ value, onChanged, label, timeLabel, fieldKey }: FormDateTimeFieldProps) {
   const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
+  const languageTag = localeTag(ScreenContextL10n.useLocale());
+  const timeName = timeLabel ?? fieldMessages(languageTag).time;
   const openDate = async () => {
     const picked = await showDatePicker(navigator, value);
     if (picked) {
@@ -247,7 +253,7 @@ export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDat
           value={timeText}
           icon={symbolSchedule}
           onOpen={() => void openTime()}
-          ariaLabel={label}
+          ariaLabel={timeName}
         />
       </Box>
     </Box>

@@ -94,6 +94,22 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
   );
 }
 
+/** Whether the language writes the morning or afternoon before the hour ("오전 6:42"), as its time fields do. */
+export function meridiemFirst(languageTag: string): boolean {
+  let answer = meridiemOrder.get(languageTag);
+  if (answer === undefined) {
+    const parts = new Intl.DateTimeFormat(languageTag, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' })
+      .formatToParts(new Date(2024, 0, 1, 6, 42))
+      .map((p) => p.type);
+    const period = parts.indexOf('dayPeriod');
+    answer = period >= 0 && period < parts.indexOf('hour');
+    meridiemOrder.set(languageTag, answer);
+  }
+  return answer;
+}
+
+const meridiemOrder = new Map<string, boolean>();
+
 function TimePickerDialog({ initial }: { initial: DateTime }) {
   const route = useRoute();
   const texts = usePickerTranslations();
@@ -136,22 +152,27 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
         <Box
           sx={{
             display: 'flex',
+            flexDirection: meridiemFirst(tag) ? 'row-reverse' : 'row',
             alignItems: 'center',
+            justifyContent: 'center',
             gap: 1,
             mt: 1.5,
-            direction: 'ltr',
-            justifyContent: 'center',
           }}
         >
-          {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
-          <Typography variant="displayMedium" component="span">
-            :
-          </Typography>
-          {part(
-            String(value.minute).padStart(2, '0'),
-            'minutes',
-            texts.minutesClockNumberText(String(value.minute)),
-          )}
+          {/* Hours before minutes in every writing direction, as the time fields
+              show them. An attribute, not a style: the right-to-left style
+              plugin would flip a CSS direction. */}
+          <Box dir="ltr" data-testid="timePickerDigits" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
+            <Typography variant="displayMedium" component="span" aria-hidden>
+              :
+            </Typography>
+            {part(
+              String(value.minute).padStart(2, '0'),
+              'minutes',
+              texts.minutesClockNumberText(String(value.minute)),
+            )}
+          </Box>
           {ampm && (
             <ToggleButtonGroup
               orientation="vertical"
@@ -162,7 +183,6 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
                 if (next === 'am' && value.hour >= 12) setValue(value.set({ hour: value.hour - 12 }));
                 if (next === 'pm' && value.hour < 12) setValue(value.set({ hour: value.hour + 12 }));
               }}
-              sx={{ marginInlineStart: 1 }}
             >
               <ToggleButton value="am">{meridiems[0]}</ToggleButton>
               <ToggleButton value="pm">{meridiems[1]}</ToggleButton>
