@@ -210,8 +210,6 @@ export interface FormDateTimeFieldProps {
   value: DateTime;
   onChanged: (value: DateTime) => void;
   label: string;
-  /** The time input's name (it shows no label); "Time" in the screen's language when not given. */
-  timeLabel?: string;
   fieldKey?: string;
 }
 
@@ -219,11 +217,11 @@ export interface FormDateTimeFieldProps {
  * A read-only date and a read-only time side by side. Picking a day keeps the
  * time; picking a time keeps the day; seconds are dropped.
  */
-export function FormDateTimeField({ value, onChanged, label, timeLabel, fieldKey }: FormDateTimeFieldProps) {
+export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDateTimeFieldProps) {
   const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
-  const languageTag = localeTag(ScreenContextL10n.useLocale());
-  const timeName = timeLabel ?? fieldMessages(languageTag).time;
+  // The time input shows no label: it is named for the time it holds, not after the date.
+  const timeName = fieldMessages(localeTag(ScreenContextL10n.useLocale())).time;
   const openDate = async () => {
     const picked = await showDatePicker(navigator, value);
     if (picked) {
