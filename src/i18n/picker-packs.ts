@@ -39,9 +39,7 @@ const ar: PickerTexts = {
   openPreviousView: 'فتح العرض السابق',
   openNextView: 'فتح العرض التالي',
   calendarViewSwitchingButtonAriaLabel: (view) =>
-    view === 'year'
-      ? 'عرض السنة مفتوح، التبديل إلى عرض التقويم'
-      : 'عرض التقويم مفتوح، التبديل إلى عرض السنة',
+    view === 'year' ? 'عرض السنة مفتوح، التبديل إلى عرض التقويم' : 'عرض التقويم مفتوح، التبديل إلى عرض السنة',
   start: 'البداية',
   end: 'النهاية',
   startDate: 'تاريخ البداية',
@@ -129,12 +127,9 @@ const et: PickerTexts = {
   calendarWeekNumberHeaderText: '#',
   calendarWeekNumberAriaLabelText: (week) => `Nädal ${week}`,
   calendarWeekNumberText: (week) => `${week}`,
-  openDatePickerDialogue: (date) =>
-    date ? `Vali kuupäev, valitud kuupäev on ${date}` : 'Vali kuupäev',
-  openTimePickerDialogue: (time) =>
-    time ? `Vali kellaaeg, valitud kellaaeg on ${time}` : 'Vali kellaaeg',
-  openRangePickerDialogue: (range) =>
-    range ? `Vali vahemik, valitud vahemik on ${range}` : 'Vali vahemik',
+  openDatePickerDialogue: (date) => (date ? `Vali kuupäev, valitud kuupäev on ${date}` : 'Vali kuupäev'),
+  openTimePickerDialogue: (time) => (time ? `Vali kellaaeg, valitud kellaaeg on ${time}` : 'Vali kellaaeg'),
+  openRangePickerDialogue: (range) => (range ? `Vali vahemik, valitud vahemik on ${range}` : 'Vali vahemik'),
   fieldClearLabel: 'Tühjenda',
   timeTableLabel: 'vali kellaaeg',
   dateTableLabel: 'vali kuupäev',
@@ -226,9 +221,7 @@ const hi: PickerTexts = {
   openPreviousView: 'पिछला दृश्य खोलें',
   openNextView: 'अगला दृश्य खोलें',
   calendarViewSwitchingButtonAriaLabel: (view) =>
-    view === 'year'
-      ? 'वर्ष दृश्य खुला है, कैलेंडर दृश्य पर जाएँ'
-      : 'कैलेंडर दृश्य खुला है, वर्ष दृश्य पर जाएँ',
+    view === 'year' ? 'वर्ष दृश्य खुला है, कैलेंडर दृश्य पर जाएँ' : 'कैलेंडर दृश्य खुला है, वर्ष दृश्य पर जाएँ',
   start: 'शुरुआत',
   end: 'अंत',
   startDate: 'शुरू होने की तारीख',
@@ -315,8 +308,7 @@ const sq: PickerTexts = {
   calendarWeekNumberHeaderText: '#',
   calendarWeekNumberAriaLabelText: (week) => `Java ${week}`,
   calendarWeekNumberText: (week) => `${week}`,
-  openDatePickerDialogue: (date) =>
-    date ? `Zgjidh datën, data e zgjedhur është ${date}` : 'Zgjidh datën',
+  openDatePickerDialogue: (date) => (date ? `Zgjidh datën, data e zgjedhur është ${date}` : 'Zgjidh datën'),
   openTimePickerDialogue: (time) => (time ? `Zgjidh orën, ora e zgjedhur është ${time}` : 'Zgjidh orën'),
   openRangePickerDialogue: (range) =>
     range ? `Zgjidh intervalin, intervali i zgjedhur është ${range}` : 'Zgjidh intervalin',

@@ -89,7 +89,10 @@ export const MedicationSupplyItemL10n = {
   },
 
   /** The two sides of that line, each a value with its unit ("2 mg", "0.05 ml"). */
-  localizedSupplyAmountParts(item: MedicationSupplyItemLike, dose: Decimal): { dose: string; amount: string } {
+  localizedSupplyAmountParts(
+    item: MedicationSupplyItemLike,
+    dose: Decimal,
+  ): { dose: string; amount: string } {
     const amount = item.getAmount(dose);
     return {
       dose: dose.toString() + ' ' + MoleculeL10n.localizedUnit(item.molecule, item.dosingBasis),

@@ -137,8 +137,13 @@ describe('the pickers in every language', () => {
 
   it('our own packs leave no text to the toolkit, and none is the English one', () => {
     for (const [code, pack] of Object.entries(ownPickerPacks)) {
-      const own = pack as Record<string, unknown>;
-      for (const key of ['datePickerToolbarTitle', 'timePickerToolbarTitle', 'cancelButtonLabel', 'nextMonth']) {
+      const own = pack as unknown as Record<string, unknown>;
+      for (const key of [
+        'datePickerToolbarTitle',
+        'timePickerToolbarTitle',
+        'cancelButtonLabel',
+        'nextMonth',
+      ]) {
         expect(own[key], `${code} ${key}`).not.toBe(english[key]);
       }
       expect(Object.keys(own).sort(), code).toEqual(Object.keys(english).sort());
@@ -156,16 +161,26 @@ describe('the time picker', () => {
     ['ar', '6', '42', 'rtl'],
     ['he', '06', '42', 'rtl'],
     ['en', '6', '42', 'ltr'],
-  ])('in %s puts the hour before the minute, left to right whatever the direction', async (tag, hour, minute) => {
-    const locale = AppLocale.values.find((l) => l.languageTag === tag)!;
-    const navigator = renderIn(locale, pickersLocaleText(locale));
-    act(() => void showTimePicker(navigator, DateTime.local(2025, 3, 12, 6, 42)));
-    const digits = await screen.findByTestId('timePickerDigits');
-    // An attribute the right-to-left style plugin leaves alone, unlike a CSS direction.
-    expect(digits).toHaveAttribute('dir', 'ltr');
-    expect(within(digits).getAllByRole('button').map((b) => b.textContent)).toEqual([hour, minute]);
-    cleanup();
-  });
+  ])(
+    'in %s puts the hour before the minute, left to right whatever the direction',
+    async (tag, hour, minute) => {
+      const locale = AppLocale.values.find((l) => l.languageTag === tag)!;
+      const navigator = renderIn(locale, pickersLocaleText(locale));
+      act(() => void showTimePicker(navigator, DateTime.local(2025, 3, 12, 6, 42)));
+      const digits = await screen.findByTestId('timePickerDigits');
+      // An attribute the right-to-left style plugin leaves alone, unlike a CSS direction.
+      expect(digits).toHaveAttribute('dir', 'ltr');
+      expect(
+        within(digits)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual([hour, minute]);
+      expect(screen.getByRole('dialog')).toHaveAccessibleName(
+        pickersLocaleText(locale).timePickerToolbarTitle!,
+      );
+      cleanup();
+    },
+  );
 
   it.each([
     ['en', false],

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { DateTime, Info } from 'luxon';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { ScreenContextL10n } from '../extensions/locale-scope';
 import { uses24HourClock } from '../extensions/time-format';
 import type { NavigatorState } from './navigator-state';
@@ -56,6 +56,7 @@ export function clampToPickableRange(value: DateTime): DateTime {
 function DatePickerDialog({ initial }: { initial: DateTime }) {
   const route = useRoute();
   const texts = usePickerTranslations();
+  const titleId = useId();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const [value, setValue] = useState(() => clampToPickableRange(initial));
   return (
@@ -63,11 +64,12 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
       open
       disableRestoreFocus
       onClose={() => route.pop(undefined)}
-      aria-label={texts.datePickerToolbarTitle}
+      // Named by its visible title: a label on the dialog would sit on its root, not on the dialog itself.
+      aria-labelledby={titleId}
       slotProps={{ paper: { 'data-testid': 'datePickerDialog' } as object }}
     >
       <Box sx={{ px: 3, pt: 2, pb: 1.5, borderBottom: 1, borderColor: 'divider' }}>
-        <Typography variant="labelLarge" color="text.secondary" component="div">
+        <Typography variant="labelLarge" color="text.secondary" component="div" id={titleId}>
           {texts.datePickerToolbarTitle}
         </Typography>
         <Typography variant="headlineLarge" component="div">
@@ -98,7 +100,11 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
 export function meridiemFirst(languageTag: string): boolean {
   let answer = meridiemOrder.get(languageTag);
   if (answer === undefined) {
-    const parts = new Intl.DateTimeFormat(languageTag, { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' })
+    const parts = new Intl.DateTimeFormat(languageTag, {
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h12',
+    })
       .formatToParts(new Date(2024, 0, 1, 6, 42))
       .map((p) => p.type);
     const period = parts.indexOf('dayPeriod');
@@ -113,6 +119,7 @@ const meridiemOrder = new Map<string, boolean>();
 function TimePickerDialog({ initial }: { initial: DateTime }) {
   const route = useRoute();
   const texts = usePickerTranslations();
+  const titleId = useId();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const ampm = !uses24HourClock(tag);
   const meridiems = Info.meridiems({ locale: tag });
@@ -142,11 +149,12 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
       open
       disableRestoreFocus
       onClose={() => route.pop(undefined)}
-      aria-label={texts.timePickerToolbarTitle}
+      // Named by its visible title: a label on the dialog would sit on its root, not on the dialog itself.
+      aria-labelledby={titleId}
       slotProps={{ paper: { 'data-testid': 'timePickerDialog' } as object }}
     >
       <Box sx={{ px: 3, pt: 2 }}>
-        <Typography variant="labelLarge" color="text.secondary" component="div">
+        <Typography variant="labelLarge" color="text.secondary" component="div" id={titleId}>
           {texts.timePickerToolbarTitle}
         </Typography>
         <Box
@@ -162,7 +170,11 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
           {/* Hours before minutes in every writing direction, as the time fields
               show them. An attribute, not a style: the right-to-left style
               plugin would flip a CSS direction. */}
-          <Box dir="ltr" data-testid="timePickerDigits" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box
+            dir="ltr"
+            data-testid="timePickerDigits"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+          >
             {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
             <Typography variant="displayMedium" component="span" aria-hidden>
               :

@@ -100,7 +100,9 @@ export function IntakeFormFields(props: IntakeFormFieldsProps) {
         errorText={props.doseError}
         onChanged={props.dose.onChanged}
       />
-      {props.infoItem !== null && <FormInfoText text={<SupplyAmountLine item={props.infoItem} dose={props.dose.value} />} />}
+      {props.infoItem !== null && (
+        <FormInfoText text={<SupplyAmountLine item={props.infoItem} dose={props.dose.value} />} />
+      )}
       <FormSpacer />
       {showPlacements && (
         <PlacementPicker

@@ -70,7 +70,9 @@ describe('IntakeSupplyPicker', () => {
 
   it('names each remove button for taking that item out of the intake, not for deleting it', () => {
     const box = syringe(30, 'Box of syringes');
-    renderInShell(<Host chosen={medicationItem(1)} chosenConsumables={[box, syringe(31, 'Spare syringes')]} />);
+    renderInShell(
+      <Host chosen={medicationItem(1)} chosenConsumables={[box, syringe(31, 'Spare syringes')]} />,
+    );
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Remove Box of syringes from this intake' }));
     expect(state()).toBe('Vial 1|Spare syringes');
