@@ -84,17 +84,20 @@ export const MedicationSupplyItemL10n = {
 
   /** " 2 mg = 0.05 ml": the dose and the amount of product that holds it, with a leading space. */
   localizedSupplyAmount(item: MedicationSupplyItemLike, dose: Decimal): string {
+    const { dose: doseText, amount } = MedicationSupplyItemL10n.localizedSupplyAmountParts(item, dose);
+    return ' ' + doseText + ' = ' + amount;
+  },
+
+  /** The two sides of that line, each a value with its unit ("2 mg", "0.05 ml"). */
+  localizedSupplyAmountParts(
+    item: MedicationSupplyItemLike,
+    dose: Decimal,
+  ): { dose: string; amount: string } {
     const amount = item.getAmount(dose);
-    return (
-      ' ' +
-      dose.toString() +
-      ' ' +
-      MoleculeL10n.localizedUnit(item.molecule, item.dosingBasis) +
-      ' = ' +
-      amount.toString() +
-      ' ' +
-      MedicationSupplyItemL10n.localizedUnit(item, amount.toNumber())
-    );
+    return {
+      dose: dose.toString() + ' ' + MoleculeL10n.localizedUnit(item.molecule, item.dosingBasis),
+      amount: amount.toString() + ' ' + MedicationSupplyItemL10n.localizedUnit(item, amount.toNumber()),
+    };
   },
 
   localizedConcentration(item: MedicationSupplyItemLike): string {

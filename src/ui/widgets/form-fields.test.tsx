@@ -7,6 +7,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
 import { TextEditingController } from '../extensions/text-editing-controller';
+import { AppLocale } from '../../i18n/app-locale';
+import { LocaleProvider } from '../../i18n/locale-provider';
+import { setLocaleSync } from '../../i18n/strings';
+import { LocaleScope } from '../extensions/locale-scope';
 import { Dialogs } from './dialogs';
 import {
   filterAllowed,
@@ -184,6 +188,30 @@ describe('date fields and pickers', () => {
     const sameTime = onChanged.mock.calls[1]![0] as DateTime;
     expect(sameTime.toFormat('yyyy-MM-dd HH:mm:ss')).toBe('2024-03-10 08:45:00');
   });
+});
+
+describe('FormDateTimeField names', () => {
+  it.each([
+    ['en', 'Taken', 'Time'],
+    ['de', 'Taken', 'Uhrzeit'],
+  ])(
+    'names the date input by its label and the time input for the time, in %s',
+    (tag, dateName, timeName) => {
+      const locale = new LocaleProvider(
+        { savedLanguageTag: tag, setSavedLanguageTag: async () => {} },
+        () => 'en',
+      );
+      renderInShell(
+        <LocaleScope provider={locale}>
+          <FormDateTimeField label="Taken" value={DateTime.local(2024, 3, 10, 8, 45)} onChanged={() => {}} />
+        </LocaleScope>,
+      );
+      expect(screen.getByRole('textbox', { name: dateName })).toHaveAttribute('aria-haspopup', 'dialog');
+      expect(screen.getByRole('textbox', { name: timeName })).toHaveAttribute('aria-haspopup', 'dialog');
+      expect(screen.getAllByRole('textbox')).toHaveLength(2);
+      act(() => setLocaleSync(AppLocale.en));
+    },
+  );
 });
 
 describe('FormDropdownField', () => {

@@ -66,8 +66,8 @@ describe('EditIntakePage', () => {
   it('shows the stored moment in the device zone and keeps moment and zone on an untouched save', async () => {
     const spy = spyEdit();
     const { navigator } = await open(stored());
-    expect(screen.getAllByLabelText('Date')[1]).toHaveValue('2:00 AM');
-    expect(screen.getAllByLabelText('Date')[0]).toHaveValue('Jan 9, 2024');
+    expect(screen.getByRole('textbox', { name: 'Time' })).toHaveValue('2:00 AM');
+    expect(screen.getByRole('textbox', { name: 'Date' })).toHaveValue('Jan 9, 2024');
     fireEvent.click(save());
     await settle();
     const args = argsOf(spy);
@@ -79,7 +79,7 @@ describe('EditIntakePage', () => {
   it('stores the device zone once the time picker is confirmed, even unchanged', async () => {
     const spy = spyEdit();
     await open(stored());
-    fireEvent.click(screen.getAllByLabelText('Date')[1]!);
+    fireEvent.click(screen.getByRole('textbox', { name: 'Time' }));
     fireEvent.click(await screen.findByTestId('pickerOkButton'));
     await settle();
     fireEvent.click(save());

@@ -71,6 +71,19 @@ export interface IntakeFormFieldsProps {
   notesKey?: string;
 }
 
+/**
+ * "5 mg = 0.125 ml" with each side isolated, so that each value keeps its
+ * unit and the sides keep their order in a right-to-left line too.
+ */
+export function SupplyAmountLine({ item, dose }: { item: MedicationSupplyItem; dose: Decimal }) {
+  const parts = MedicationSupplyItemL10n.localizedSupplyAmountParts(item, dose);
+  return (
+    <>
+      <bdi>{parts.dose}</bdi> = <bdi>{parts.amount}</bdi>
+    </>
+  );
+}
+
 /** The fields shared by the take form and the intake editor, in their order. */
 export function IntakeFormFields(props: IntakeFormFieldsProps) {
   const showPlacements = props.placements !== null && props.placements.length > 0;
@@ -88,9 +101,7 @@ export function IntakeFormFields(props: IntakeFormFieldsProps) {
         onChanged={props.dose.onChanged}
       />
       {props.infoItem !== null && (
-        <FormInfoText
-          text={MedicationSupplyItemL10n.localizedSupplyAmount(props.infoItem, props.dose.value)}
-        />
+        <FormInfoText text={<SupplyAmountLine item={props.infoItem} dose={props.dose.value} />} />
       )}
       <FormSpacer />
       {showPlacements && (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
 import { medicationItem, syringe } from '../../../data/providers/testing/fixtures';
+import { MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
 import { renderInShell } from '../../widgets/testing/test-shell';
 import { IntakeSupplyPicker } from './intake-supply-picker';
 import { settle } from './testing/render-with-holders';
@@ -11,13 +12,15 @@ function Host({
   chosen = null,
   medicationItems = [],
   consumableItems = [],
+  chosenConsumables = [],
 }: {
   chosen?: MedicationSupplyItem | null;
   medicationItems?: MedicationSupplyItem[];
   consumableItems?: AnyConsumableSupplyItem[];
+  chosenConsumables?: AnyConsumableSupplyItem[];
 }) {
   const [item, setItem] = useState(chosen);
-  const [consumables, setConsumables] = useState<AnyConsumableSupplyItem[]>([]);
+  const [consumables, setConsumables] = useState<AnyConsumableSupplyItem[]>(chosenConsumables);
   return (
     <div>
       <output data-testid="state">{`${item?.name ?? '-'}|${consumables.map((c) => c.name).join(',')}`}</output>
@@ -63,6 +66,29 @@ describe('IntakeSupplyPicker', () => {
     await settle();
     expect(state()).toBe('Vial 2|');
     expect(screen.queryByRole('presentation')).toBeNull();
+  });
+
+  it('names each remove button for taking that item out of the intake, not for deleting it', () => {
+    const box = syringe(30, 'Box of syringes');
+    renderInShell(
+      <Host chosen={medicationItem(1)} chosenConsumables={[box, syringe(31, 'Spare syringes')]} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Box of syringes from this intake' }));
+    expect(state()).toBe('Vial 1|Spare syringes');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Vial 1 from this intake' }));
+    expect(state()).toBe('-|Spare syringes');
+  });
+
+  it('keeps the concentration and the remaining amount each as one run, for right-to-left lines', () => {
+    const item = medicationItem(1);
+    renderInShell(<Host chosen={item} />);
+    const runs = screen.getByText((_, el) => el?.querySelectorAll(':scope > bdi').length === 2);
+    expect([...runs.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([
+      MedicationSupplyItemL10n.localizedConcentration(item),
+      MedicationSupplyItemL10n.localizedRemaining(item),
+    ]);
+    expect(runs).toHaveTextContent(MedicationSupplyItemL10n.localizedConcentrationAndRemaining(item));
   });
 
   it('says nothing is available when the only item is the chosen one', async () => {

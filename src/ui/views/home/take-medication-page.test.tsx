@@ -100,6 +100,21 @@ describe('TakeMedicationPage', () => {
     },
   );
 
+  it('names the date and the time input each for what it holds, and keeps each side of the dose line whole', async () => {
+    await open(injectionSchedule(), { supplies: [medicationItem(5)] });
+    expect(screen.getByRole('textbox', { name: 'Date' })).toHaveValue('Jan 10, 2024');
+    expect(screen.getByRole('textbox', { name: 'Time' })).toHaveValue('12:00 PM');
+    const doseLine = () =>
+      [
+        ...screen.getByText(
+          (_, el) => el?.querySelectorAll(':scope > bdi').length === 2 && el.textContent!.includes(' = '),
+        ).children,
+      ].map((run) => run.textContent);
+    expect(doseLine()).toEqual(['4 mg', '0.1 ml']);
+    type('Taken amount', '5');
+    expect(doseLine()).toEqual(['5 mg', '0.125 ml']);
+  });
+
   it.each([
     ['oral', scheduleOf(1, new WeeklySchedule({ daysOfWeek: [3] })), {}, 0, false],
     ['injection', injectionSchedule(), {}, 2, true],
