@@ -80,7 +80,9 @@ export class Repository<T> {
       this.fromMap({ ...map });
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      throw new RangeError(`${this.table}: the record would not read back, so it was not stored: ${reason}`);
+      throw new RangeError(`${this.table}: the record would not read back, so it was not stored: ${reason}`, {
+        cause: error,
+      });
     }
     const names: string[] = [];
     const values: SqlParam[] = [];
