@@ -199,7 +199,10 @@ function rowProblem(version: number, table: string, row: Row): string | null {
       // The codec rounds a stored count; the stored value itself must be whole.
       const raw = row['amount'];
       return firstProblem(version, table, [
-        ['amount', (field) => (typeof raw === 'number' && !Number.isInteger(raw) ? messages.notWhole(field) : null)],
+        [
+          'amount',
+          (field) => (typeof raw === 'number' && !Number.isInteger(raw) ? messages.notWhole(field) : null),
+        ],
         ['amount', (field) => (item.amount < 0 ? messages.belowZero(field) : null)],
       ]);
     }

@@ -154,15 +154,18 @@ describe('supply item maps', () => {
   it.each([
     ['missing', { id: 30, name: 'Swabs', amount: 12, type: 'other' }],
     ['null', { id: 30, name: 'Swabs', amount: 12, otherSupplyType: null, type: 'other' }],
-  ])('reads an other item kept from before consumables had a kind (%s) as one without a kind', (_how, map) => {
-    const read = SupplyItemMapper.fromMap(map);
-    expect(read).toBeInstanceOf(OtherSupplyItem);
-    expect((read as OtherSupplyItem).otherSupplyType).toBeNull();
-    // Written back as stored, never guessed into a kind, also by the copy a take makes.
-    const written = { id: 30, name: 'Swabs', amount: 12, otherSupplyType: null, type: 'other' };
-    expect(read.toMap()).toEqual(written);
-    expect((read as OtherSupplyItem).copyWith({ amount: 11 }).toMap()).toEqual({ ...written, amount: 11 });
-  });
+  ])(
+    'reads an other item kept from before consumables had a kind (%s) as one without a kind',
+    (_how, map) => {
+      const read = SupplyItemMapper.fromMap(map);
+      expect(read).toBeInstanceOf(OtherSupplyItem);
+      expect((read as OtherSupplyItem).otherSupplyType).toBeNull();
+      // Written back as stored, never guessed into a kind, also by the copy a take makes.
+      const written = { id: 30, name: 'Swabs', amount: 12, otherSupplyType: null, type: 'other' };
+      expect(read.toMap()).toEqual(written);
+      expect((read as OtherSupplyItem).copyWith({ amount: 11 }).toMap()).toEqual({ ...written, amount: 11 });
+    },
+  );
 
   it('reads a medication item without used dose as 0, ignoring unknown columns', () => {
     const { usedDose: _u, ...rest } = vial().toMap();
