@@ -29,6 +29,8 @@ import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
 import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
+import { reportLoadFailures } from './load-failures';
+import { localeTag } from '../i18n/platform-locale';
 
 /** The whole application, built once from an environment: the screens' services and the rest. */
 export interface Orvi extends OrviServices {
@@ -156,6 +158,13 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     demoMode,
   };
 
+  // A table that cannot be read keeps its screens loading; the user is told why.
+  const stopReporting = reportLoadFailures(
+    [supplyItems, intakes, schedules, bloodTests],
+    services.snackbar,
+    () => localeTag(locale.locale),
+  );
+
   const sharedObjects = [
     valueProvider(SupplyItemProvider, supplyItems),
     valueProvider(MedicationIntakeProvider, intakes),
@@ -184,6 +193,7 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     services,
     sharedObjects,
     dispose() {
+      stopReporting();
       application.dispose();
       for (const holder of [locale, theme, today, bloodTests, schedules, supplyItems, intakes])
         holder.dispose();

@@ -68,9 +68,22 @@ export class Repository<T> {
     this._columns = columnSet(CURRENT_DB_VERSION, table);
   }
 
-  /** The row's columns and values, names checked against the table's schema. */
+  /**
+   * The row's columns and values, names checked against the table's schema.
+   * The row must read back as a record: one that would not (a count beyond
+   * the exact integer range) is refused here, before any statement runs, so
+   * no stored row keeps its table from loading.
+   */
   private _row(record: T): { names: string[]; values: SqlParam[] } {
     const map = this.toMap(record);
+    try {
+      this.fromMap({ ...map });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new RangeError(`${this.table}: the record would not read back, so it was not stored: ${reason}`, {
+        cause: error,
+      });
+    }
     const names: string[] = [];
     const values: SqlParam[] = [];
     for (const key of Object.keys(map)) {

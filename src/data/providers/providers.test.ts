@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabase, type TestDatabase } from '../../services/db/testing/node-test-database';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { PreferencesService } from '../../services/preferences-service';
@@ -355,16 +355,35 @@ describe('failures', () => {
     };
   }
 
-  it('stays loading after a failed first load, until a later read succeeds', async () => {
+  it('stays loading after a failed first load, logged and told to its listeners, until a later read succeeds', async () => {
     const repository = failingRepository<ReturnType<typeof bloodTest>>();
     repository.fail = true;
-    const holder = new BloodTestProvider(repository);
-    holders.push(holder);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(holder.isLoading).toBe(true);
-    repository.fail = false;
-    await holder.fetchBloodTests();
-    expect(holder.isLoading).toBe(false);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const holder = new BloodTestProvider(repository);
+      holders.push(holder);
+      const notices = countNotices(holder);
+      const told: unknown[] = [];
+      holder.onLoadFailed((error) => told.push(error));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(holder.isLoading).toBe(true);
+      expect(told).toEqual([new Error('disk')]);
+      expect(holder.loadError).toBe(told[0]);
+      expect(logged).toHaveBeenCalledOnce();
+      // No notice: a listener that re-plans reminders must not run over empty lists.
+      expect(notices()).toBe(0);
+      // A listener added later hears of it at once.
+      const late: unknown[] = [];
+      holder.onLoadFailed((error) => late.push(error));
+      expect(late).toEqual(told);
+
+      repository.fail = false;
+      await holder.fetchBloodTests();
+      expect(holder.isLoading).toBe(false);
+      expect(holder.loadError).toBeUndefined();
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('passes a failed write on, keeping the list and telling nobody', async () => {

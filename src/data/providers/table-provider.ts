@@ -148,6 +148,8 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
   /** The rows as a whole-table read returns them: by ascending id. */
   private _rows: T[] = [];
   private readonly _lane = new FifoQueue();
+  private _loadError: unknown = undefined;
+  private readonly _loadFailureListeners = new Set<(error: unknown) => void>();
 
   protected constructor(repository: TableRepository<T>) {
     super();
@@ -182,12 +184,35 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
    */
   protected abstract _replaceRows(rows: T[], changed?: { ids: readonly number[]; rows: readonly T[] }): void;
 
+  /** Why the first load failed, while the holder is still loading because of it; else undefined. */
+  get loadError(): unknown {
+    return this._loadError;
+  }
+
+  /**
+   * Calls `listener` when the first load fails (at once when it already has).
+   * Answers the function that removes it.
+   */
+  onLoadFailed(listener: (error: unknown) => void): () => void {
+    this._loadFailureListeners.add(listener);
+    if (this._loadError !== undefined) listener(this._loadError);
+    return () => this._loadFailureListeners.delete(listener);
+  }
+
   private async _firstLoad(): Promise<void> {
     let rows: T[];
     try {
       rows = await this._repository.getAll();
-    } catch {
-      // The holder stays loading; the next write or fetch reads again.
+    } catch (error) {
+      // The holder stays loading, and nothing is written to mend the table;
+      // the next write or fetch reads again. Another tab owning the database
+      // is no fault of the data: the shell says so itself.
+      this._loadError = error ?? new Error(String(error));
+      if ((error as Error | null)?.name !== 'DatabaseInUseError') {
+        const table = this._repository.sqlTable?.table ?? 'a table';
+        console.error(`The first load of ${table} failed; it stays loading.`, error);
+      }
+      for (const listener of [...this._loadFailureListeners]) listener(this._loadError);
       return;
     }
     this._accept(rows);
@@ -233,6 +258,7 @@ export abstract class TableProvider<T extends { readonly id: number }> extends C
     this._replaceRows([...rows], changed);
     // A later successful read also ends a first load that failed.
     this._isLoading = false;
+    this._loadError = undefined;
     this.notifyListeners();
   }
 

@@ -25,7 +25,7 @@ export interface MedicationSupplyItemLike {
 export type ConsumableSupplyItemLike =
   | { readonly kind: 'syringe'; readonly amount: number }
   | { readonly kind: 'needle'; readonly amount: number }
-  | { readonly kind: 'other'; readonly amount: number; readonly otherSupplyType: OtherSupplyType };
+  | { readonly kind: 'other'; readonly amount: number; readonly otherSupplyType: OtherSupplyType | null };
 
 /** The count unit of a delivery form when there is one, else of the route. */
 export function countUnitLabel(
@@ -136,6 +136,11 @@ export const MedicationSupplyItemL10n = {
   },
 };
 
+/** A `remaining` text given no unit, without the blank the unit leaves. */
+function withoutUnit(text: string): string {
+  return text.replace(/ {2,}/g, ' ').trim();
+}
+
 export const ConsumableSupplyItemL10n = {
   localizedSummary(item: ConsumableSupplyItemLike): string {
     const count = item.amount;
@@ -145,6 +150,8 @@ export const ConsumableSupplyItemL10n = {
       case 'needle':
         return t.needleRemaining({ count });
       case 'other':
+        // An item kept from before consumables had a kind: the count alone.
+        if (item.otherSupplyType === null) return withoutUnit(t.remaining({ count, unit: '' }));
         switch (item.otherSupplyType.name) {
           case 'wipe':
             return t.wipeRemaining({ count });
