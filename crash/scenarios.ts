@@ -4,6 +4,7 @@
 // files). Plain storage and model code: no test runner here.
 import type { AppDatabase } from '../src/services/db/app-database';
 import { createTableRepositories } from '../src/services/table-repositories';
+import { unitOfWorkOver } from '../src/services/unit-of-work';
 import type { TableRows } from '../src/services/db/sql-types';
 import { CalendarDate } from '../src/data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, Ester } from '../src/data/model/enums';
@@ -109,17 +110,18 @@ function loaded<H extends { isLoading: boolean; addListener(l: () => void): void
 /** The holders and the intake manager over the database, wired as the app wires them, loaded. */
 export async function openHolders(db: AppDatabase): Promise<Holders> {
   const repositories = createTableRepositories(() => db.database);
+  const unitOfWork = unitOfWorkOver(() => db.database);
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes));
+  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes, unitOfWork));
   const schedules = await loaded(
-    new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
+    new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
   );
-  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
+  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
   return {
     schedules,
     intakes,
     supplies,
-    manager: new MedicationIntakeManager(intakes, supplies, preferences),
+    manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
   };
 }
 

@@ -19,6 +19,7 @@ import { HomeWidgetService } from '../services/home-widget-service';
 import { NotificationService } from '../services/notification-service';
 import { PreferencesService } from '../services/preferences-service';
 import { createTableRepositories } from '../services/table-repositories';
+import { unitOfWorkOver, type UnitOfWork } from '../services/unit-of-work';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { valueProvider, type ProviderSpec } from '../ui/extensions/providers';
 import type { OrviServices } from '../ui/extensions/services';
@@ -37,6 +38,8 @@ export interface Orvi extends OrviServices {
   readonly env: OrviEnvironment;
   readonly database: AppDatabase;
   readonly repositories: OrviRepositories;
+  /** Every write of the holders and managers: one transaction per unit. */
+  readonly unitOfWork: UnitOfWork;
   readonly preferences: PreferencesService;
   readonly supplyItems: SupplyItemProvider;
   readonly intakes: MedicationIntakeProvider;
@@ -65,24 +68,25 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
   setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
 
   const database = new AppDatabase({ driverFactory: env.databaseDriver, deviceTimeZone: env.deviceTimeZone });
-  const repositories: OrviRepositories =
-    env.repositories?.(database) ?? createTableRepositories(() => database.database);
+  const repositories: OrviRepositories = createTableRepositories(() => database.database);
+
+  const unitOfWork = unitOfWorkOver(() => database.database);
 
   // Deleting a schedule or a supply item makes the database clear the
   // intakes' links to it: the intake holder takes those rows back in the
   // delete's own transaction.
-  const intakes = new MedicationIntakeProvider(repositories.intakes);
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes);
-  const bloodTests = new BloodTestProvider(repositories.bloodTests);
+  const intakes = new MedicationIntakeProvider(repositories.intakes, unitOfWork);
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork);
+  const bloodTests = new BloodTestProvider(repositories.bloodTests, unitOfWork);
   const today = new TodayProvider(env.lifecycle);
   const theme = new AppThemeProvider(preferences);
   const locale = env.deviceLanguageTag
     ? new LocaleProvider(preferences, () => env.deviceLanguageTag!())
     : new LocaleProvider(preferences);
 
-  const intakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences);
-  const supplyManager = new SupplyItemManager(supplyItems);
+  const intakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences, unitOfWork);
+  const supplyManager = new SupplyItemManager(supplyItems, unitOfWork);
   const notifications = new NotificationService({
     plugin: env.localNotifications,
     deviceTimeZone: () => env.deviceTimeZone(),
@@ -181,6 +185,7 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     env,
     database,
     repositories,
+    unitOfWork,
     preferences,
     supplyItems,
     intakes,

@@ -109,7 +109,9 @@ describe('a table that cannot be read at start', () => {
   it('keeps its screens loading, logs, and tells the user once in their language, writing nothing', async () => {
     const folder = (dir = mkdtempSync(join(tmpdir(), 'orvi-unreadable-')));
     // A current file with a supply row of a kind no version ever wrote.
-    const first = await createOrvi(testEnvironment({ databaseDriver: () => createNodeDbDriver(folder) }));
+    const first = await createOrvi(
+      await testEnvironment({ databaseDriver: () => createNodeDbDriver(folder) }),
+    );
     await (
       await first.database.database
     ).execute("INSERT INTO supply_items (id, type, name, amount) VALUES (5, 'sponge', 'Sponges', 3)");
@@ -119,7 +121,7 @@ describe('a table that cannot be read at start', () => {
 
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const app = (orvi = await createOrvi(
-      testEnvironment({ databaseDriver: () => createNodeDbDriver(folder), deviceLanguageTag: 'de-DE' }),
+      await testEnvironment({ databaseDriver: () => createNodeDbDriver(folder), deviceLanguageTag: 'de-DE' }),
     ));
     renderWithOrvi(<MainPage />, app);
     await waitFor(() => expect(app.snackbar.current).toBeDefined());

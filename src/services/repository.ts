@@ -33,13 +33,12 @@ function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolea
   return true;
 }
 
-/** A table over SQL, as the holders need it to join several writes into one transaction. */
+/** A table as a unit of work writes it: the statements of its writes, and its rows read back. */
 export interface SqlTable<T> {
   readonly table: string;
   insertStatement(record: T): Statement;
   updateStatement(record: T, id: number): Statement;
   deleteStatement(id: number): Statement;
-  runUnit(unit: WriteUnit): Promise<UnitResult>;
   decodeRows(rows: readonly Row[]): T[];
 }
 
@@ -51,7 +50,7 @@ export interface SqlTable<T> {
  * stored values did not change is skipped, since records are immutable values
  * of their row.
  */
-export class Repository<T> {
+export class Repository<T> implements SqlTable<T> {
   readonly table: TableName;
   readonly toMap: (record: T) => RecordMap;
   readonly fromMap: (map: RecordMap) => T;
@@ -93,11 +92,6 @@ export class Repository<T> {
     }
     if (names.length === 0) throw new RangeError(`Nothing to store in ${this.table}`);
     return { names, values };
-  }
-
-  /** The repository itself: its statements can join a write unit with other tables'. */
-  get sqlTable(): SqlTable<T> {
-    return this;
   }
 
   /** The statement `insert` runs. */

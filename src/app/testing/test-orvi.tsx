@@ -3,11 +3,6 @@ import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { loaded, MemoryRepository } from '../../controllers/testing/memory-holders';
-import type { BloodTest } from '../../data/model/blood-test';
-import type { MedicationIntake } from '../../data/model/medication-intake';
-import type { MedicationSchedule } from '../../data/model/medication-schedule';
-import type { AnySupplyItem } from '../../data/model/supply-item';
 import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { FakeAppExit } from '../../platform/app-exit';
 import { fakeAppVersion } from '../../platform/app-version';
@@ -27,16 +22,14 @@ import { PageNavigator } from '../../ui/widgets/page-navigator';
 import { SnackbarHost } from '../../ui/widgets/snackbar-messenger';
 import { createOrvi, type Orvi } from '../create-orvi';
 import type { OrviEnvironment } from '../orvi-environment';
+import { TestStorage, type TestTableName, type TestTables } from './test-storage';
 
-export interface TestEnvironmentOptions {
+export interface TestEnvironmentOptions extends TestTables {
   /** Stored preferences, as the key-value store holds them. */
   preferences?: Record<string, StoredValue>;
-  /** The tables, kept in memory; ignored when `databaseDriver` is given. */
-  schedules?: readonly MedicationSchedule[];
-  intakes?: readonly MedicationIntake[];
-  supplies?: readonly AnySupplyItem[];
-  bloodTests?: readonly BloodTest[];
-  /** A real database instead of memory tables (e.g. the Node driver of `services/db`). */
+  /** Tables whose first read waits for `env.storage.finishLoading()`: their holders stay loading. */
+  loading?: readonly TestTableName[];
+  /** Another database instead of the in-memory one (e.g. the Node driver over a file); no tables are seeded. */
   databaseDriver?: () => DbDriver;
   /** Replaces the opening of storage (e.g. a rejection with `DatabaseInUseError`). */
   openStorage?: () => Promise<void>;
@@ -57,32 +50,24 @@ export interface TestEnvironment extends OrviEnvironment {
   readonly sharer: FakeSharer;
   readonly files: FakeFilePicker;
   readonly systemUi: FakeSystemUi;
-  /** The memory tables (when no database driver was given). */
-  readonly tables: {
-    readonly supplyItems: MemoryRepository<AnySupplyItem>;
-    readonly schedules: MemoryRepository<MedicationSchedule>;
-    readonly intakes: MemoryRepository<MedicationIntake>;
-    readonly bloodTests: MemoryRepository<BloodTest>;
-  };
+  /** The in-memory database (absent when another driver was given). */
+  readonly storage: TestStorage | undefined;
 }
 
-/** Fakes of every platform piece. The clock is the process's one clock (`orvi.clock`): tests move it. */
-export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvironment {
-  const tables = {
-    supplyItems: new MemoryRepository(options.supplies ?? []),
-    schedules: new MemoryRepository(options.schedules ?? []),
-    intakes: new MemoryRepository(options.intakes ?? []),
-    bloodTests: new MemoryRepository(options.bloodTests ?? []),
-  };
+/**
+ * Fakes of every platform piece, over a fresh in-memory database holding the
+ * given tables. The clock is the process's one clock (`orvi.clock`): tests move it.
+ */
+export async function testEnvironment(options: TestEnvironmentOptions = {}): Promise<TestEnvironment> {
   const zone = options.deviceTimeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const driver = options.databaseDriver;
+  const storage = options.databaseDriver
+    ? undefined
+    : await TestStorage.create(options, { timeZone: zone, heldTables: options.loading ?? [] });
+  const driver = options.databaseDriver ?? (() => storage!.driver());
+  const openStorage = options.openStorage;
   return {
     preferencesStore: () => new MemoryKeyValueStore(options.preferences ?? {}),
-    databaseDriver:
-      driver ??
-      (() => {
-        throw new Error('This test keeps its tables in memory: give a databaseDriver for a database');
-      }),
+    databaseDriver: driver,
     deviceTimeZone: () => zone,
     deviceLanguageTag: () => options.deviceLanguageTag ?? 'en-US',
     lifecycle: new ManualAppLifecycle(),
@@ -94,9 +79,8 @@ export function testEnvironment(options: TestEnvironmentOptions = {}): TestEnvir
     systemUi: new FakeSystemUi(),
     appVersion: fakeAppVersion('1.0.0'),
     appExit: () => new FakeAppExit(),
-    tables,
-    ...(driver ? {} : { repositories: () => tables }),
-    openStorage: options.openStorage ?? (driver ? (db) => db.database.then(() => undefined) : async () => {}),
+    storage,
+    ...(openStorage ? { openStorage: () => openStorage() } : {}),
   };
 }
 
@@ -105,12 +89,50 @@ export interface TestOrvi extends Orvi {
   readonly env: TestEnvironment;
 }
 
-/** Builds the application's graph over fakes, through the same function as the app; holders loaded. */
+/** Resolves once the holder has finished its first load. */
+export function loaded<
+  H extends { isLoading: boolean; addListener(l: () => void): void; removeListener(l: () => void): void },
+>(holder: H): Promise<H> {
+  if (!holder.isLoading) return Promise.resolve(holder);
+  return new Promise((resolve) => {
+    const listener = () => {
+      holder.removeListener(listener);
+      resolve(holder);
+    };
+    holder.addListener(listener);
+  });
+}
+
+/**
+ * Builds the application's graph over fakes, through the same function as
+ * the app; the holders loaded (but those of `loading` tables). `dispose` also
+ * closes the database and deletes its file.
+ */
 export async function createTestOrvi(options: TestEnvironmentOptions = {}): Promise<TestOrvi> {
-  const env = testEnvironment(options);
+  const env = await testEnvironment(options);
   const orvi = await createOrvi(env);
-  await Promise.all([orvi.supplyItems, orvi.intakes, orvi.schedules, orvi.bloodTests].map(loaded));
-  return { ...orvi, env };
+  const held = new Set(options.loading ?? []);
+  const holders = [
+    ['supplies', orvi.supplyItems],
+    ['intakes', orvi.intakes],
+    ['schedules', orvi.schedules],
+    ['bloodTests', orvi.bloodTests],
+  ] as const;
+  await Promise.all(holders.filter(([name]) => !held.has(name)).map(([, holder]) => loaded(holder)));
+  return {
+    ...orvi,
+    env,
+    dispose() {
+      orvi.dispose();
+      if (env.storage) {
+        const { storage } = env;
+        void orvi.database
+          .shutdown()
+          .then(() => storage.remove())
+          .catch(() => {});
+      }
+    },
+  };
 }
 
 /**

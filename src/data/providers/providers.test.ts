@@ -12,6 +12,7 @@ import { MedicationIntakeProvider } from './medication-intake-provider';
 import { MedicationScheduleProvider } from './medication-schedule-provider';
 import { SupplyItemProvider } from './supply-item-provider';
 import type { TableRepository } from './table-provider';
+import type { WriteUnit } from '../../services/db/sql-types';
 import {
   bloodTest,
   dec,
@@ -338,25 +339,18 @@ describe('BloodTestProvider', () => {
 });
 
 describe('failures', () => {
-  function failingRepository<T>(): TableRepository<T> & { fail: boolean; rows: T[] } {
-    return {
+  /** The table, its reads and writes failing while `fail` is set. */
+  function failingRepository<T>(table: TableRepository<T>): TableRepository<T> & { fail: boolean } {
+    const failing: TableRepository<T> & { fail: boolean } = Object.assign(Object.create(table), {
       fail: false,
-      rows: [],
-      getAll() {
-        return this.fail ? Promise.reject(new Error('disk')) : Promise.resolve([...this.rows]);
-      },
-      insert(record: T) {
-        if (this.fail) return Promise.reject(new Error('disk'));
-        this.rows.push(record);
-        return Promise.resolve(1);
-      },
-      update: () => Promise.resolve(),
-      delete: () => Promise.resolve(),
-    };
+      getAll: () => (failing.fail ? Promise.reject(new Error('disk')) : table.getAll()),
+      runUnit: (unit: WriteUnit) => (failing.fail ? Promise.reject(new Error('disk')) : table.runUnit(unit)),
+    });
+    return failing;
   }
 
   it('stays loading after a failed first load, logged and told to its listeners, until a later read succeeds', async () => {
-    const repository = failingRepository<ReturnType<typeof bloodTest>>();
+    const repository = failingRepository(t.repositories.bloodTests);
     repository.fail = true;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -387,8 +381,8 @@ describe('failures', () => {
   });
 
   it('passes a failed write on, keeping the list and telling nobody', async () => {
-    const repository = failingRepository<ReturnType<typeof bloodTest>>();
-    repository.rows.push(bloodTest(1, utcUs(2024, 1, 1)));
+    const repository = failingRepository(t.repositories.bloodTests);
+    await t.repositories.bloodTests.insert(bloodTest(1, utcUs(2024, 1, 1)));
     const holder = await loaded(new BloodTestProvider(repository));
     const notices = countNotices(holder);
     repository.fail = true;
