@@ -57,13 +57,19 @@ export interface Orvi extends OrviServices {
   dispose(): void;
 }
 
+/** What a caller may put in place of what the graph makes: tests hand in fakes this way. */
+export interface OrviOptions {
+  /** Given the intake manager the graph made, answers the one its screens and services use. */
+  intakeManager?: (made: MedicationIntakeManager) => MedicationIntakeManager;
+}
+
 /**
  * Builds every service and holder of the application, in start-up order: the
  * preferences are read once (the legacy unit split), the stored day start is
  * put in force, then the holders are made, each starting to load its table.
  * Nothing else makes any of them.
  */
-export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
+export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}): Promise<Orvi> {
   const preferences = await PreferencesService.init(env.preferencesStore());
   setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
 
@@ -85,7 +91,8 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     ? new LocaleProvider(preferences, () => env.deviceLanguageTag!())
     : new LocaleProvider(preferences);
 
-  const intakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences, unitOfWork);
+  const madeIntakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences, unitOfWork);
+  const intakeManager = options.intakeManager?.(madeIntakeManager) ?? madeIntakeManager;
   const supplyManager = new SupplyItemManager(supplyItems, unitOfWork);
   const notifications = new NotificationService({
     plugin: env.localNotifications,

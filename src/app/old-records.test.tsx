@@ -11,7 +11,8 @@ import { MainPage } from '../ui/main-page';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import version6Schema from '../services/db/fixtures/schemas/v06.sql?raw';
 import { createOrvi, type Orvi } from './create-orvi';
-import { createTestOrvi, renderWithOrvi, testEnvironment } from './testing/test-orvi';
+import { renderPage } from './testing/render-page';
+import { createTestOrvi, testEnvironment } from './testing/test-orvi';
 
 let orvi: Orvi | undefined;
 let dir: string | undefined;
@@ -77,7 +78,7 @@ describe('a consumable kept from before consumables had a kind', () => {
     expect(swabs).toBeInstanceOf(OtherSupplyItem);
     expect((swabs as OtherSupplyItem).otherSupplyType).toBeNull();
 
-    const { navigator } = renderWithOrvi(<MainPage />, app);
+    const { navigator } = await renderPage(<MainPage />, { orvi: app });
     fireEvent.click(screen.getByTestId('navTabSupplies'));
     const card = await screen.findByTestId('30');
     expect(card).toHaveTextContent('Alcohol swabs');
@@ -123,7 +124,7 @@ describe('a table that cannot be read at start', () => {
     const app = (orvi = await createOrvi(
       await testEnvironment({ databaseDriver: () => createNodeDbDriver(folder), deviceLanguageTag: 'de-DE' }),
     ));
-    renderWithOrvi(<MainPage />, app);
+    await renderPage(<MainPage />, { orvi: app });
     await waitFor(() => expect(app.snackbar.current).toBeDefined());
 
     const error = app.supplyItems.loadError as Error;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
+import { renderPage } from '../app/testing/render-page';
 import { MainPage, tabForKey } from './main-page';
-import { renderSettings } from './views/home/settings/testing/settings-shell';
 
 // The graph's holders sit above the navigator, so the pages the tabs open find them too.
-async function renderMain() {
-  return renderWithOrvi(<MainPage />, await createTestOrvi());
+function renderMain() {
+  return renderPage(<MainPage />);
 }
 
 const frame = (index: number) => screen.getByTestId(`mainTab${index}`);
@@ -57,8 +56,8 @@ describe('MainPage', () => {
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
-    // The settings page reads the holders, which this shell places above every route.
-    const { navigator } = await renderSettings(<MainPage />);
+    // The settings page reads the holders, which sit above every route.
+    const { navigator } = await renderMain();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(navigator.topRoute?.kind).toBe('page');
     // It comes in a chunk of its own.

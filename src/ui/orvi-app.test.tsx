@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { ManualAppLifecycle } from '../data/providers/app-lifecycle';
@@ -17,8 +16,8 @@ import { AppThemeProvider } from '../theme/app-theme-provider';
 import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
 import { FakeSystemUi } from '../platform/system-ui';
-import { MultiProvider, valueProvider } from './extensions/providers';
-import { ServicesProvider, type OrviServices } from './extensions/services';
+import { valueProvider } from './extensions/providers';
+import type { OrviServices } from './extensions/services';
 import { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
@@ -130,17 +129,12 @@ function setup(
     valueProvider(LocaleProvider, locale),
   ];
   // The tabs follow the lifecycle too; nothing else of the services is reached.
-  const services = as<OrviServices>({ lifecycle });
-  const tree = (child: ReactNode) => (
-    <ServicesProvider services={services}>
-      <MultiProvider providers={providers}>{child}</MultiProvider>
-    </ServicesProvider>
-  );
-  const view = render(
-    tree(
-      <OrviApp application={application} systemUi={new FakeSystemUi()} snackbar={new SnackbarMessenger()} />,
-    ),
-  );
+  const services = as<OrviServices>({
+    lifecycle,
+    systemUi: new FakeSystemUi(),
+    snackbar: new SnackbarMessenger(),
+  });
+  const view = render(<OrviApp application={application} sharedObjects={providers} services={services} />);
   return {
     view,
     application,

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 import { lazy } from 'react';
 import { expect, it } from 'vitest';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 import { LazyPageFrame } from './lazy-page';
 
 const NeverLoaded = lazy(() => new Promise<never>(() => {}));
 
-it('names its spinner while the page code is on its way', () => {
-  renderInShell(
+it('names its spinner while the page code is on its way', async () => {
+  await renderPage(
     <LazyPageFrame>
       <NeverLoaded />
     </LazyPageFrame>,

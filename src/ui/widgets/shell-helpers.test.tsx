@@ -10,7 +10,7 @@ import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { ServicesProvider, type OrviServices } from '../extensions/services';
 import { SnackbarMessenger } from '../extensions/snackbar-messenger';
 import { SnackbarHost } from './snackbar-messenger';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -99,9 +99,9 @@ describe('useMinuteTicker', () => {
 });
 
 describe('SnackbarHost', () => {
-  it('shows messages one after the other and outlives the page that sent them', () => {
+  it('shows messages one after the other and outlives the page that sent them', async () => {
     const messenger = new SnackbarMessenger();
-    const { navigator } = renderInShell(<SnackbarHost messenger={messenger} />);
+    const { navigator } = await renderPage(<SnackbarHost messenger={messenger} />);
     act(() => void navigator.push(<div>page</div>));
     act(() => {
       messenger.showSnackBar('Failed to export: disk full');

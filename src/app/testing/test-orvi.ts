@@ -1,8 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { FakeAppExit } from '../../platform/app-exit';
 import { fakeAppVersion } from '../../platform/app-version';
@@ -14,13 +9,8 @@ import { FakeLocalNotifications } from '../../platform/notifications/fake-local-
 import { FakeSharer } from '../../platform/share';
 import { FakeSystemUi } from '../../platform/system-ui';
 import type { DbDriver } from '../../services/db/db-driver';
-import { builtInLightScheme } from '../../theme/built-in-schemes';
-import { themeFor } from '../../theme/mui-theme';
-import { OrviScope } from '../../ui/extensions/orvi-scope';
-import { NavigatorState } from '../../ui/widgets/navigator-state';
-import { PageNavigator } from '../../ui/widgets/page-navigator';
-import { SnackbarHost } from '../../ui/widgets/snackbar-messenger';
 import { createOrvi, type Orvi } from '../create-orvi';
+import type { MedicationIntakeManager } from '../../controllers/medication-intake-manager';
 import type { OrviEnvironment } from '../orvi-environment';
 import { TestStorage, type TestTableName, type TestTables } from './test-storage';
 
@@ -39,6 +29,8 @@ export interface TestEnvironmentOptions extends TestTables {
   files?: FakeFilePicker;
   sharer?: FakeSharer;
   localNotifications?: FakeLocalNotifications;
+  /** Fakes of the intake manager's writes; the rest of the manager is the graph's own. */
+  intakeManager?: Partial<Pick<MedicationIntakeManager, 'takeMedication' | 'editIntake' | 'deleteIntake'>>;
 }
 
 /** The environment's fakes, typed as such so tests can drive and inspect them. */
@@ -110,7 +102,12 @@ export function loaded<
  */
 export async function createTestOrvi(options: TestEnvironmentOptions = {}): Promise<TestOrvi> {
   const env = await testEnvironment(options);
-  const orvi = await createOrvi(env);
+  const fakes = options.intakeManager;
+  const orvi = await createOrvi(env, {
+    ...(fakes
+      ? { intakeManager: (made) => Object.assign(Object.create(made) as MedicationIntakeManager, fakes) }
+      : {}),
+  });
   const held = new Set(options.loading ?? []);
   const holders = [
     ['supplies', orvi.supplyItems],
@@ -119,10 +116,13 @@ export async function createTestOrvi(options: TestEnvironmentOptions = {}): Prom
     ['bloodTests', orvi.bloodTests],
   ] as const;
   await Promise.all(holders.filter(([name]) => !held.has(name)).map(([, holder]) => loaded(holder)));
+  let disposed = false;
   return {
     ...orvi,
     env,
     dispose() {
+      if (disposed) return;
+      disposed = true;
       orvi.dispose();
       if (env.storage) {
         const { storage } = env;
@@ -133,28 +133,4 @@ export async function createTestOrvi(options: TestEnvironmentOptions = {}): Prom
       }
     },
   };
-}
-
-/**
- * Renders `ui` as the home page of a fresh navigator, themed and localized as
- * the app is, below the graph's shared objects and services (`useWatch`,
- * `useRead`, `useServices`, `useClock`, `useHaptics` all work).
- */
-export function renderWithOrvi(
-  ui: ReactNode,
-  orvi: Orvi,
-  options: { locale?: string } = {},
-): RenderResult & { navigator: NavigatorState } {
-  const navigator = new NavigatorState();
-  const result = render(
-    <OrviScope sharedObjects={orvi.sharedObjects} services={orvi.services}>
-      <ThemeProvider theme={themeFor(builtInLightScheme)}>
-        <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={options.locale ?? 'en'}>
-          <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
-          <SnackbarHost messenger={orvi.snackbar} />
-        </LocalizationProvider>
-      </ThemeProvider>
-    </OrviScope>,
-  );
-  return Object.assign(result, { navigator });
 }
