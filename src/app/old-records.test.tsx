@@ -121,10 +121,12 @@ describe('a table that cannot be read at start', () => {
     const before = storedItem(join(folder, 'app_database.db'), 5);
 
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const app = (orvi = await createOrvi(
-      await testEnvironment({ databaseDriver: () => createNodeDbDriver(folder), deviceLanguageTag: 'de-DE' }),
-    ));
-    await renderPage(<MainPage />, { orvi: app });
+    const env = await testEnvironment({
+      databaseDriver: () => createNodeDbDriver(folder),
+      deviceLanguageTag: 'de-DE',
+    });
+    const app = (orvi = await createOrvi(env));
+    await renderPage(<MainPage />, { orvi: { ...app, env } });
     await waitFor(() => expect(app.snackbar.current).toBeDefined());
 
     const error = app.supplyItems.loadError as Error;

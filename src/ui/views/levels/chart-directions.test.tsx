@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryHolders, type MemoryHolders } from '../../../controllers/testing/memory-holders';
+import { createTestOrvi, type TestOrvi } from '../../../app/testing/test-orvi';
 import { BloodTest } from '../../../data/model/blood-test';
 import { dayUs, injection, T0 } from '../../../data/model/calculator/simulation-fixtures';
 import { Hormone } from '../../../data/model/enums';
@@ -18,10 +18,11 @@ import { BloodTestsChartPage } from './blood-test-chart-page/blood-tests-chart-p
 import { estimateTextWidth } from './chart-text';
 import { LevelsPageBody } from './levels-page/levels-page-body';
 import { ChartPage } from './main-graph-page/chart-page';
-import { renderLevels, resetLanguage, withLayout } from './testing/levels-shell';
+import { renderPage, resetLanguage } from '../../../app/testing/render-page';
+import { withLayout } from './testing/with-layout';
 
 const now = T0 + dayUs(20);
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -44,12 +45,12 @@ const plotLeft = 30;
 const plotRight = 400;
 
 async function openChart(language: AppLocale, bloodTests: readonly BloodTest[] = []) {
-  holders = await memoryHolders(
-    [],
-    [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
-    { bloodTests },
-  );
-  await renderLevels(<ChartPage />, holders, { language });
+  holders = await createTestOrvi({
+    intakes: [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
+    bloodTests,
+    deviceLanguageTag: language.languageTag,
+  });
+  await renderPage(<ChartPage />, { orvi: holders });
 }
 
 const estradiolTest = (id: number, atUs: number, value: string) =>
@@ -139,8 +140,11 @@ describe('the Levels card’s estimate', () => {
   it.each([AppLocale.en, AppLocale.ar, AppLocale.he])(
     '%s: stays over the left three quarters, aligned right, where the now dot is',
     async (language) => {
-      holders = await memoryHolders([], [injection({ atUs: now - dayUs(3), dose: '5' })]);
-      await renderLevels(<LevelsPageBody />, holders, { language });
+      holders = await createTestOrvi({
+        intakes: [injection({ atUs: now - dayUs(3), dose: '5' })],
+        deviceLanguageTag: language.languageTag,
+      });
+      await renderPage(<LevelsPageBody />, { orvi: holders });
       const line = await screen.findByTestId('levelsGraphValueLine');
       const style = getComputedStyle(line);
       expect(style.textAlign).toBe('right');
@@ -158,13 +162,14 @@ describe('texts inside the blood-test chart', () => {
   it.each([AppLocale.en, AppLocale.ar, AppLocale.fa])(
     '%s: labels carry the screen’s direction; the tooltip sits over its bar',
     async (language) => {
-      holders = await memoryHolders([], [], {
+      holders = await createTestOrvi({
         bloodTests: [
           estradiolTest(1, Date.UTC(2025, 0, 11, 12) * 1000, '100'),
           estradiolTest(2, Date.UTC(2025, 2, 11, 12) * 1000, '200'),
         ],
+        deviceLanguageTag: language.languageTag,
       });
-      await renderLevels(<BloodTestsChartPage hormone={Hormone.estradiol} />, holders, { language });
+      await renderPage(<BloodTestsChartPage hormone={Hormone.estradiol} />, { orvi: holders });
       const dir = language.isRightToLeft ? 'rtl' : 'ltr';
       for (const i of [0, 1]) {
         expect(screen.getByTestId(`barChartLabel_${i}`)).toHaveAttribute('direction', dir);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage as render, settle } from '../../../../app/testing/render-page';
 import { CustomThemeSettings } from '../../../../data/model/custom-theme-settings';
