@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestOrvi, type TestOrvi } from '../../../app/testing/test-orvi';
 import { BloodTest } from '../../../data/model/blood-test';
 import { dayUs, injection, T0 } from '../../../data/model/calculator/simulation-fixtures';
 import { Hormone } from '../../../data/model/enums';
@@ -22,7 +21,6 @@ import { renderPage, resetLanguage } from '../../../app/testing/render-page';
 import { withLayout } from './testing/with-layout';
 
 const now = T0 + dayUs(20);
-let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -31,8 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  holders?.dispose();
-  holders = undefined;
   restoreLayout();
   clock.reset();
   resetLanguage();
@@ -45,12 +41,11 @@ const plotLeft = 30;
 const plotRight = 400;
 
 async function openChart(language: AppLocale, bloodTests: readonly BloodTest[] = []) {
-  holders = await createTestOrvi({
+  await renderPage(<ChartPage />, {
     intakes: [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
     bloodTests,
-    deviceLanguageTag: language.languageTag,
+    language,
   });
-  await renderPage(<ChartPage />, { orvi: holders });
 }
 
 const estradiolTest = (id: number, atUs: number, value: string) =>
@@ -140,11 +135,10 @@ describe('the Levels card’s estimate', () => {
   it.each([AppLocale.en, AppLocale.ar, AppLocale.he])(
     '%s: stays over the left three quarters, aligned right, where the now dot is',
     async (language) => {
-      holders = await createTestOrvi({
+      await renderPage(<LevelsPageBody />, {
         intakes: [injection({ atUs: now - dayUs(3), dose: '5' })],
-        deviceLanguageTag: language.languageTag,
+        language,
       });
-      await renderPage(<LevelsPageBody />, { orvi: holders });
       const line = await screen.findByTestId('levelsGraphValueLine');
       const style = getComputedStyle(line);
       expect(style.textAlign).toBe('right');
@@ -162,14 +156,13 @@ describe('texts inside the blood-test chart', () => {
   it.each([AppLocale.en, AppLocale.ar, AppLocale.fa])(
     '%s: labels carry the screen’s direction; the tooltip sits over its bar',
     async (language) => {
-      holders = await createTestOrvi({
+      await renderPage(<BloodTestsChartPage hormone={Hormone.estradiol} />, {
         bloodTests: [
           estradiolTest(1, Date.UTC(2025, 0, 11, 12) * 1000, '100'),
           estradiolTest(2, Date.UTC(2025, 2, 11, 12) * 1000, '200'),
         ],
-        deviceLanguageTag: language.languageTag,
+        language,
       });
-      await renderPage(<BloodTestsChartPage hormone={Hormone.estradiol} />, { orvi: holders });
       const dir = language.isRightToLeft ? 'rtl' : 'ltr';
       for (const i of [0, 1]) {
         expect(screen.getByTestId(`barChartLabel_${i}`)).toHaveAttribute('direction', dir);
