@@ -14,7 +14,7 @@ import { CalendarDate } from '../data/model/calendar-date';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
-import { medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
+import { loaded, medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
 import { PreferencesService } from '../services/preferences-service';
@@ -24,7 +24,6 @@ import { unitOfWorkOver, type UnitOfWork } from '../services/unit-of-work';
 import { MedicationIntakeManager } from './medication-intake-manager';
 import { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
-import { loaded } from '../app/testing/test-orvi';
 
 /** A small seeded generator, so a failing sequence can be run again. */
 function random(seed: number): () => number {

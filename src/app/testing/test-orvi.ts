@@ -12,6 +12,7 @@ import type { DbDriver } from '../../services/db/db-driver';
 import { createOrvi, type Orvi } from '../create-orvi';
 import type { MedicationIntakeManager } from '../../controllers/medication-intake-manager';
 import type { OrviEnvironment } from '../orvi-environment';
+import { loaded } from '../../data/providers/testing/fixtures';
 import { TestStorage, type TestTableName, type TestTables } from './test-storage';
 
 export interface TestEnvironmentOptions extends TestTables {
@@ -79,20 +80,6 @@ export async function testEnvironment(options: TestEnvironmentOptions = {}): Pro
 /** A graph of the application over fakes, with its environment. */
 export interface TestOrvi extends Orvi {
   readonly env: TestEnvironment;
-}
-
-/** Resolves once the holder has finished its first load. */
-export function loaded<
-  H extends { isLoading: boolean; addListener(l: () => void): void; removeListener(l: () => void): void },
->(holder: H): Promise<H> {
-  if (!holder.isLoading) return Promise.resolve(holder);
-  return new Promise((resolve) => {
-    const listener = () => {
-      holder.removeListener(listener);
-      resolve(holder);
-    };
-    holder.addListener(listener);
-  });
 }
 
 /**
