@@ -17,6 +17,8 @@ export interface RenderPageOptions extends TestEnvironmentOptions {
   strict?: boolean;
   /** Wraps the navigator inside the providers (a scope the pages below read). */
   wrap?: (navigator: ReactNode) => ReactNode;
+  /** False: answers right after the first render, before pending work runs (default: settles first). */
+  settle?: boolean;
 }
 
 export interface RenderedPage extends RenderResult {
@@ -40,10 +42,10 @@ export const settle = () => act(async () => {});
  * Renders `ui` as the home page of a fresh navigator below the providers the
  * app renders (`OrviProviders`), over a test graph: holders by class,
  * services by hook, theme, pickers and texts in the language in force.
- * Settles once before answering.
+ * Settles once before answering, unless told not to.
  */
 export async function renderPage(ui: ReactNode, options: RenderPageOptions = {}): Promise<RenderedPage> {
-  const { orvi: given, language, strict, wrap, ...environment } = options;
+  const { orvi: given, language, strict, wrap, settle: settleFirst = true, ...environment } = options;
   let orvi = given;
   if (!orvi) {
     orvi = await createTestOrvi({
@@ -65,7 +67,7 @@ export async function renderPage(ui: ReactNode, options: RenderPageOptions = {})
   };
   const result = render(tree(ui));
   const renderAgain = result.rerender;
-  await settle();
+  if (settleFirst) await settle();
   return Object.assign(result, {
     navigator,
     orvi,

@@ -18,7 +18,8 @@ afterEach(() => {
 async function renderTab(intakes: readonly MedicationIntake[], preferences = {}) {
   // The intakes' schedule, stored as it must be for them.
   const schedules = [scheduleOf(1, new AsNeededSchedule())];
-  const view = await renderPage(<IntakesPage />, { schedules, intakes, preferences });
+  // Seen at its first render: the long list fills in afterwards.
+  const view = await renderPage(<IntakesPage />, { schedules, intakes, preferences, settle: false });
   holders = view.orvi;
   return { ...view, holders: view.orvi };
 }
