@@ -10,7 +10,10 @@ import ts from 'typescript';
 
 const sourceFile = /\.tsx?$/;
 
-/** The `.ts`/`.tsx` file an import of `specifier` in `fromFile` names, if it is one of ours. */
+/**
+ * The `.ts`/`.tsx` file an import of `specifier` in `fromFile` names, if it is
+ * one of ours; `fromFile` itself counts even before it is saved.
+ */
 export function resolveImport(fromFile, specifier) {
   if (!specifier.startsWith('.')) return undefined;
   const base = path.resolve(path.dirname(fromFile), specifier.split('?')[0]);
@@ -21,7 +24,7 @@ export function resolveImport(fromFile, specifier) {
     path.join(base, 'index.ts'),
     path.join(base, 'index.tsx'),
   ];
-  return candidates.find((file) => sourceFile.test(file) && isFile(file));
+  return candidates.find((file) => sourceFile.test(file) && (file === fromFile || isFile(file)));
 }
 
 function isFile(file) {
