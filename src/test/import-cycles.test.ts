@@ -27,7 +27,11 @@ describe('the import-cycle rule of the project', () => {
   it.each([
     ['src/ui/views/planted.tsx', "import { x } from './planted';\nexport const y = x;\n", true],
     ['src/util/planted.ts', "export const load = () => import('./planted');\n", true],
-    ['src/ui/views/planted.tsx', "import { PlaceholderBody } from './placeholder-body';\nexport { PlaceholderBody };\n", false],
+    [
+      'src/ui/views/planted.tsx',
+      "import { PlaceholderBody } from './placeholder-body';\nexport { PlaceholderBody };\n",
+      false,
+    ],
   ])('%s with %j fails: %s', async (filePath, code, fails) => {
     const errors = await cycleErrors(await eslint.lintText(code, { filePath }), root);
     expect(Object.keys(errors).length > 0).toBe(fails);

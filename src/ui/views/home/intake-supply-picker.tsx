@@ -8,7 +8,6 @@ import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
   type AnyConsumableSupplyItem,
-  type AnySupplyItem,
 } from '../../../data/model/supply-item';
 import { ConsumableSupplyItemL10n, MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
 import { fieldMessages } from '../../../i18n/field-messages';
@@ -23,7 +22,7 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
-import { LazyNewItemPage } from '../supplies/supply-pages';
+import { usePageRoutes } from '../page-routes';
 
 const symbolAdd = 0xe145;
 
@@ -189,6 +188,7 @@ function AddSheet({
  */
 export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const route = useOptionalRoute();
   // The new-item pages answer long after this render: report to the form's latest actions.
   const latest = useRef(props);
@@ -216,7 +216,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
 
   const addNewItem = async () => {
     if (route !== null && !route.isMounted()) return;
-    const item = await navigator.push<AnySupplyItem>(<LazyNewItemPage />, { kind: 'fullscreenDialog' });
+    const item = await routes.open(navigator, 'newItem');
     // The form may have closed meanwhile.
     if (!item || (route !== null && !route.isMounted())) return;
     if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);

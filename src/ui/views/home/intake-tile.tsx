@@ -14,7 +14,7 @@ import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
-import { LazyEditIntakePage } from './home-pages';
+import { usePageRoutes } from '../page-routes';
 import { TakeMedicationPage } from './take-medication-page';
 
 const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 'onTertiaryContainer'> = {
@@ -81,6 +81,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   // Any supply notice redraws the tile too, with the clock read again.
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const clock = useClock();
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({
@@ -96,7 +97,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   const onTap = () => {
     const intake = slot.takenIntake;
     if (intake !== null) {
-      void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' });
+      void routes.open(navigator, 'editIntake', { intake });
     } else {
       void navigator.push(<TakeMedicationPage schedule={slot.schedule} scheduledTime={slot.time} />, {
         kind: 'fullscreenDialog',

@@ -13,7 +13,7 @@ import { MaterialSymbol } from '../../../../widgets/material-symbol';
 import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { ReorderableList } from '../../../../widgets/reorderable-list';
-import { EditScheduleMainInfoPage, NewScheduleMainInfoPage } from '../settings-routes';
+import { usePageRoutes } from '../../../page-routes';
 import { useReportNotSaved } from '../../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
@@ -21,6 +21,7 @@ const symbolChevronRight = 0xe5cc;
 /** Every schedule in the user's order: tap to edit, long press to move, the button to add one. */
 export function SchedulesPage() {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const holder = useWatch(MedicationScheduleProvider);
   const reportNotSaved = useReportNotSaved();
   const schedules = holder.schedules;
@@ -75,7 +76,7 @@ export function SchedulesPage() {
                 </>
               }
               trailing={<MaterialSymbol icon={symbolChevronRight} />}
-              onTap={() => void navigator.push(<EditScheduleMainInfoPage schedule={schedule} />)}
+              onTap={() => void routes.open(navigator, 'editSchedule', { schedule })}
             />
           )}
         />
@@ -98,7 +99,7 @@ export function SchedulesPage() {
           <AddFab
             tooltip={t.addSchedule}
             testId="schedulesFab"
-            onClick={() => void navigator.push(<NewScheduleMainInfoPage />, { kind: 'fullscreenDialog' })}
+            onClick={() => void routes.open(navigator, 'newSchedule')}
           />
         </Box>
       )}
