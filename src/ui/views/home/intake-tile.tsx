@@ -14,6 +14,7 @@ import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
+import { homeTileMark, paintMark } from './home-marks';
 import { LazyEditIntakePage } from './home-pages';
 import { TakeMedicationPage } from './take-medication-page';
 
@@ -109,7 +110,9 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
       <TileBadgeView badge={model.tileIcon} />
       <span className="tileText">
         {scheduledText !== null && <span className="tileScheduled">{scheduledText}</span>}
-        <span className="tileName">{model.schedule.name}</span>
+        <span className="tileName" {...paintMark(homeTileMark)}>
+          {model.schedule.name}
+        </span>
         {!upcoming && <span className="tileInfo">{model.intakeInfo}</span>}
         {warningText !== null && (
           <span className="tileWarning">

@@ -15,6 +15,7 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import type { NavigatorState } from '../../widgets/navigator-state';
 import { useNavigator } from '../../widgets/page-navigator';
+import { intakeRowMark } from '../home/home-marks';
 import { LazyEditIntakePage } from '../home/home-pages';
 import { HrtCounterCard } from './hrt-counter-card';
 import { preloadIntakePages } from './intake-pages';
@@ -44,6 +45,7 @@ function IntakeRow({
     <TappableListTile
       // The calendar date of the moment in its own stored zone, not its logical day.
       title={taken ? formatYMMMd(taken, tag) : ''}
+      titleTiming={intakeRowMark}
       subtitle={MedicationIntakeL10n.localizedSummary(intake)}
       leading={<MaterialSymbol icon={intake.administrationRoute.icon} />}
       trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
