@@ -128,7 +128,9 @@ function bloodTests(today: DateTime): BloodTest[] {
         unit: EstradiolUnit.pg_mL,
       }),
       testosteroneLevels:
-        i % 3 === 0 ? new UnitValue({ value: Decimal.parse(String(15 + (i % 5))), unit: TestosteroneUnit.ng_dL }) : null,
+        i % 3 === 0
+          ? new UnitValue({ value: Decimal.parse(String(15 + (i % 5))), unit: TestosteroneUnit.ng_dL })
+          : null,
       notes: i % 6 === 0 ? 'Morning draw, fasting' : null,
     });
   });

@@ -19,6 +19,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The pause before each tap: a person acts once the screen is up, not during start-up. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 const SCROLL = process.env.BENCH_SCROLL !== '0';
+/** Quiet: no long task for this long. */
+const QUIET_MS = 1000;
+const QUIET_LIMIT_MS = 30_000;
 const SCROLL_STEP_PX = 1200;
 const SCROLL_LIMIT_MS = 120_000;
 const LONG = 5000;
@@ -125,6 +128,8 @@ interface Worst {
 interface RunFigures {
   coldStart: number;
   holdersToTile: number;
+  /** Navigation to the end of the last long task of start-up (0: none). */
+  startUpWork: number;
   takeForm: number;
   taken: number;
   takenWorst: Worst;
@@ -145,7 +150,7 @@ interface ScrollFigures {
   rowsAtEnd: number;
 }
 
-let profiles: Profile[] = [];
+const profiles: Profile[] = [];
 const scratch = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
 
 async function launchProfile(label: string, intakes: number, nowMs: number): Promise<Profile> {
@@ -179,6 +184,7 @@ async function launchProfile(label: string, intakes: number, nowMs: number): Pro
     runs: [],
     floors: [],
   };
+  profiles.push(profile);
   await installAndImport(profile, file);
   return profile;
 }
@@ -188,8 +194,12 @@ async function installAndImport(profile: Profile, file: string): Promise<void> {
   const page = await profile.context.newPage();
   await page.goto(baseUrl());
   await page.getByRole('tab').first().waitFor();
-  const state = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
-  expect(state).toBe('activated');
+  // Active once every file of the build is in its cache.
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   await page.getByTestId('homeSettingsButton').click();
   await page.getByTestId('settingsImportTile').click();
   const confirm = page.getByRole('dialog', { name: 'Import Data' });
@@ -216,6 +226,8 @@ async function freshPage(profile: Profile): Promise<Page> {
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
   await cdp.detach();
+  // Stopping is reported done a little after the answer.
+  await page.waitForTimeout(200);
   return page;
 }
 
@@ -233,6 +245,25 @@ async function lastInput(page: Page): Promise<number> {
   const time = await page.evaluate(() => window.orviBenchLog.inputs.at(-1)?.time);
   if (time === undefined) throw new Error('no input was seen');
   return time;
+}
+
+/**
+ * The pause before a tap: `SETTLE_MS`, then until no long task has run for
+ * `QUIET_MS` (work the app does by itself after start-up, such as rows added
+ * in idle time, is over). Answers when the page went quiet.
+ */
+async function settle(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const now = performance.now();
+      const last = Math.max(0, ...window.orviBenchLog.longTasks.map((e) => e.start + e.duration));
+      return now - last >= quiet ? last : undefined;
+    },
+    QUIET_MS,
+    { timeout: QUIET_LIMIT_MS, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function armed(page: Page, key: string): Promise<number> {
@@ -265,7 +296,7 @@ async function measureTake(page: Page): Promise<Pick<RunFigures, 'takeForm' | 't
   await page.locator(homeTiles).filter({ hasNotText: 'Taken' }).first().click();
   const tapped = await lastInput(page);
   const formPainted = await armed(page, 'form');
-  await page.waitForTimeout(SETTLE_MS / 2);
+  await settle(page);
 
   await page.evaluate((tiles) => {
     const takenCount = () =>
@@ -309,7 +340,7 @@ const consumableIds = ['104', '105'];
 async function measureFilter(page: Page): Promise<Pick<RunFigures, 'filter' | 'filterWorst'>> {
   await page.getByTestId('navTabSupplies').click();
   await page.locator(`[data-testid="mainTab3"] [data-testid="${consumableIds[0]}"]`).waitFor();
-  await page.waitForTimeout(SETTLE_MS / 2);
+  await settle(page);
   await page.evaluate(
     ([shown, gone]) => {
       const has = (id: string) => document.querySelector(`[data-testid="mainTab3"] [data-testid="${id}"]`);
@@ -334,7 +365,7 @@ async function measureLanguage(page: Page): Promise<Pick<RunFigures, 'language' 
   await page.getByTestId('homeSettingsButton').click();
   await page.getByTestId('settingsLanguageTile').click();
   await page.getByTestId('languageRow_de').waitFor();
-  await page.waitForTimeout(SETTLE_MS / 2);
+  await settle(page);
   await page.evaluate(() => {
     const homeTitle = () => document.querySelector('[data-testid="mainTab0"] h2')?.textContent ?? '';
     const before = homeTitle();
@@ -350,7 +381,8 @@ async function measureLanguage(page: Page): Promise<Pick<RunFigures, 'language' 
     back.observe(document, { subtree: true, childList: true, characterData: true });
     window.orviBenchLog.arm(
       'language',
-      () => document.querySelector('[data-route-kind]') === null && homeTitle() !== before && homeTitle() !== '',
+      () =>
+        document.querySelector('[data-route-kind]') === null && homeTitle() !== before && homeTitle() !== '',
     );
   });
   await page.getByTestId('languageRow_de').click();
@@ -362,7 +394,9 @@ async function measureLanguage(page: Page): Promise<Pick<RunFigures, 'language' 
   return { language: painted - tapped, languageWorst };
 }
 
-async function coldStart(profile: Profile): Promise<{ page: Page; coldStart: number; holdersToTile: number }> {
+async function coldStart(
+  profile: Profile,
+): Promise<{ page: Page; coldStart: number; holdersToTile: number }> {
   const page = await freshPage(profile);
   await page.goto(baseUrl());
   const painted = await elementPainted(page, homeTileMark);
@@ -370,23 +404,23 @@ async function coldStart(profile: Profile): Promise<{ page: Page; coldStart: num
     (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN,
     holdersLoadedMark,
   );
-  const tab = await page.getByRole('tab').first().innerText();
-  if (tab.trim() !== 'Home') throw new Error(`the app started in another language (${tab})`);
+  const tab = await page.getByTestId('navTabIntakes').innerText();
+  if (tab.trim() !== 'Intakes') throw new Error(`the app started in another language (${tab})`);
   return { page, coldStart: painted, holdersToTile: painted - loaded };
 }
 
 async function appRun(profile: Profile): Promise<RunFigures> {
   const { page, coldStart: cold, holdersToTile } = await coldStart(profile);
-  await page.waitForTimeout(SETTLE_MS);
+  const startUpWork = await settle(page);
   const take = await measureTake(page);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   const intakesTab = await measureIntakesTab(page);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   const filter = await measureFilter(page);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   const language = await measureLanguage(page);
   await page.close();
-  return { coldStart: cold, holdersToTile, ...take, ...intakesTab, ...filter, ...language };
+  return { coldStart: cold, holdersToTile, startUpWork, ...take, ...intakesTab, ...filter, ...language };
 }
 
 async function floorRun(profile: Profile): Promise<number> {
@@ -403,16 +437,19 @@ async function floorRun(profile: Profile): Promise<number> {
 /** Wheel turns down the Intakes tab from its first row until the oldest intake's row shows. */
 async function scrollRun(profile: Profile): Promise<ScrollFigures> {
   const { page } = await coldStart(profile);
-  await page.waitForTimeout(SETTLE_MS);
+  await settle(page);
   await page.getByTestId('navTabIntakes').click();
   const tapped = await lastInput(page);
   await elementPainted(page, intakeRowMark, tapped);
   await page.mouse.move(206, 600);
   const oldestDate = await page.evaluate(
     ([ms, zone]) =>
-      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: zone }).format(
-        new Date(ms),
-      ),
+      new Intl.DateTimeFormat('en-US', {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+        timeZone: zone,
+      }).format(new Date(ms)),
     [profile.oldestMs, ZONE] as const,
   );
   const start = await page.evaluate(() => performance.now());
@@ -422,10 +459,10 @@ async function scrollRun(profile: Profile): Promise<ScrollFigures> {
   while (Date.now() - began < SCROLL_LIMIT_MS) {
     await page.mouse.wheel(0, SCROLL_STEP_PX);
     state = await page.evaluate(
-      (date) =>
+      ([date, rowSelector]) =>
         new Promise<{ rows: number; found: boolean; now: number }>((resolve) =>
           requestAnimationFrame(() => {
-            const rows = [...document.querySelectorAll('[data-testid="mainTab1"] [role="listitem"]')];
+            const rows = [...document.querySelectorAll(rowSelector)];
             const last = rows.at(-1);
             const box = last?.getBoundingClientRect();
             const shown = box !== undefined && box.bottom <= innerHeight && box.bottom > 0;
@@ -436,7 +473,10 @@ async function scrollRun(profile: Profile): Promise<ScrollFigures> {
             });
           }),
         ),
-      oldestDate,
+      [
+        oldestDate,
+        `[data-testid="mainTab1"] [role="listitem"]:has([elementtiming="${intakeRowMark}"])`,
+      ] as const,
     );
     maxRows = Math.max(maxRows, state.rows);
     if (state.found) break;
@@ -471,10 +511,12 @@ const spread = (values: readonly number[]) => {
   const s = stats(values);
   return `${ms(s.median)} (${Math.round(s.min).toLocaleString('en-US')} to ${ms(s.max)})`;
 };
+/** Long tasks and long animation frames are only reported above 50 ms. */
+const longest = (v: number) => (v > 0 ? ms(v) : 'none over 50 ms');
 const worstText = (worst: readonly Worst[]) => {
   const task = Math.max(...worst.map((w) => w.longTask));
   const frame = Math.max(...worst.map((w) => w.frame));
-  return `longest long task ${task > 0 ? ms(task) : 'none'}, longest animation frame ${frame > 0 ? ms(frame) : 'none over 50 ms'}`;
+  return `longest long task ${longest(task)}, longest animation frame ${longest(frame)}`;
 };
 const ratio = (name: string, over: number, under: number, goal: number) =>
   `${name}: ${(over / under).toFixed(2)}x (goal <= ${goal}x)`;
@@ -496,6 +538,7 @@ function report(long: Profile, short: Profile, load: { start: number[]; end: num
     `  ${'floor: navigation -> bare page rows painted'.padEnd(46)} ${spread(long.floors).padEnd(32)} ${spread(short.floors)}`,
     row('cold start: navigation -> first Home tile', (r) => r.coldStart),
     row('holders loaded -> first Home tile painted', (r) => r.holdersToTile),
+    row('navigation -> last start-up long task ends', (r) => r.startUpWork),
     row('tile tap -> take form painted', (r) => r.takeForm),
     row('submit -> "Taken" painted on Home', (r) => r.taken),
     row('Intakes tab tap -> first rows painted', (r) => r.intakesTab),
@@ -516,9 +559,19 @@ function report(long: Profile, short: Profile, load: { start: number[]; end: num
   }
   const supplies = Math.max(...long.runs.map((r) => r.filterWorst.longTask));
   lines.push(
-    ratio('cold start / floor', median(long, (r) => r.coldStart), stats(long.floors).median, 1.5),
-    ratio(`take at ${LONG} / take at ${SHORT}`, median(long, (r) => r.taken), median(short, (r) => r.taken), 1.25),
-    `take at ${LONG}: longest long task ${ms(Math.max(...long.runs.map((r) => r.takenWorst.longTask)))} (goal <= 50 ms)`,
+    ratio(
+      'cold start / floor',
+      median(long, (r) => r.coldStart),
+      stats(long.floors).median,
+      1.5,
+    ),
+    ratio(
+      `take at ${LONG} / take at ${SHORT}`,
+      median(long, (r) => r.taken),
+      median(short, (r) => r.taken),
+      1.25,
+    ),
+    `take at ${LONG}: longest long task ${longest(Math.max(...long.runs.map((r) => r.takenWorst.longTask)))} (goal <= 50 ms)`,
     ratio(
       `intakes tab at ${LONG} / at ${SHORT}`,
       median(long, (r) => r.intakesTab),
@@ -528,7 +581,7 @@ function report(long: Profile, short: Profile, load: { start: number[]; end: num
   );
   if (long.scroll) {
     lines.push(
-      `intakes scroll at ${LONG}: longest long task ${ms(long.scroll.worst.longTask)} (goal <= 50 ms)`,
+      `intakes scroll at ${LONG}: longest long task ${longest(long.scroll.worst.longTask)} (goal <= 50 ms)`,
       `intakes scroll at ${LONG}: last row reachable: ${long.scroll.lastRowFound ? 'yes' : 'no'} (goal: yes)`,
       `intakes scroll at ${LONG}: rows in the DOM ${long.scroll.maxRows} (goal: bounded, not growing with the history)`,
     );
@@ -540,19 +593,24 @@ function report(long: Profile, short: Profile, load: { start: number[]; end: num
       median(short, (r) => r.language),
       1.25,
     ),
-    `supplies filter switch at ${LONG}, first after load: longest long task ${ms(supplies)} (goal <= 50 ms)`,
+    `supplies filter switch at ${LONG}, first after load: longest long task ${longest(supplies)} (goal <= 50 ms)`,
   );
   return lines.join('\n');
 }
 
 beforeAll(async () => {
   const nowMs = Date.now();
-  profiles = [await launchProfile('long', LONG, nowMs), await launchProfile('short', SHORT, nowMs)];
+  for (const [label, count] of [
+    ['long', LONG],
+    ['short', SHORT],
+  ] as const) {
+    await launchProfile(label, count, nowMs);
+  }
 }, 300_000);
 
 afterAll(async () => {
   for (const p of profiles) await p.context.close();
-  rmSync(scratch, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true, maxRetries: 5 });
 });
 
 it('prints what a user waits for with a long history and a short one, beside the floor', async () => {

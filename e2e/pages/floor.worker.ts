@@ -8,8 +8,7 @@ import { createWasmEnvironment } from '../../src/services/db/wasm-sqlite';
 const TABLES = ['medication_schedules', 'medication_intakes', 'supply_items', 'blood_tests'] as const;
 
 export type FloorAnswer =
-  | { ok: true; tables: Record<string, Record<string, unknown>[]> }
-  | { ok: false; message: string };
+  { ok: true; tables: Record<string, Record<string, unknown>[]> } | { ok: false; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
