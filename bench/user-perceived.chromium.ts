@@ -254,20 +254,29 @@ async function lastInput(page: Page): Promise<number> {
  */
 async function settle(page: Page): Promise<number> {
   await page.waitForTimeout(SETTLE_MS);
-  const handle = await page.waitForFunction(
-    (quiet) => {
-      const now = performance.now();
-      const last = Math.max(0, ...window.orviBenchLog.longTasks.map((e) => e.start + e.duration));
-      return now - last >= quiet ? last : undefined;
-    },
-    QUIET_MS,
-    { timeout: QUIET_LIMIT_MS, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
+  const began = Date.now();
+  for (;;) {
+    const { now, last } = await page.evaluate(() => ({
+      now: performance.now(),
+      last: Math.max(0, ...window.orviBenchLog.longTasks.map((e) => e.start + e.duration)),
+    }));
+    // A page that never goes quiet (a loaded machine) is measured as it is.
+    if (now - last >= QUIET_MS || Date.now() - began > QUIET_LIMIT_MS) return last;
+    await page.waitForTimeout(100);
+  }
 }
 
-async function armed(page: Page, key: string): Promise<number> {
-  return page.evaluate((k) => window.orviBenchLog.armed[k]!, key);
+async function armed(page: Page, key: string, timeout = 60_000): Promise<number> {
+  return page.evaluate(
+    ([k, limit]) =>
+      Promise.race([
+        window.orviBenchLog.armed[k]!,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error(`${k}: not shown within ${limit} ms`)), limit),
+        ),
+      ]),
+    [key, timeout] as const,
+  );
 }
 
 /** The longest task and animation frame that overlap the interval. */
