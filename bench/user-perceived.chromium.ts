@@ -111,7 +111,6 @@ function instrument(): void {
 interface Profile {
   label: string;
   intakes: number;
-  dir: string;
   context: BrowserContext;
   /** The oldest intake: its moment, to find its row at the end of the Intakes tab. */
   oldestMs: number;
@@ -154,8 +153,7 @@ const profiles: Profile[] = [];
 const scratch = mkdtempSync(join(tmpdir(), 'orvi-bench-'));
 
 async function launchProfile(label: string, intakes: number, nowMs: number): Promise<Profile> {
-  const dir = join(scratch, label);
-  const context = await chromium.launchPersistentContext(dir, {
+  const context = await chromium.launchPersistentContext(join(scratch, label), {
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 412, height: 915 },
@@ -178,7 +176,6 @@ async function launchProfile(label: string, intakes: number, nowMs: number): Pro
   const profile: Profile = {
     label,
     intakes,
-    dir,
     context,
     oldestMs: data.oldest.takenMs,
     runs: [],
