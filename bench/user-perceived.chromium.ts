@@ -291,6 +291,7 @@ async function worstBetween(page: Page, from: number, to: number): Promise<Worst
 }
 
 const homeTiles = '[data-testid="mainTab0"] [data-testid="intakeTile"]';
+// Case matters: an open tile may read "Last taken yesterday".
 
 async function measureTake(page: Page): Promise<Pick<RunFigures, 'takeForm' | 'taken' | 'takenWorst'>> {
   await page.evaluate(() =>
@@ -299,7 +300,7 @@ async function measureTake(page: Page): Promise<Pick<RunFigures, 'takeForm' | 't
       () => document.querySelector('[data-testid="takeIntakeSubmit"]:not([disabled])') !== null,
     ),
   );
-  await page.locator(homeTiles).filter({ hasNotText: 'Taken' }).first().click();
+  await page.locator(homeTiles).filter({ hasNotText: /Taken/ }).first().click();
   const tapped = await lastInput(page);
   const formPainted = await armed(page, 'form');
   await settle(page);
@@ -321,7 +322,7 @@ async function measureTake(page: Page): Promise<Pick<RunFigures, 'takeForm' | 't
 
   // The intake goes again through its editor, so every run finds the same records.
   await page.waitForTimeout(300);
-  await page.locator(homeTiles).filter({ hasText: 'Taken' }).first().click();
+  await page.locator(homeTiles).filter({ hasText: /Taken/ }).first().click();
   await page.getByTestId('editIntakeDelete').click();
   await page.getByTestId('confirmDeleteConfirmButton').click();
   await page.waitForFunction(
