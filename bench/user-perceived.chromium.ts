@@ -24,6 +24,8 @@ const QUIET_MS = 1000;
 const QUIET_LIMIT_MS = 30_000;
 const SCROLL_STEP_PX = 1200;
 const SCROLL_LIMIT_MS = 120_000;
+/** The name under which the floor page paints its line. */
+const FLOOR_MARK = 'storage-floor';
 const LONG = 5000;
 const SHORT = 50;
 
@@ -436,7 +438,7 @@ async function floorRun(profile: Profile): Promise<number> {
   const result = await page.evaluate(() => window.orviFloor as Promise<FloorResult>);
   if (result.error) throw new Error(`floor page: ${result.error}`);
   expect(result.rows['medication_intakes']).toBe(profile.intakes);
-  const painted = await elementPainted(page, 'storage-floor');
+  const painted = await elementPainted(page, FLOOR_MARK);
   await page.close();
   return painted;
 }

@@ -3,8 +3,8 @@
 // reads when that line is painted (Element Timing) and sets the app's start beside it.
 import type { FloorAnswer } from './floor.worker';
 
-/** The Element Timing name of the painted line. */
-export const floorMark = 'storage-floor';
+/** The Element Timing name of the painted line (the benchmark waits for it). */
+const floorMark = 'storage-floor';
 
 export interface FloorResult {
   rows: Record<string, number>;
