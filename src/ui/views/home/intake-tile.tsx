@@ -15,6 +15,7 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
 import { usePageRoutes } from '../page-routes';
+import { homeTileMark, paintMark } from './home-marks';
 import { TakeMedicationPage } from './take-medication-page';
 
 const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 'onTertiaryContainer'> = {
@@ -110,7 +111,9 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
       <TileBadgeView badge={model.tileIcon} />
       <span className="tileText">
         {scheduledText !== null && <span className="tileScheduled">{scheduledText}</span>}
-        <span className="tileName">{model.schedule.name}</span>
+        <span className="tileName" {...paintMark(homeTileMark)}>
+          {model.schedule.name}
+        </span>
         {!upcoming && <span className="tileInfo">{model.intakeInfo}</span>}
         {warningText !== null && (
           <span className="tileWarning">

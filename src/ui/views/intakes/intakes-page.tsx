@@ -16,6 +16,7 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import type { NavigatorState } from '../../widgets/navigator-state';
 import { useNavigator } from '../../widgets/page-navigator';
 import { usePageRoutes } from '../page-routes';
+import { intakeRowMark } from '../home/home-marks';
 import { HrtCounterCard } from './hrt-counter-card';
 import { useProgressiveCount } from './progressive-count';
 
@@ -44,6 +45,7 @@ function IntakeRow({
     <TappableListTile
       // The calendar date of the moment in its own stored zone, not its logical day.
       title={taken ? formatYMMMd(taken, tag) : ''}
+      titleTiming={intakeRowMark}
       subtitle={MedicationIntakeL10n.localizedSummary(intake)}
       leading={<MaterialSymbol icon={intake.administrationRoute.icon} />}
       trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
