@@ -33,7 +33,7 @@ import {
   UnitsPage,
 } from './settings-routes';
 import { useSettingsServices } from './settings-services';
-import { errorText, useReportNotSaved } from '../../../extensions/write-failures';
+import { useFailureText, useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
 const symbolInfo = 0xe88e;
@@ -153,6 +153,7 @@ export function SettingsPage() {
   const today = useRead(TodayProvider);
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const reportNotSaved = useReportNotSaved();
+  const failureText = useFailureText();
   const pageRef = useRef<HTMLDivElement | null>(null);
 
   // Read once: later the switch moves only through its own toggles.
@@ -237,7 +238,7 @@ export function SettingsPage() {
       const ok = await services.backup.exportData(origin);
       if (ok && route.isMounted()) services.snackbar.showSnackBar(t.backupSaved);
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: failureText(error) }));
     }
   };
 
@@ -248,7 +249,7 @@ export function SettingsPage() {
     try {
       ok = await services.backup.importData();
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: failureText(error) }));
       return;
     }
     if (!ok || !route.isMounted()) return;
