@@ -19,6 +19,7 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
+import { userNameSx } from '../../widgets/user-name';
 import { LazyNewItemPage } from '../supplies/supply-pages';
 
 const symbolAdd = 0xe145;
@@ -51,7 +52,7 @@ function ItemRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}>
       {avatar}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
+        <Typography variant="bodyLarge" component="div" sx={userNameSx}>
           {title}
         </Typography>
         <Typography variant="bodyMedium" component="div" color="text.secondary">
@@ -83,7 +84,7 @@ function SheetRow({
       <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
         {avatar}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div">
+          <Typography variant="bodyLarge" component="div" sx={userNameSx}>
             {title}
           </Typography>
           {subtitle !== undefined && (

@@ -14,6 +14,7 @@ import { SupplyItemL10n } from '../../../i18n/helpers/supply-labels';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
+import { userNameSx } from '../../widgets/user-name';
 import { LazyEditConsumableItemPage, LazyEditMedicationItemPage } from './supply-pages';
 import { publicAssetUrl, vialPicturePath } from './vial-picture';
 
@@ -82,7 +83,7 @@ export const SupplyItemCard = memo(function SupplyItemCard({ item }: { item: Any
           <HeroIcon item={item} />
         </Box>
         <Box sx={{ padding: 2 }}>
-          <Typography variant="titleMedium" component="div" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleMedium" component="div" sx={userNameSx}>
             {item.name}
           </Typography>
           <Typography
