@@ -27,7 +27,7 @@ async function choose(scope: Locator, label: string, option: string): Promise<vo
 }
 
 /** The element holding the long name, inside `scope`. */
-function nameIn(scope: Locator): Locator {
+function nameIn(scope: Page | Locator): Locator {
   return scope.getByText(LONG, { exact: true });
 }
 

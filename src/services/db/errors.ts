@@ -31,7 +31,7 @@ export class DatabaseWorkerError extends StateError {
 export class StorageFullError extends Error {
   override name = 'StorageFullError';
   constructor(options?: ErrorOptions) {
-    super('There is no storage space left on this device', options);
+    super('Storage is full: there is no space left on this device', options);
   }
 }
 

@@ -5,7 +5,7 @@ import { failureText } from './write-failures';
 describe('failureText', () => {
   it('tells a full storage in our own words of the language, and other failures in their own', () => {
     // As it arrives from the database worker: a plain error carrying the type's name.
-    const full = Object.assign(new Error('There is no storage space left on this device'), {
+    const full = Object.assign(new Error('Storage is full: there is no space left on this device'), {
       name: 'StorageFullError',
     });
     expect(failureText(full, 'de')).toBe(storageMessages('de').noSpace);
