@@ -23,6 +23,7 @@ import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-nav
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
 import { usePageRoutes } from '../page-routes';
+import { userNameSx } from '../../widgets/user-name';
 
 const symbolAdd = 0xe145;
 
@@ -69,7 +70,7 @@ function ItemRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}>
       {avatar}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
+        <Typography variant="bodyLarge" component="div" sx={userNameSx}>
           {title}
         </Typography>
         <Typography variant="bodyMedium" component="div" color="text.secondary">
@@ -107,7 +108,7 @@ function SheetRow({
       <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
         {avatar}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div">
+          <Typography variant="bodyLarge" component="div" sx={userNameSx}>
             {title}
           </Typography>
           {subtitle !== undefined && (

@@ -13,6 +13,7 @@ import { useWatch } from '../../extensions/providers';
 import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
+import { userNameSx } from '../../widgets/user-name';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
 import { usePageRoutes } from '../page-routes';
 import { homeTileMark, paintMark } from './home-marks';
@@ -62,7 +63,7 @@ const tileSx = (theme: Theme) => ({
   '& .tileText': { flex: 1, minWidth: 0, display: 'block' },
   '& .tileScheduled, & .tileName, & .tileInfo': { display: 'block' },
   '& .tileScheduled': { ...m3TypeScale.labelMedium, color: theme.m3.onSurfaceVariant },
-  '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface },
+  '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface, ...userNameSx },
   '& .tileInfo, & .tileWarning': { ...m3TypeScale.bodyMedium, color: theme.m3.onSurfaceVariant },
   '& .tileWarning': { display: 'flex', alignItems: 'center', gap: 0.5 },
 });

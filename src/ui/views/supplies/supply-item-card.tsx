@@ -15,6 +15,7 @@ import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { usePageRoutes } from '../page-routes';
+import { userNameSx } from '../../widgets/user-name';
 import { publicAssetUrl, vialPicturePath } from './vial-picture';
 
 function HeroIcon({ item }: { item: AnySupplyItem }) {
@@ -81,7 +82,7 @@ export const SupplyItemCard = memo(function SupplyItemCard({ item }: { item: Any
           <HeroIcon item={item} />
         </Box>
         <Box sx={{ padding: 2 }}>
-          <Typography variant="titleMedium" component="div" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleMedium" component="div" sx={userNameSx}>
             {item.name}
           </Typography>
           <Typography

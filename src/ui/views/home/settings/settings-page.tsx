@@ -26,7 +26,7 @@ import { showTimePicker } from '../../../widgets/picker-dialogs';
 import { nativeNameOf } from './language-names';
 import { usePageRoutes } from '../../page-routes';
 import { useSettingsServices } from './settings-services';
-import { errorText, useReportNotSaved } from '../../../extensions/write-failures';
+import { useFailureText, useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
 const symbolInfo = 0xe88e;
@@ -147,6 +147,7 @@ export function SettingsPage() {
   const today = useRead(TodayProvider);
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const reportNotSaved = useReportNotSaved();
+  const failureText = useFailureText();
   const pageRef = useRef<HTMLDivElement | null>(null);
 
   // Read once: later the switch moves only through its own toggles.
@@ -231,7 +232,7 @@ export function SettingsPage() {
       const ok = await services.backup.exportData(origin);
       if (ok && route.isMounted()) services.snackbar.showSnackBar(t.backupSaved);
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: failureText(error) }));
     }
   };
 
@@ -242,7 +243,7 @@ export function SettingsPage() {
     try {
       ok = await services.backup.importData();
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: failureText(error) }));
       return;
     }
     if (!ok || !route.isMounted()) return;

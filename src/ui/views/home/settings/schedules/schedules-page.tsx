@@ -10,6 +10,7 @@ import { AddFab } from '../../../../widgets/add-fab';
 import { TappableListTile } from '../../../../widgets/list-tiles';
 import { LoadingIndicator } from '../../../../widgets/loading-indicator';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
+import { userNameSx } from '../../../../widgets/user-name';
 import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { ReorderableList } from '../../../../widgets/reorderable-list';
@@ -67,7 +68,11 @@ export function SchedulesPage() {
                   <MaterialSymbol icon={schedule.administrationRoute.icon} />
                 </Avatar>
               }
-              title={schedule.name}
+              title={
+                <Box component="span" sx={userNameSx}>
+                  {schedule.name}
+                </Box>
+              }
               subtitle={
                 <>
                   {MedicationScheduleL10n.localizedSummary(schedule)}
