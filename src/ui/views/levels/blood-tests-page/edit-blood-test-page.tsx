@@ -1,14 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
-import { useReportNotSaved } from '../../../extensions/write-failures';
-import { Dialogs } from '../../../widgets/dialogs';
-import { ModelForm } from '../../../widgets/model-form';
-import { useNavigator, useRoute } from '../../../widgets/page-navigator';
+import { useFormLifecycle } from '../../../widgets/form-lifecycle';
+import { FormPage } from '../../../widgets/form-page';
 import {
   BloodTestFields,
   isBloodTestFormValid,
@@ -25,9 +23,7 @@ import {
 export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
-  const route = useRoute();
-  const reportNotSaved = useReportNotSaved();
-  const navigator = useNavigator();
+  const lifecycle = useFormLifecycle();
   const form = useBloodTestFormState({
     estradiol: bloodTest.estradiolLevels?.value.toString(),
     testosterone: bloodTest.testosteroneLevels?.value.toString(),
@@ -37,15 +33,11 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
   });
   const [testDateTime, setTestDateTime] = useState(() => bloodTest.localDateTime);
   const [dateChanged, setDateChanged] = useState(false);
-  const saving = useRef(false);
   const estradiolUnit = bloodTest.estradiolLevels?.unit ?? preferences.estradiolUnit;
   const testosteroneUnit = bloodTest.testosteroneLevels?.unit ?? preferences.testosteroneUnit;
-  const isValid = isBloodTestFormValid(form);
 
-  const save = async () => {
-    if (saving.current || !isBloodTestFormValid(form) || !route.isMounted()) return;
-    saving.current = true;
-    try {
+  const save = () =>
+    lifecycle.submit(async () => {
       // Untouched, the stored instant and zone stay exactly; once picked, the
       // shown wall-clock time is read in the device zone, which is stored.
       const moment = dateChanged
@@ -61,32 +53,19 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
         notes: notesOf(form.notes.text),
       });
       await holder.updateBloodTest(updated);
-      if (route.isMounted()) route.pop(updated);
-    } catch (error) {
-      reportNotSaved(error);
-    } finally {
-      saving.current = false;
-    }
-  };
-
-  const confirmDelete = async () => {
-    if (saving.current) return;
-    const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteBloodTest);
-    if (confirmed !== true || !route.isMounted() || saving.current) return;
-    // Started, not awaited: the page closes at once; a failure is still reported.
-    holder.deleteBloodTest(bloodTest).catch((error: unknown) => reportNotSaved(error));
-    route.pop();
-  };
+      return updated;
+    });
 
   return (
-    <ModelForm
+    <FormPage
       title={t.editBloodTest}
       headerIcon={symbolLabPanel}
-      isValid={isValid}
-      onSubmit={() => void save()}
-      onDelete={() => void confirmDelete()}
+      lifecycle={lifecycle}
+      isValid={isBloodTestFormValid(form)}
+      onSubmit={save}
       submitLabel={t.save}
       submitKey="bloodTestSubmit"
+      deletion={{ title: t.deleteBloodTest, remove: () => holder.deleteBloodTest(bloodTest) }}
       deleteKey="bloodTestDelete"
     >
       <BloodTestFields
@@ -100,6 +79,6 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
         }}
         notesKey="editBloodTestNotes"
       />
-    </ModelForm>
+    </FormPage>
   );
 }

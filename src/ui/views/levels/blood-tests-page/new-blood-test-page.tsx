@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { t } from '../../../../i18n/strings';
@@ -7,9 +7,8 @@ import { PreferencesService } from '../../../../services/preferences-service';
 import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
 import { useClock } from '../../../extensions/services';
-import { useReportNotSaved } from '../../../extensions/write-failures';
-import { ModelForm } from '../../../widgets/model-form';
-import { useRoute } from '../../../widgets/page-navigator';
+import { useFormLifecycle } from '../../../widgets/form-lifecycle';
+import { FormPage } from '../../../widgets/form-page';
 import {
   BloodTestFields,
   isBloodTestFormValid,
@@ -23,23 +22,17 @@ import {
 export function NewBloodTestPage() {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
-  const route = useRoute();
   const clock = useClock();
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const form = useBloodTestFormState({});
   const [testDateTime, setTestDateTime] = useState<DateTime>(() =>
     DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
   );
-  // A second press while the write runs would store a second test.
-  const saving = useRef(false);
   const estradiolUnit = preferences.estradiolUnit;
   const testosteroneUnit = preferences.testosteroneUnit;
-  const isValid = isBloodTestFormValid(form);
 
-  const add = async () => {
-    if (saving.current || !isBloodTestFormValid(form)) return;
-    saving.current = true;
-    try {
+  const add = () =>
+    lifecycle.submit(async () => {
       const test = new BloodTest({
         // Read in the device zone, whatever zone the picker handed back.
         dateTime: testDateTime.setZone(deviceZoneLocation(), { keepLocalTime: true }).toMillis() * 1000,
@@ -49,20 +42,15 @@ export function NewBloodTestPage() {
         notes: notesOf(form.notes.text),
       });
       await holder.add(test);
-      if (route.isMounted()) route.pop();
-    } catch (error) {
-      reportNotSaved(error);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   return (
-    <ModelForm
+    <FormPage
       title={t.newBloodTest}
       headerIcon={symbolLabPanel}
-      isValid={isValid}
-      onSubmit={() => void add()}
+      lifecycle={lifecycle}
+      isValid={isBloodTestFormValid(form)}
+      onSubmit={add}
       submitLabel={t.add}
       submitKey="bloodTestSubmit"
     >
@@ -74,6 +62,6 @@ export function NewBloodTestPage() {
         onDateTimeChanged={setTestDateTime}
         notesKey="newBloodTestNotes"
       />
-    </ModelForm>
+    </FormPage>
   );
 }
