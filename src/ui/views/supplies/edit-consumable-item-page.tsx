@@ -4,22 +4,18 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { Dialogs } from '../../widgets/dialogs';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { FormTextField } from '../../widgets/form-fields';
-import { ModelForm } from '../../widgets/model-form';
-import { useNavigator, useRoute } from '../../widgets/page-navigator';
+import { useFormLifecycle } from '../../widgets/form-lifecycle';
+import { FormPage } from '../../widgets/form-page';
 import { FieldColumn } from './field-column';
 
 /** Changes the name and count of one consumable, or deletes it. */
 export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const nameController = useListenable(useTextEditingController(item.name));
   const amountController = useListenable(useTextEditingController(String(item.amount)));
 
@@ -28,29 +24,21 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
   const isValid = nameError === null && amountError === null;
 
   const save = () => {
-    if (!isValid || !route.isMounted()) return;
     // The copy keeps the consumable's own kind and type.
     const copy = item.copyWith({ name: nameController.text, amount: toInt(amountController.text) });
-    holder.updateItem(copy as AnyConsumableSupplyItem).catch(reportNotSaved);
-    route.pop();
-  };
-
-  const confirmDelete = async () => {
-    const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
-    if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch(reportNotSaved);
-    route.pop();
+    lifecycle.start(() => holder.updateItem(copy as AnyConsumableSupplyItem));
   };
 
   return (
-    <ModelForm
+    <FormPage
       title={t.editItem}
       headerIcon={ConsumableSupplyItemIcon.icon(item)}
+      lifecycle={lifecycle}
       isValid={isValid}
       onSubmit={save}
       submitLabel={t.save}
       submitKey="editConsumableItemSave"
-      onDelete={() => void confirmDelete()}
+      deletion={{ title: t.deleteItem({ name: item.name }), remove: () => holder.deleteItem(item) }}
       deleteKey="editConsumableItemDelete"
     >
       <FieldColumn>
@@ -68,6 +56,6 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
           errorText={amountError}
         />
       </FieldColumn>
-    </ModelForm>
+    </FormPage>
   );
 }

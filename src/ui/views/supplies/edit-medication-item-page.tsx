@@ -8,14 +8,12 @@ import { PreferencesService } from '../../../services/preferences-service';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredStrictlyPositiveDecimal, requiredString } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { Dialogs } from '../../widgets/dialogs';
 import { FormSpacer, FormTextField } from '../../widgets/form-fields';
 import { DosingBasisField } from '../../widgets/form-pickers';
-import { ModelForm } from '../../widgets/model-form';
-import { useNavigator, useRoute } from '../../widgets/page-navigator';
+import { useFormLifecycle } from '../../widgets/form-lifecycle';
+import { FormPage } from '../../widgets/form-page';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { supportsReleaseRate, usesEsterField, type MedicationChoices } from './medication-item-fields';
 import { FieldColumn } from './field-column';
@@ -57,10 +55,8 @@ export function editedDoses(
 
 /** Changes or deletes one medication item; its stock is shown in count units. */
 export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const holder = useRead(SupplyItemProvider);
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const [shown] = useState(() => initialAmountTexts(item));
@@ -93,7 +89,6 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
     (!useEster || choices.ester !== null);
 
   const save = () => {
-    if (!isValid || !route.isMounted()) return;
     const doses = editedDoses(item, {
       total: totalController.text,
       used: usedController.text,
@@ -108,27 +103,20 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
       deliveryForm,
       dosingBasis: supportsReleaseRate(molecule, adminRoute) ? dosingBasis : DosingBasis.mass,
     });
-    holder.updateItem(copy).catch(reportNotSaved);
-    route.pop();
-  };
-
-  const confirmDelete = async () => {
-    const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
-    if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch(reportNotSaved);
-    route.pop();
+    lifecycle.start(() => holder.updateItem(copy));
   };
 
   const unit = countUnitLabel(adminRoute, deliveryForm, 1);
   return (
-    <ModelForm
+    <FormPage
       title={t.editItem}
       headerIcon={adminRoute.icon}
+      lifecycle={lifecycle}
       isValid={isValid}
       onSubmit={save}
       submitLabel={t.save}
       submitKey="editItemSave"
-      onDelete={() => void confirmDelete()}
+      deletion={{ title: t.deleteItem({ name: item.name }), remove: () => holder.deleteItem(item) }}
       deleteKey="editItemDelete"
     >
       <FieldColumn>
@@ -172,6 +160,6 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
           onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
         />
       </FieldColumn>
-    </ModelForm>
+    </FormPage>
   );
 }
