@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { InjectionType } from '../../../data/model/enums';
 import type { Placement } from '../../../data/model/placement';
 import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
@@ -72,8 +72,9 @@ export interface IntakeFormState {
 
 /**
  * The state of an intake form, from `start` read once when the form mounts.
- * `currentItem` gives the holder's copy of the chosen medication item, or
- * none when it no longer fits; an item it drops stays dropped.
+ * `currentItem` gives the holder's copy of the chosen medication item at each
+ * render, or none when it is gone or no longer fits; nothing reachable from
+ * the open form makes a dropped item fit again.
  */
 export function useIntakeFormState(
   start: () => IntakeFormStart,
@@ -96,9 +97,6 @@ export function useIntakeFormState(
   const [injectionType, setInjectionType] = useState(initial.injectionType);
 
   const medicationItem = chosenItem !== null && currentItem ? currentItem(chosenItem) : chosenItem;
-  useEffect(() => {
-    if (medicationItem !== chosenItem) setMedicationItem(medicationItem);
-  }, [medicationItem, chosenItem]);
 
   const doseError = requiredStrictlyPositiveDecimal(dose.controller.text);
   const wastedError = positiveDecimal(wasted.controller.text);
