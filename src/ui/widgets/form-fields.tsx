@@ -325,6 +325,13 @@ export function nextComparison(comparison: ValueComparison): ValueComparison {
   return comparisonCycle[(i + 1) % comparisonCycle.length]!;
 }
 
+/** A decimal input: the decimal keyboard, and only digits, points and commas. */
+export function FormDecimalField(
+  props: Omit<FormTextFieldProps, 'keyboardType' | 'allowedPattern' | 'multiline'>,
+) {
+  return <FormTextField {...props} keyboardType="decimal" allowedPattern="[0-9.,]" />;
+}
+
 export interface FormLevelFieldProps {
   controller: TextEditingController;
   comparison: ValueComparison;
@@ -364,14 +371,12 @@ export function FormLevelField({
         </Button>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <FormTextField
+        <FormDecimalField
           controller={controller}
-          keyboardType="decimal"
           onChanged={onChanged}
           label={label}
           suffixText={unitText}
           errorText={errorText}
-          allowedPattern="[0-9.,]"
           fieldKey={fieldKey}
         />
       </Box>

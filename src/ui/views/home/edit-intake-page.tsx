@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import { AdministrationRoute } from '../../../data/model/enums';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
 import {
   ConsumableSupplyItem,
@@ -14,7 +13,7 @@ import { deviceZone, deviceZoneLocation } from '../../../util/time-zone';
 import { useClock, useServices } from '../../extensions/services';
 import { useFormLifecycle } from '../../widgets/form-lifecycle';
 import { FormPage } from '../../widgets/form-page';
-import { IntakeFormFields, notesOf } from './intake-form-fields';
+import { IntakeFormFields } from './intake-form-fields';
 import { useIntakeFormState, useIntakeHolders, WhenIntakeHoldersLoaded } from './intake-form-state';
 
 export interface EditIntakePageProps {
@@ -51,11 +50,8 @@ function EditIntakeForm({ intake }: EditIntakePageProps) {
   const intakeManager = useServices().intakeManager;
   const lifecycle = useFormLifecycle();
 
-  const isInjection = intake.administrationRoute === AdministrationRoute.injection;
-  const usesPlacements = isInjection || intake.administrationRoute === AdministrationRoute.patch;
-
   // Sites and supplies are read once, as the form mounts over loaded holders.
-  const form = useIntakeFormState(() => {
+  const form = useIntakeFormState(intake.administrationRoute, () => {
     const item = supplies.getItemById(intake.medicationSupplyItemId);
     return {
       // The stored moment in the device's current zone.
@@ -68,7 +64,7 @@ function EditIntakeForm({ intake }: EditIntakePageProps) {
       deadSpace: intake.deadSpace ?? Decimal.zero,
       deadSpaceWhenEmpty: Decimal.zero,
       notes: intake.notes ?? '',
-      placements: usesPlacements ? [...intake.placements] : [],
+      placements: [...intake.placements],
       medicationItem: item instanceof MedicationSupplyItem ? item : null,
       consumables: supplies.getItemsByIds(intake.consumableSupplyItemIds).filter(isConsumable),
       injectionType: intake.injectionType,
@@ -83,14 +79,7 @@ function EditIntakeForm({ intake }: EditIntakePageProps) {
         await intakeManager.editIntake(intake, {
           takenDateTime: picked ? form.takenDate.toUTC() : intake.takenDateTime!,
           takenTimeZone: picked ? await Promise.resolve(deviceZone()) : intake.takenTimeZone!,
-          takenDose: form.dose.value,
-          wastedAmount: form.wasted.value,
-          deadSpace: form.deadSpace.value,
-          medicationItem: form.medicationItem,
-          consumables: form.consumables,
-          notes: notesOf(form.notes.text),
-          placements: usesPlacements ? form.placements : [],
-          injectionType: form.injectionType,
+          ...form.entry(),
         });
       },
       () => lifecycle.closeIfOnTop(),
@@ -113,8 +102,8 @@ function EditIntakeForm({ intake }: EditIntakePageProps) {
         {...form.fields}
         gapAfterDate
         doseUnit={MoleculeL10n.localizedUnit(intake.molecule, intake.dosingBasis)}
-        placements={usesPlacements ? preferences.placementsList : null}
-        isInjection={isInjection}
+        placements={form.usesPlacements ? preferences.placementsList : null}
+        isInjection={form.isInjection}
         supplies={{
           ...form.supplyChoices,
           medicationItems: supplies.getItemsForMedication(

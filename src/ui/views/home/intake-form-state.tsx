@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import { useState, type ReactNode } from 'react';
-import type { InjectionType } from '../../../data/model/enums';
+import type { EditIntakeArgs } from '../../../controllers/medication-intake-manager';
+import { AdministrationRoute, type InjectionType } from '../../../data/model/enums';
 import type { Placement } from '../../../data/model/placement';
 import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
@@ -15,7 +16,7 @@ import {
 } from '../../extensions/text-editing-controller';
 import { FormPage } from '../../widgets/form-page';
 import { LoadingIndicator } from '../../widgets/loading-indicator';
-import { useAmountField, type AmountField, type IntakeFormFieldsProps } from './intake-form-fields';
+import { notesOf, useAmountField, type AmountField, type IntakeFormFieldsProps } from './intake-form-fields';
 import type { IntakeSupplyPickerProps } from './intake-supply-picker';
 
 /** What an intake form opens with. */
@@ -34,8 +35,22 @@ export interface IntakeFormStart {
   injectionType: InjectionType | null;
 }
 
+/** What the forms of an intake of `route` show. */
+export function routeFacts(route: AdministrationRoute): { isInjection: boolean; usesPlacements: boolean } {
+  const isInjection = route === AdministrationRoute.injection;
+  // Injections and patches go on application sites.
+  return { isInjection, usesPlacements: isInjection || route === AdministrationRoute.patch };
+}
+
+/** What both intake forms hand on, as the user left it. */
+export type IntakeEntry = Omit<EditIntakeArgs, 'takenDateTime' | 'takenTimeZone'> & {
+  wastedAmount: Decimal;
+};
+
 /** The input of the take form and of the intake editor, held until the form closes. */
 export interface IntakeFormState {
+  isInjection: boolean;
+  usesPlacements: boolean;
   takenDate: DateTime;
   /** The user picked a date or a time (also an unchanged one). */
   dateChanged: boolean;
@@ -48,6 +63,8 @@ export interface IntakeFormState {
   consumables: AnyConsumableSupplyItem[];
   injectionType: InjectionType | null;
   isValid: boolean;
+  /** The values to store (no sites for a route without them). */
+  entry(): IntakeEntry;
   /** The fields' values, errors and change handlers. */
   fields: Pick<
     IntakeFormFieldsProps,
@@ -77,6 +94,7 @@ export interface IntakeFormState {
  * the open form makes a dropped item fit again.
  */
 export function useIntakeFormState(
+  route: AdministrationRoute,
   start: () => IntakeFormStart,
   currentItem?: (chosen: MedicationSupplyItem) => MedicationSupplyItem | null,
 ): IntakeFormState {
@@ -96,6 +114,7 @@ export function useIntakeFormState(
   const [consumables, setConsumables] = useState(initial.consumables);
   const [injectionType, setInjectionType] = useState(initial.injectionType);
 
+  const { isInjection, usesPlacements } = routeFacts(route);
   const medicationItem = chosenItem !== null && currentItem ? currentItem(chosenItem) : chosenItem;
 
   const doseError = requiredStrictlyPositiveDecimal(dose.controller.text);
@@ -103,6 +122,8 @@ export function useIntakeFormState(
   const deadSpaceError = positiveDecimal(deadSpace.controller.text);
 
   return {
+    isInjection,
+    usesPlacements,
     takenDate,
     dateChanged,
     dose,
@@ -114,6 +135,16 @@ export function useIntakeFormState(
     consumables,
     injectionType,
     isValid: doseError === null && wastedError === null && deadSpaceError === null,
+    entry: () => ({
+      takenDose: dose.value,
+      wastedAmount: wasted.value,
+      deadSpace: deadSpace.value,
+      medicationItem,
+      consumables,
+      notes: notesOf(notes.text),
+      placements: usesPlacements ? placements : [],
+      injectionType,
+    }),
     fields: {
       takenDate,
       onTakenDateChanged: (value) => {

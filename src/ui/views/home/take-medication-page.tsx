@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { AdministrationRoute } from '../../../data/model/enums';
 import type { MedicationSchedule } from '../../../data/model/medication-schedule';
 import type { TimeOfDay } from '../../../data/model/time-of-day';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
@@ -10,8 +9,13 @@ import { deviceZoneLocation } from '../../../util/time-zone';
 import { useClock, useHaptics, useServices } from '../../extensions/services';
 import { useFormLifecycle } from '../../widgets/form-lifecycle';
 import { FormPage } from '../../widgets/form-page';
-import { IntakeFormFields, notesOf } from './intake-form-fields';
-import { useIntakeFormState, useIntakeHolders, WhenIntakeHoldersLoaded } from './intake-form-state';
+import { IntakeFormFields } from './intake-form-fields';
+import {
+  routeFacts,
+  useIntakeFormState,
+  useIntakeHolders,
+  WhenIntakeHoldersLoaded,
+} from './intake-form-state';
 
 const symbolRecorded = 0xf0be;
 const secondTapMs = 120;
@@ -52,16 +56,15 @@ function TakeMedicationForm({ schedule, scheduledTime }: Required<TakeMedication
   const lifecycle = useFormLifecycle();
 
   const routeOfSchedule = schedule.administrationRoute;
-  const isInjection = routeOfSchedule === AdministrationRoute.injection;
-  const usesPlacements = isInjection || routeOfSchedule === AdministrationRoute.patch;
   const matchingItems = supplies.getItemsForMedication(schedule.molecule, routeOfSchedule, schedule.ester);
 
   // The suggestions, once, as the form mounts over loaded holders; later
   // notices (this page's own recording among them) never reapply them.
   const [orderedPlacements] = useState(() =>
-    usesPlacements ? manager.getOrderedPlacements(schedule.id) : [],
+    routeFacts(routeOfSchedule).usesPlacements ? manager.getOrderedPlacements(schedule.id) : [],
   );
   const form = useIntakeFormState(
+    routeOfSchedule,
     () => ({
       takenDate: DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
       dose: schedule.dose,
@@ -86,14 +89,7 @@ function TakeMedicationForm({ schedule, scheduledTime }: Required<TakeMedication
           schedule,
           scheduledTime,
           takenDateTime: form.takenDate.toUTC(),
-          takenDose: form.dose.value,
-          wastedAmount: form.wasted.value,
-          deadSpace: form.deadSpace.value,
-          medicationItem: form.medicationItem,
-          consumables: form.consumables,
-          notes: notesOf(form.notes.text),
-          placements: usesPlacements ? form.placements : [],
-          injectionType: form.injectionType,
+          ...form.entry(),
         }),
       () => {
         haptics.light();
@@ -120,8 +116,8 @@ function TakeMedicationForm({ schedule, scheduledTime }: Required<TakeMedication
         {...form.fields}
         gapAfterDate={false}
         doseUnit={MoleculeL10n.localizedUnit(schedule.molecule, schedule.dosingBasis)}
-        placements={usesPlacements ? orderedPlacements : null}
-        isInjection={isInjection}
+        placements={form.usesPlacements ? orderedPlacements : null}
+        isInjection={form.isInjection}
         supplies={{
           ...form.supplyChoices,
           medicationItems: matchingItems,

@@ -10,7 +10,7 @@ import { requiredStrictlyPositiveDecimal, requiredString } from '../../../util/v
 import { useRead } from '../../extensions/providers';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { FormSpacer, FormTextField } from '../../widgets/form-fields';
+import { FormDecimalField, FormSpacer, FormTextField } from '../../widgets/form-fields';
 import { DosingBasisField } from '../../widgets/form-pickers';
 import { useFormLifecycle } from '../../widgets/form-lifecycle';
 import { FormPage } from '../../widgets/form-page';
@@ -129,26 +129,20 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
         <FormSpacer />
         <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
         <FormSpacer />
-        <FormTextField
+        <FormDecimalField
           controller={totalController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
           label={t.totalAmount}
           suffixText={unit}
           errorText={totalError}
         />
-        <FormTextField
+        <FormDecimalField
           controller={usedController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
           label={t.usedAmount}
           suffixText={unit}
           errorText={usedError}
         />
-        <FormTextField
+        <FormDecimalField
           controller={perUnitController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
           label={dosePerUnitFieldLabel(adminRoute, deliveryForm)}
           suffixText={doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)}
           errorText={perUnitError}

@@ -10,7 +10,7 @@ import { requiredMolecule, requiredStrictlyPositiveDecimal } from '../../../util
 import { useRead } from '../../extensions/providers';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { FormSpacer, FormTextField } from '../../widgets/form-fields';
+import { FormDecimalField, FormSpacer } from '../../widgets/form-fields';
 import { DosingBasisField } from '../../widgets/form-pickers';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { usesEsterField, type MedicationChoices } from './medication-item-fields';
@@ -70,18 +70,14 @@ export function NewMedicationItemSpecificsPage(props: NewItemSpecificsPageProps)
     >
       <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
       <FormSpacer />
-      <FormTextField
+      <FormDecimalField
         controller={totalController}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
         label={t.totalAmount}
         suffixText={adminRoute ? countUnitLabel(adminRoute, deliveryForm, 1) : undefined}
         fieldKey="newMedicationItemTotalAmount"
       />
-      <FormTextField
+      <FormDecimalField
         controller={perUnitController}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
         label={adminRoute ? dosePerUnitFieldLabel(adminRoute, deliveryForm) : t.concentration}
         suffixText={
           molecule && adminRoute ? doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm) : undefined
