@@ -1,16 +1,18 @@
-import { useReducer, useState } from 'react';
+import { Fragment, useReducer, useState } from 'react';
+import type { DateTime } from 'luxon';
+import type { BloodTest } from '../../../../data/model/blood-test';
 import type { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
 import { t } from '../../../../i18n/strings';
 import { DecimalParsing } from '../../../../util/number-parsing';
+import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { positiveDecimal } from '../../../../util/validators';
 import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../extensions/text-editing-controller';
 import { FormLevelField, FormSpacer, FormTextField, FormDateTimeField } from '../../../widgets/form-fields';
-import type { DateTime } from 'luxon';
 
 export const symbolLabPanel = 0xe103;
 
@@ -75,6 +77,27 @@ export function notesOf(text: string): string | null {
   return text === '' ? null : text;
 }
 
+/** The levels and notes to store, each level in the unit given for it. */
+export function bloodTestInput(
+  form: BloodTestFormState,
+  estradiolUnit: EstradiolUnit,
+  testosteroneUnit: TestosteroneUnit,
+): Pick<BloodTest, 'estradiolLevels' | 'testosteroneLevels' | 'notes'> {
+  return {
+    estradiolLevels: levelOf(form.estradiol.text, estradiolUnit, form.estradiolComparison),
+    testosteroneLevels: levelOf(form.testosterone.text, testosteroneUnit, form.testosteroneComparison),
+    notes: notesOf(form.notes.text),
+  };
+}
+
+/** A picked wall-clock moment read in the device zone, with that zone, whatever zone the picker handed back. */
+export function inDeviceZone(picked: DateTime): Pick<BloodTest, 'dateTime' | 'timeZone'> {
+  return {
+    dateTime: picked.setZone(deviceZoneLocation(), { keepLocalTime: true }).toMillis() * 1000,
+    timeZone: deviceZone(),
+  };
+}
+
 export function BloodTestFields({
   form,
   estradiolUnit,
@@ -90,32 +113,38 @@ export function BloodTestFields({
   onDateTimeChanged: (value: DateTime) => void;
   notesKey: string;
 }) {
+  const levels = [
+    {
+      controller: form.estradiol,
+      comparison: form.estradiolComparison,
+      onComparisonChanged: form.setEstradiolComparison,
+      label: t.estradiolLevelLabel,
+      unitText: EstradiolUnitL10n.localizedName(estradiolUnit),
+      fieldKey: 'bloodTestEstradiolField',
+      comparisonKey: 'bloodTestEstradiolComparison',
+    },
+    {
+      controller: form.testosterone,
+      comparison: form.testosteroneComparison,
+      onComparisonChanged: form.setTestosteroneComparison,
+      label: t.testosteroneLevelLabel,
+      unitText: TestosteroneUnitL10n.localizedName(testosteroneUnit),
+      fieldKey: 'bloodTestTestosteroneField',
+      comparisonKey: 'bloodTestTestosteroneComparison',
+    },
+  ];
   return (
     <>
-      <FormLevelField
-        controller={form.estradiol}
-        comparison={form.estradiolComparison}
-        onComparisonChanged={form.setEstradiolComparison}
-        onChanged={form.rebuild}
-        label={t.estradiolLevelLabel}
-        unitText={EstradiolUnitL10n.localizedName(estradiolUnit)}
-        errorText={positiveDecimal(form.estradiol.text)}
-        fieldKey="bloodTestEstradiolField"
-        comparisonKey="bloodTestEstradiolComparison"
-      />
-      <FormSpacer />
-      <FormLevelField
-        controller={form.testosterone}
-        comparison={form.testosteroneComparison}
-        onComparisonChanged={form.setTestosteroneComparison}
-        onChanged={form.rebuild}
-        label={t.testosteroneLevelLabel}
-        unitText={TestosteroneUnitL10n.localizedName(testosteroneUnit)}
-        errorText={positiveDecimal(form.testosterone.text)}
-        fieldKey="bloodTestTestosteroneField"
-        comparisonKey="bloodTestTestosteroneComparison"
-      />
-      <FormSpacer />
+      {levels.map((level) => (
+        <Fragment key={level.fieldKey}>
+          <FormLevelField
+            {...level}
+            onChanged={form.rebuild}
+            errorText={positiveDecimal(level.controller.text)}
+          />
+          <FormSpacer />
+        </Fragment>
+      ))}
       <FormDateTimeField
         value={dateTime}
         onChanged={onDateTimeChanged}

@@ -3,15 +3,14 @@ import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
 import { useFormLifecycle } from '../../../widgets/form-lifecycle';
 import { FormPage } from '../../../widgets/form-page';
 import {
   BloodTestFields,
+  bloodTestInput,
+  inDeviceZone,
   isBloodTestFormValid,
-  levelOf,
-  notesOf,
   symbolLabPanel,
   useBloodTestFormState,
 } from './blood-test-form';
@@ -40,17 +39,9 @@ export function EditBloodTestPage({ bloodTest }: { bloodTest: BloodTest }) {
     lifecycle.submit(async () => {
       // Untouched, the stored instant and zone stay exactly; once picked, the
       // shown wall-clock time is read in the device zone, which is stored.
-      const moment = dateChanged
-        ? {
-            dateTime: testDateTime.setZone(deviceZoneLocation(), { keepLocalTime: true }).toMillis() * 1000,
-            timeZone: deviceZone(),
-          }
-        : {};
       const updated = bloodTest.copyWith({
-        ...moment,
-        estradiolLevels: levelOf(form.estradiol.text, estradiolUnit, form.estradiolComparison),
-        testosteroneLevels: levelOf(form.testosterone.text, testosteroneUnit, form.testosteroneComparison),
-        notes: notesOf(form.notes.text),
+        ...(dateChanged ? inDeviceZone(testDateTime) : {}),
+        ...bloodTestInput(form, estradiolUnit, testosteroneUnit),
       });
       await holder.updateBloodTest(updated);
       return updated;

@@ -4,16 +4,16 @@ import { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { deviceZone, deviceZoneLocation } from '../../../../util/time-zone';
+import { deviceZoneLocation } from '../../../../util/time-zone';
 import { useRead } from '../../../extensions/providers';
 import { useClock } from '../../../extensions/services';
 import { useFormLifecycle } from '../../../widgets/form-lifecycle';
 import { FormPage } from '../../../widgets/form-page';
 import {
   BloodTestFields,
+  bloodTestInput,
+  inDeviceZone,
   isBloodTestFormValid,
-  levelOf,
-  notesOf,
   symbolLabPanel,
   useBloodTestFormState,
 } from './blood-test-form';
@@ -33,15 +33,12 @@ export function NewBloodTestPage() {
 
   const add = () =>
     lifecycle.submit(async () => {
-      const test = new BloodTest({
-        // Read in the device zone, whatever zone the picker handed back.
-        dateTime: testDateTime.setZone(deviceZoneLocation(), { keepLocalTime: true }).toMillis() * 1000,
-        timeZone: deviceZone(),
-        estradiolLevels: levelOf(form.estradiol.text, estradiolUnit, form.estradiolComparison),
-        testosteroneLevels: levelOf(form.testosterone.text, testosteroneUnit, form.testosteroneComparison),
-        notes: notesOf(form.notes.text),
-      });
-      await holder.add(test);
+      await holder.add(
+        new BloodTest({
+          ...inDeviceZone(testDateTime),
+          ...bloodTestInput(form, estradiolUnit, testosteroneUnit),
+        }),
+      );
     });
 
   return (
