@@ -371,12 +371,14 @@ export function FormLevelField({
         </Button>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <FormDecimalField
+        <FormTextField
           controller={controller}
+          keyboardType="decimal"
           onChanged={onChanged}
           label={label}
           suffixText={unitText}
           errorText={errorText}
+          allowedPattern="[0-9.,]"
           fieldKey={fieldKey}
         />
       </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Dialogs } from './dialogs';
-import type { FormLifecycle } from './form-lifecycle';
+import { useFormLifecycle, type FormLifecycle } from './form-lifecycle';
 import { ModelForm, type ModelFormProps } from './model-form';
 import { useNavigator } from './page-navigator';
 
@@ -10,17 +10,13 @@ export interface FormPageDeletion {
   remove: () => Promise<unknown>;
 }
 
-export type FormPageProps = Omit<ModelFormProps, 'onDelete' | 'pending'> & {
+export interface FormPageProps extends Omit<ModelFormProps, 'onDelete' | 'pending'> {
   /** The page box's element key. */
   testId?: string;
-} & (
-    | { lifecycle?: FormLifecycle; deletion?: undefined }
-    | {
-        /** The page's submit lifecycle: a running write shows on the submit button and holds off a delete. */
-        lifecycle: FormLifecycle;
-        deletion: FormPageDeletion;
-      }
-  );
+  /** The page's submit lifecycle: a running write shows on the submit button and holds off a delete. */
+  lifecycle?: FormLifecycle;
+  deletion?: FormPageDeletion;
+}
 
 /**
  * A create or edit page: the page box, the form frame and the delete
@@ -28,8 +24,11 @@ export type FormPageProps = Omit<ModelFormProps, 'onDelete' | 'pending'> & {
  */
 export function FormPage({ testId, lifecycle, deletion, isValid, onSubmit, ...form }: FormPageProps) {
   const navigator = useNavigator();
+  // A page that writes nothing (a first step) gives none; a delete runs through this one.
+  const ownLifecycle = useFormLifecycle();
+  const page = lifecycle ?? ownLifecycle;
 
-  const confirmDelete = async (page: FormLifecycle, wanted: FormPageDeletion) => {
+  const confirmDelete = async (wanted: FormPageDeletion) => {
     // A delete beside a running save would undo what the save is changing.
     if (page.isBusy()) return;
     const answer = await Dialogs.confirmDeleteDialog(navigator, wanted.title);
@@ -41,11 +40,11 @@ export function FormPage({ testId, lifecycle, deletion, isValid, onSubmit, ...fo
       <ModelForm
         {...form}
         isValid={isValid}
-        pending={lifecycle?.pending}
+        pending={page.pending}
         onSubmit={() => {
-          if (isValid && !lifecycle?.pending) onSubmit();
+          if (isValid && !page.pending) onSubmit();
         }}
-        onDelete={deletion && lifecycle ? () => void confirmDelete(lifecycle, deletion) : undefined}
+        onDelete={deletion && (() => void confirmDelete(deletion))}
       />
     </Box>
   );

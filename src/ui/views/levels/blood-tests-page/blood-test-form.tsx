@@ -1,6 +1,8 @@
 import { Fragment, useReducer, useState } from 'react';
-import type { DateTime } from 'luxon';
-import type { BloodTest } from '../../../../data/model/blood-test';
+import { DateTime } from 'luxon';
+import { BloodTest } from '../../../../data/model/blood-test';
+import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
+import { PreferencesService } from '../../../../services/preferences-service';
 import type { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
@@ -12,6 +14,10 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../extensions/text-editing-controller';
+import { useRead } from '../../../extensions/providers';
+import { useClock } from '../../../extensions/services';
+import { useFormLifecycle } from '../../../widgets/form-lifecycle';
+import { FormPage } from '../../../widgets/form-page';
 import { FormLevelField, FormSpacer, FormTextField, FormDateTimeField } from '../../../widgets/form-fields';
 
 export const symbolLabPanel = 0xe103;
@@ -55,6 +61,71 @@ export function useBloodTestFormState(initial: {
     setTestosteroneComparison,
     rebuild,
   };
+}
+
+/**
+ * The form of a new blood test (no `bloodTest`) or of a stored one. A stored
+ * test's levels keep their unit (nothing is converted), and its moment and
+ * zone stay as stored until the user picks a date or a time.
+ */
+export function BloodTestFormPage({ bloodTest }: { bloodTest?: BloodTest }) {
+  const holder = useRead(BloodTestProvider);
+  const preferences = useRead(PreferencesService);
+  const clock = useClock();
+  const lifecycle = useFormLifecycle();
+  const form = useBloodTestFormState({
+    estradiol: bloodTest?.estradiolLevels?.value.toString(),
+    testosterone: bloodTest?.testosteroneLevels?.value.toString(),
+    notes: bloodTest?.notes ?? '',
+    estradiolComparison: bloodTest?.estradiolLevels?.comparison,
+    testosteroneComparison: bloodTest?.testosteroneLevels?.comparison,
+  });
+  const [testDateTime, setTestDateTime] = useState<DateTime>(
+    () => bloodTest?.localDateTime ?? DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
+  );
+  const [dateChanged, setDateChanged] = useState(false);
+  const estradiolUnit = bloodTest?.estradiolLevels?.unit ?? preferences.estradiolUnit;
+  const testosteroneUnit = bloodTest?.testosteroneLevels?.unit ?? preferences.testosteroneUnit;
+
+  const submit = () =>
+    lifecycle.submit(async () => {
+      const input = bloodTestInput(form, estradiolUnit, testosteroneUnit);
+      if (!bloodTest) {
+        await holder.add(new BloodTest({ ...inDeviceZone(testDateTime), ...input }));
+        return undefined;
+      }
+      // Untouched, the stored instant and zone stay exactly; once picked, the
+      // shown wall-clock time is read in the device zone, which is stored.
+      const updated = bloodTest.copyWith({ ...(dateChanged ? inDeviceZone(testDateTime) : {}), ...input });
+      await holder.updateBloodTest(updated);
+      return updated;
+    });
+
+  return (
+    <FormPage
+      title={bloodTest ? t.editBloodTest : t.newBloodTest}
+      headerIcon={symbolLabPanel}
+      lifecycle={lifecycle}
+      isValid={isBloodTestFormValid(form)}
+      onSubmit={submit}
+      submitLabel={bloodTest ? t.save : t.add}
+      submitKey="bloodTestSubmit"
+      deletion={bloodTest && { title: t.deleteBloodTest, remove: () => holder.deleteBloodTest(bloodTest) }}
+      deleteKey="bloodTestDelete"
+    >
+      <BloodTestFields
+        form={form}
+        estradiolUnit={estradiolUnit}
+        testosteroneUnit={testosteroneUnit}
+        dateTime={testDateTime}
+        onDateTimeChanged={(value) => {
+          setTestDateTime(value);
+          setDateChanged(true);
+        }}
+        notesKey={bloodTest ? 'editBloodTestNotes' : 'newBloodTestNotes'}
+      />
+    </FormPage>
+  );
 }
 
 /** Both level texts are empty or decimals of zero or more. */
