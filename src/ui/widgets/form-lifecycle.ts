@@ -18,11 +18,13 @@ export interface FormLifecycle {
    */
   submit<T>(write: () => Promise<T>, close?: (result: T) => void): void;
   /**
-   * Starts `write` without waiting for it and closes the page at once
-   * (`close`, else this route with no answer). A failure is reported over
-   * whatever page is on top by then.
+   * Starts `write` without waiting for it, once, and closes this route at
+   * once with `result`. A failure is reported over whatever page is on top
+   * by then.
    */
-  start(write: () => Promise<unknown>, close?: () => void): void;
+  start(write: () => Promise<unknown>, result?: unknown): void;
+  /** As `start`, but the page stays open (it is done) and `then` runs: the page closes itself later. */
+  startKeepingOpen(write: () => Promise<unknown>, then: () => void): void;
   /** Closes this route with `result`, if it is still shown. */
   close(result?: unknown): void;
   /** Closes this route with `result` only if nothing lies above it. */
@@ -70,7 +72,7 @@ export function useFormLifecycle(): FormLifecycle {
     });
   };
 
-  const start = (write: () => Promise<unknown>, closeWith: () => void = close) => {
+  const startKeepingOpen = (write: () => Promise<unknown>, then: () => void) => {
     if (!mayStart()) return;
     phase.current = 'done';
     let running: Promise<unknown>;
@@ -81,7 +83,7 @@ export function useFormLifecycle(): FormLifecycle {
     }
     running.catch(reportNotSaved);
     setDone(true);
-    closeWith();
+    then();
   };
 
   return {
@@ -89,7 +91,8 @@ export function useFormLifecycle(): FormLifecycle {
     done,
     isBusy: () => phase.current !== 'idle',
     submit,
-    start,
+    start: (write, result) => startKeepingOpen(write, () => close(result)),
+    startKeepingOpen,
     close,
     closeIfOnTop,
   };

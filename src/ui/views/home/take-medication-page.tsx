@@ -83,7 +83,7 @@ function TakeMedicationForm({ schedule, scheduledTime }: Required<TakeMedication
   );
 
   const takeIntake = () =>
-    lifecycle.start(
+    lifecycle.startKeepingOpen(
       () =>
         manager.takeMedication({
           schedule,

@@ -5,7 +5,7 @@ import { requiredPositiveInt } from '../../../util/validators';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
-import { FormTextField } from '../../widgets/form-fields';
+import { FormWholeNumberField } from '../../widgets/form-fields';
 import { EditItemFrame } from './edit-item-frame';
 
 /** Changes the name and count of one consumable, or deletes it. */
@@ -26,13 +26,7 @@ export function EditConsumableItemPage({ item }: { item: AnyConsumableSupplyItem
         name: 'editConsumableItemName',
       }}
     >
-      <FormTextField
-        controller={amountController}
-        keyboardType="number"
-        allowedPattern="[0-9]"
-        label={t.amount}
-        errorText={amountError}
-      />
+      <FormWholeNumberField controller={amountController} label={t.amount} errorText={amountError} />
     </EditItemFrame>
   );
 }

@@ -5,7 +5,7 @@ import { requiredPositiveInt } from '../../../util/validators';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { consumableTypeDropdownMenuItems, type ConsumableType } from '../../widgets/dropdown-items';
-import { FormDropdownField, FormTextField } from '../../widgets/form-fields';
+import { FormDropdownField, FormWholeNumberField } from '../../widgets/form-fields';
 import {
   NewItemSpecificsFrame,
   symbolMedication,
@@ -32,10 +32,8 @@ export function NewConsumableItemSpecificsPage(props: NewItemSpecificsPageProps)
         items={consumableTypeDropdownMenuItems()}
         onChanged={setType}
       />
-      <FormTextField
+      <FormWholeNumberField
         controller={amountController}
-        keyboardType="number"
-        allowedPattern="[0-9]"
         label={t.amount}
         fieldKey="newConsumableItemAmount"
       />

@@ -41,10 +41,7 @@ export function NewScheduleSchedulingPage(props: NewScheduleSchedulingPageProps)
       scheduling: buildStrategy(state.current),
     });
     // Stored after both steps have closed; a failure is reported over whatever is on top.
-    lifecycle.start(
-      () => schedules.add(schedule),
-      () => lifecycle.close(closeBothSteps),
-    );
+    lifecycle.start(() => schedules.add(schedule), closeBothSteps);
   };
 
   return (

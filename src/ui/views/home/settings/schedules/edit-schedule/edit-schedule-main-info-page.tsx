@@ -64,10 +64,7 @@ export function EditScheduleMainInfoPage({ schedule }: { schedule: MedicationSch
       startDate,
       dosingBasis: supportsReleaseRate(molecule, administrationRoute) ? dosingBasis : DosingBasis.mass,
     });
-    lifecycle.start(
-      () => holder.updateSchedule(updated),
-      () => lifecycle.close(updated),
-    );
+    lifecycle.start(() => holder.updateSchedule(updated), updated);
   };
 
   return (

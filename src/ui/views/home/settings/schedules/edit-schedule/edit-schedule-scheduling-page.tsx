@@ -14,10 +14,7 @@ export function EditScheduleSchedulingPage({ schedule }: { schedule: MedicationS
 
   const save = () => {
     const updated = schedule.copyWith({ scheduling: buildStrategy(state.current) });
-    lifecycle.start(
-      () => holder.updateSchedule(updated),
-      () => lifecycle.close(updated),
-    );
+    lifecycle.start(() => holder.updateSchedule(updated), updated);
   };
 
   return (
