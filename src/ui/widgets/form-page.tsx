@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Dialogs } from './dialogs';
-import { useFormLifecycle, type FormLifecycle } from './form-lifecycle';
+import type { FormLifecycle } from './form-lifecycle';
 import { ModelForm, type ModelFormProps } from './model-form';
 import { useNavigator } from './page-navigator';
 
@@ -10,13 +10,18 @@ export interface FormPageDeletion {
   remove: () => Promise<unknown>;
 }
 
-export interface FormPageProps extends Omit<ModelFormProps, 'onDelete' | 'pending'> {
+export type FormPageProps = Omit<ModelFormProps, 'onDelete' | 'pending'> & {
   /** The page box's element key. */
   testId?: string;
-  /** The page's submit lifecycle: a running write shows on the submit button and holds off a delete. */
-  lifecycle?: FormLifecycle;
-  deletion?: FormPageDeletion;
-}
+} & (
+    | {
+        /** The page's submit lifecycle: a running write shows on the submit button and holds off a delete. */
+        lifecycle: FormLifecycle;
+        deletion?: FormPageDeletion;
+      }
+    // A page that writes nothing itself (a first step).
+    | { lifecycle?: undefined; deletion?: undefined }
+  );
 
 /**
  * A create or edit page: the page box, the form frame and the delete
@@ -24,11 +29,8 @@ export interface FormPageProps extends Omit<ModelFormProps, 'onDelete' | 'pendin
  */
 export function FormPage({ testId, lifecycle, deletion, isValid, onSubmit, ...form }: FormPageProps) {
   const navigator = useNavigator();
-  // A page that writes nothing (a first step) gives none; a delete runs through this one.
-  const ownLifecycle = useFormLifecycle();
-  const page = lifecycle ?? ownLifecycle;
 
-  const confirmDelete = async (wanted: FormPageDeletion) => {
+  const confirmDelete = async (page: FormLifecycle, wanted: FormPageDeletion) => {
     // A delete beside a running save would undo what the save is changing.
     if (page.isBusy()) return;
     const answer = await Dialogs.confirmDeleteDialog(navigator, wanted.title);
@@ -40,11 +42,11 @@ export function FormPage({ testId, lifecycle, deletion, isValid, onSubmit, ...fo
       <ModelForm
         {...form}
         isValid={isValid}
-        pending={page.pending}
+        pending={lifecycle?.pending}
         onSubmit={() => {
-          if (isValid && !page.pending) onSubmit();
+          if (isValid && !lifecycle?.pending) onSubmit();
         }}
-        onDelete={deletion && (() => void confirmDelete(deletion))}
+        onDelete={lifecycle && deletion && (() => void confirmDelete(lifecycle, deletion))}
       />
     </Box>
   );
