@@ -152,6 +152,7 @@ describe('useFormLifecycle', () => {
     fireEvent.click(save());
     expect(spy).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(0);
+    await settle();
     expect(answer()).toBe('started E2');
 
     await act(async () => write.reject(new Error('locked')));
