@@ -19,12 +19,14 @@ import {
   type ConsumableSupplyItem,
 } from '../src/data/model/supply-item';
 import { TimeOfDay } from '../src/data/model/time-of-day';
+import { BloodTestProvider } from '../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../src/data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../src/data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../src/data/providers/supply-item-provider';
 import { MedicationIntakeManager } from '../src/controllers/medication-intake-manager';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store';
 import { PreferencesService } from '../src/services/preferences-service';
+import { databaseDemoStorage, DemoModeService } from '../src/services/demo-data';
 import { Decimal } from '../src/util/decimal';
 
 export const ZONE = 'Europe/Paris';
@@ -96,6 +98,7 @@ export interface Holders {
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
+  bloodTests: BloodTestProvider;
   manager: MedicationIntakeManager;
 }
 
@@ -115,10 +118,12 @@ export async function openHolders(db: AppDatabase): Promise<Holders> {
     new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
   );
   const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
+  const bloodTests = await loaded(new BloodTestProvider(repositories.bloodTests));
   return {
     schedules,
     intakes,
     supplies,
+    bloodTests,
     manager: new MedicationIntakeManager(intakes, supplies, preferences),
   };
 }
@@ -161,7 +166,8 @@ export type ScenarioName =
   | 'take'
   | 'edit-vial'
   | 'delete-intake'
-  | 'delete-schedule';
+  | 'delete-schedule'
+  | 'demo';
 
 /** A backup as its file carries it: the schema version and the rows. */
 export interface BackupRows {
@@ -227,6 +233,17 @@ export async function runScenario(
       return;
     case 'delete-schedule':
       await h.schedules.deleteSchedule(h.schedules.getScheduleById(SCHEDULE_A)!);
+      return;
+    case 'demo':
+      // Every table emptied and filled again in place, then read again by the holders.
+      await new DemoModeService(
+        h.supplies,
+        h.schedules,
+        h.intakes,
+        h.bloodTests,
+        databaseDemoStorage(db),
+        () => ZONE,
+      ).load();
       return;
   }
 }

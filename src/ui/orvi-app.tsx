@@ -25,6 +25,8 @@ import type { OrviApplication } from './orvi-application';
 import type { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { PageNavigator } from './widgets/page-navigator';
 import { SnackbarHost } from './widgets/snackbar-messenger';
+import { PageRoutesScope } from './views/page-routes';
+import { pageRoutes } from './views/routes';
 
 /** The product name, the same in every language. */
 export const appTitle = 'Orvi';
@@ -85,7 +87,9 @@ export function OrviApp({
               <StorageInUseMessage message={appMessages(languageTag).openInAnotherTab} />
             ) : (
               withSecondaryMaterialTheme(
-                <PageNavigator navigator={application.navigator} home={<MainPage />} />,
+                <PageRoutesScope value={pageRoutes}>
+                  <PageNavigator navigator={application.navigator} home={<MainPage />} />
+                </PageRoutesScope>,
                 theme.colorScheme,
               )
             )}

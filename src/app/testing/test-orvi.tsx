@@ -27,6 +27,8 @@ import { PageNavigator } from '../../ui/widgets/page-navigator';
 import { SnackbarHost } from '../../ui/widgets/snackbar-messenger';
 import { createOrvi, type Orvi } from '../create-orvi';
 import type { OrviEnvironment } from '../orvi-environment';
+import { PageRoutesScope } from '../../ui/views/page-routes';
+import { pageRoutes } from '../../ui/views/routes';
 
 export interface TestEnvironmentOptions {
   /** Stored preferences, as the key-value store holds them. */
@@ -128,7 +130,9 @@ export function renderWithOrvi(
     <OrviScope sharedObjects={orvi.sharedObjects} services={orvi.services}>
       <ThemeProvider theme={themeFor(builtInLightScheme)}>
         <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={options.locale ?? 'en'}>
-          <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          <PageRoutesScope value={pageRoutes}>
+            <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          </PageRoutesScope>
           <SnackbarHost messenger={orvi.snackbar} />
         </LocalizationProvider>
       </ThemeProvider>

@@ -16,6 +16,7 @@ import { platformLocale } from '../../../i18n/platform-locale';
 import { IntakesPage } from '../intakes/intakes-page';
 import { renderWithHolders } from '../testing/holders-shell';
 import { PharmacyPage } from './pharmacy-page';
+import { pageRoutes } from '../routes';
 
 let holder: SupplyItemProvider | undefined;
 let holders: MemoryHolders | undefined;
@@ -129,12 +130,18 @@ describe('PharmacyPage', () => {
 
   it('opens the editor of the tapped item kind as a full-screen dialog', async () => {
     const { navigator } = await renderPage([medicationItem(1), syringe(2)]);
+    // The editors come in chunks of their own, whose first import may take long while the whole
+    // suite runs: wait until they have arrived, however long that takes, not for a fixed time.
+    await act(() => pageRoutes.preload('newItem', 'editMedicationItem', 'editConsumableItem'));
     fireEvent.click(within(screen.getByTestId('2')).getByRole('button'));
     expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
-    expect(await screen.findByTestId('editConsumableItemSave')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByTestId('editConsumableItemSave')).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(within(screen.getByTestId('1')).getByRole('button'));
-    expect(await screen.findByTestId('editItemSave')).toBeInTheDocument();
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    await act(async () => {});
+    expect(screen.getByTestId('editItemSave')).toBeInTheDocument();
   });
 });
 

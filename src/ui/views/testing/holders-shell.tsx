@@ -19,6 +19,8 @@ import { SnackbarMessenger } from '../../extensions/snackbar-messenger';
 import { NavigatorState } from '../../widgets/navigator-state';
 import { PageNavigator } from '../../widgets/page-navigator';
 import { SnackbarHost } from '../../widgets/snackbar-messenger';
+import { PageRoutesScope } from '../page-routes';
+import { pageRoutes } from '../routes';
 
 /**
  * Renders `ui` as the home page of a fresh navigator over the given holders
@@ -45,7 +47,9 @@ export function renderWithHolders(
     <OrviScope sharedObjects={specs} services={services}>
       <ThemeProvider theme={themeFor(builtInLightScheme)}>
         <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
-          <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          <PageRoutesScope value={pageRoutes}>
+            <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+          </PageRoutesScope>
           <SnackbarHost messenger={snackbar} />
         </LocalizationProvider>
       </ThemeProvider>

@@ -8,6 +8,9 @@ import { builtInLightScheme } from '../../../theme/built-in-schemes';
 import { themeFor } from '../../../theme/mui-theme';
 import { NavigatorState } from '../navigator-state';
 import { PageNavigator } from '../page-navigator';
+// Views under test open their pages through the app's route table.
+import { PageRoutesScope } from '../../views/page-routes';
+import { pageRoutes } from '../../views/routes';
 
 /**
  * Renders `ui` as the home page of a fresh navigator, themed and localized as
@@ -22,7 +25,9 @@ export function renderInShell(
   const shell = (
     <ThemeProvider theme={themeFor(builtInLightScheme)}>
       <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={options.locale ?? 'en'}>
-        <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+        <PageRoutesScope value={pageRoutes}>
+          <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+        </PageRoutesScope>
       </LocalizationProvider>
     </ThemeProvider>
   );

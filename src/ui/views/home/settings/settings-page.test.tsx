@@ -8,14 +8,14 @@ import { FakeLocalNotifications } from '../../../../platform/notifications/fake-
 import { FakeSharer } from '../../../../platform/share';
 import { BackupService, type BackupStorage } from '../../../../services/backup-service';
 import { SettingsPage } from './settings-page';
-import { preloadSettingsPages } from './settings-routes';
+import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderSettings, settle } from './testing/settings-shell';
 
 let plugin: FakeLocalNotifications;
 
 beforeEach(async () => {
   plugin = new FakeLocalNotifications();
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 afterEach(() => {

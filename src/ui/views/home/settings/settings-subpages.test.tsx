@@ -8,12 +8,12 @@ import { ApplicationSitesPage, buildPlacement, withSiteAdded } from './applicati
 import { LanguagePage } from './language-page';
 import { SchedulesPage } from './schedules/schedules-page';
 import { SecretSettingsPage } from './secret-settings-page';
-import { preloadSettingsPages } from './settings-routes';
+import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderSettings, settle } from './testing/settings-shell';
 import { UnitsPage } from './units-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const rowTexts = () =>

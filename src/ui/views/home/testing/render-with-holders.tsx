@@ -16,6 +16,8 @@ import type { ProviderSpec } from '../../../extensions/providers';
 import { NavigatorState } from '../../../widgets/navigator-state';
 import { PageNavigator } from '../../../widgets/page-navigator';
 import { SnackbarHost } from '../../../widgets/snackbar-messenger';
+import { PageRoutesScope } from '../../page-routes';
+import { pageRoutes } from '../../routes';
 
 /** The application's graph over memory tables, holders loaded. */
 export function orviWith(
@@ -54,7 +56,9 @@ export function renderWithHolders(
       <LocaleScope provider={orvi.locale}>
         <ThemeProvider theme={themeFor(builtInLightScheme)}>
           <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
-            <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+            <PageRoutesScope value={pageRoutes}>
+              <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+            </PageRoutesScope>
             <SnackbarHost messenger={orvi.snackbar} />
           </LocalizationProvider>
         </ThemeProvider>

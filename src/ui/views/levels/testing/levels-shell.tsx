@@ -21,6 +21,8 @@ import { valueProvider } from '../../../extensions/providers';
 import { SnackbarHost } from '../../../widgets/snackbar-messenger';
 import { NavigatorState } from '../../../widgets/navigator-state';
 import { PageNavigator } from '../../../widgets/page-navigator';
+import { PageRoutesScope } from '../../page-routes';
+import { pageRoutes } from '../../routes';
 
 /** Puts the texts back in English after a test that rendered in another language. */
 export function resetLanguage(): void {
@@ -64,7 +66,9 @@ export async function renderLevels(
         >
           <ThemeProvider theme={themeFor(builtInLightScheme, direction)}>
             <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
-              <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+              <PageRoutesScope value={pageRoutes}>
+                <PageNavigator navigator={navigator} home={ui} handleBrowserBack={false} />
+              </PageRoutesScope>
               <SnackbarHost messenger={orvi.snackbar} />
             </LocalizationProvider>
           </ThemeProvider>

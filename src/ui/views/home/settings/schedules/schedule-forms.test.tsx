@@ -16,7 +16,7 @@ import { SchedulingType } from '../../../../../data/model/scheduling-type';
 import { TimeOfDay } from '../../../../../data/model/time-of-day';
 import { schedule as plainSchedule } from '../../../../../data/providers/testing/fixtures';
 import { Decimal } from '../../../../../util/decimal';
-import { preloadSettingsPages } from '../settings-routes';
+import { pageRoutes, settingsRoutes } from '../../../routes';
 import { renderSettings, settle } from '../testing/settings-shell';
 import { editBase } from './edit-schedule/edit-schedule-main-info-page';
 import { applyResets, isMainInfoValid, mainInfoErrors, type MainInfoValues } from './main-info-form';
@@ -34,7 +34,7 @@ import {
 import { SchedulesPage } from './schedules-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const at = (h: number, m = 0) => new TimeOfDay(h, m);

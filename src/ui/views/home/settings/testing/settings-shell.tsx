@@ -18,6 +18,8 @@ import { NavigatorState } from '../../../../widgets/navigator-state';
 import { PageNavigator } from '../../../../widgets/page-navigator';
 import { SnackbarHost } from '../../../../widgets/snackbar-messenger';
 import { SettingsServicesScope, type SettingsServices } from '../settings-services';
+import { PageRoutesScope } from '../../../page-routes';
+import { pageRoutes } from '../../../routes';
 
 export interface SettingsShell extends RenderResult {
   navigator: NavigatorState;
@@ -57,7 +59,9 @@ export async function renderSettings(
         <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale="en">
           <LocaleScope provider={orvi.locale}>
             <SettingsServicesScope services={replacements}>
-              <PageNavigator navigator={navigator} home={page} handleBrowserBack={false} />
+              <PageRoutesScope value={pageRoutes}>
+                <PageNavigator navigator={navigator} home={page} handleBrowserBack={false} />
+              </PageRoutesScope>
               <SnackbarHost messenger={orvi.snackbar} />
             </SettingsServicesScope>
           </LocaleScope>
