@@ -221,13 +221,10 @@ export class MainGraphViewModel {
     this.maxX = toX(endUs);
     this.nowInside = this.minX <= this.nowX && this.nowX <= this.maxX;
 
-    const curve = keep(
-      old?.curve,
-      [hasSimulated.value, intakes, unit, endUs, startUs, factor.value],
-      () =>
-        hasSimulated.value
-          ? new GraphCalculator().generateLevelsSpots(intakes, unit, endUs, startUs, factor.value)
-          : [],
+    const curve = keep(old?.curve, [hasSimulated.value, intakes, unit, endUs, startUs, factor.value], () =>
+      hasSimulated.value
+        ? new GraphCalculator().generateLevelsSpots(intakes, unit, endUs, startUs, factor.value)
+        : [],
     );
     const bloodPoints = keep(old?.bloodPoints, [estradiolTests.value, unit, endUs, startUs], () =>
       new GraphCalculator().generateBloodSpots(estradiolTests.value, unit, endUs, startUs),
@@ -266,7 +263,9 @@ export class MainGraphViewModel {
   /** Whether this model was built from exactly these inputs. */
   isFor(inputs: MainGraphInputs): boolean {
     const own = this.inputs;
-    return (Object.keys(inputs) as (keyof MainGraphInputs)[]).every((key) => Object.is(own[key], inputs[key]));
+    return (Object.keys(inputs) as (keyof MainGraphInputs)[]).every((key) =>
+      Object.is(own[key], inputs[key]),
+    );
   }
 
   /** The vertical range drawn. */

@@ -177,13 +177,7 @@ function Plot({ model, frame, languageTag, scrub, zone, direction }: PlotProps) 
             />
           ))}
           <path d={layout.areaPath} fill={c.primary} fillOpacity={0.3} stroke="none" />
-          <path
-            data-testid="chartCurve"
-            d={layout.linePath}
-            fill="none"
-            stroke={c.primary}
-            strokeWidth={3}
-          />
+          <path data-testid="chartCurve" d={layout.linePath} fill="none" stroke={c.primary} strokeWidth={3} />
           {model.bloodPoints.map((p, i) => (
             <circle
               key={i}
@@ -323,7 +317,13 @@ interface ScrubOverlayProps {
   zone: Zone;
 }
 
-const ScrubOverlay = memo(function ScrubOverlay({ scrub, model, layout, languageTag, zone }: ScrubOverlayProps) {
+const ScrubOverlay = memo(function ScrubOverlay({
+  scrub,
+  model,
+  layout,
+  languageTag,
+  zone,
+}: ScrubOverlayProps) {
   useListenable(scrub);
   const theme = useTheme();
   const [box, setBox] = useState<HTMLDivElement | null>(null);

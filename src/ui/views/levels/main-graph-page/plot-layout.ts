@@ -66,7 +66,8 @@ export class PlotLayout {
   /** The points a pointer `pointerX` px right of the box's left edge selects, one per series. */
   pick(pointerX: number, curve: readonly ChartPoint[], bloodPoints: readonly ChartPoint[]): PickedPoint[] {
     if (!(this.plotW > 0)) return [];
-    if (pointerX < leftReserved - pickLimitPx || pointerX > leftReserved + this.plotW + pickLimitPx) return [];
+    if (pointerX < leftReserved - pickLimitPx || pointerX > leftReserved + this.plotW + pickLimitPx)
+      return [];
     const scale = this.x(1) - this.x(0) || 1;
     const chartXAtPointer = (pointerX - this.x(0)) / scale;
     return pickPoints(curve, bloodPoints, chartXAtPointer, Math.abs(scale));
