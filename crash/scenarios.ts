@@ -20,12 +20,14 @@ import {
   type ConsumableSupplyItem,
 } from '../src/data/model/supply-item';
 import { TimeOfDay } from '../src/data/model/time-of-day';
+import { BloodTestProvider } from '../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../src/data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../src/data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../src/data/providers/supply-item-provider';
 import { MedicationIntakeManager } from '../src/controllers/medication-intake-manager';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store';
 import { PreferencesService } from '../src/services/preferences-service';
+import { databaseDemoStorage, DemoModeService } from '../src/services/demo-data';
 import { Decimal } from '../src/util/decimal';
 
 export const ZONE = 'Europe/Paris';
@@ -97,6 +99,7 @@ export interface Holders {
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
+  bloodTests: BloodTestProvider;
   manager: MedicationIntakeManager;
 }
 
@@ -117,10 +120,12 @@ export async function openHolders(db: AppDatabase): Promise<Holders> {
     new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
   );
   const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
+  const bloodTests = await loaded(new BloodTestProvider(repositories.bloodTests, unitOfWork));
   return {
     schedules,
     intakes,
     supplies,
+    bloodTests,
     manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
   };
 }
@@ -163,7 +168,8 @@ export type ScenarioName =
   | 'take'
   | 'edit-vial'
   | 'delete-intake'
-  | 'delete-schedule';
+  | 'delete-schedule'
+  | 'demo';
 
 /** A backup as its file carries it: the schema version and the rows. */
 export interface BackupRows {
@@ -229,6 +235,17 @@ export async function runScenario(
       return;
     case 'delete-schedule':
       await h.schedules.deleteSchedule(h.schedules.getScheduleById(SCHEDULE_A)!);
+      return;
+    case 'demo':
+      // Every table emptied and filled again in place, then read again by the holders.
+      await new DemoModeService(
+        h.supplies,
+        h.schedules,
+        h.intakes,
+        h.bloodTests,
+        databaseDemoStorage(db),
+        () => ZONE,
+      ).load();
       return;
   }
 }

@@ -26,8 +26,7 @@ import type { OrviServices } from '../ui/extensions/services';
 import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
-import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
-import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
+import { levelsRoutes, pageRoutes, settingsRoutes } from '../ui/views/routes';
 import { OrviApplication } from '../ui/orvi-application';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 import { reportLoadFailures } from './load-failures';
@@ -146,8 +145,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     // The pickers' views, the settings pages and the level screens come right after the first screen.
     afterFirstFrame: () => {
       preloadPickerViews().catch(() => {});
-      preloadSettingsPages().catch(() => {});
-      preloadLevelsPages().catch(() => {});
+      pageRoutes.preload(...settingsRoutes, ...levelsRoutes).catch(() => {});
     },
   });
 

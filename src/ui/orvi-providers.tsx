@@ -18,13 +18,15 @@ import { OrviScope } from './extensions/orvi-scope';
 import { useWatch, type ProviderSpec } from './extensions/providers';
 import type { OrviServices } from './extensions/services';
 import type { SnackbarMessenger } from './extensions/snackbar-messenger';
+import { PageRoutesScope } from './views/page-routes';
+import { pageRoutes } from './views/routes';
 import { SnackbarHost } from './widgets/snackbar-messenger';
 
 /**
  * Everything the screens find above them: the shared objects and services,
  * the theme and style direction of the language in force, the pickers' texts
- * and formats, the locale scope and the snackbar host. The application
- * renders its navigator below it, and so does every component test.
+ * and formats, the locale scope, the route table and the snackbar host. The
+ * application renders its navigator below it, and so does every component test.
  */
 export function OrviProviders({
   sharedObjects,
@@ -68,7 +70,10 @@ function ThemeAndLanguage({ snackbar, children }: { snackbar: SnackbarMessenger;
           localeText={pickersLocaleText(appLocale)}
         >
           <LocaleScope provider={localeProvider}>
-            {withSecondaryMaterialTheme(children, theme.colorScheme)}
+            {withSecondaryMaterialTheme(
+              <PageRoutesScope value={pageRoutes}>{children}</PageRoutesScope>,
+              theme.colorScheme,
+            )}
             <SnackbarHost messenger={snackbar} />
           </LocaleScope>
         </LocalizationProvider>

@@ -325,6 +325,18 @@ export function nextComparison(comparison: ValueComparison): ValueComparison {
   return comparisonCycle[(i + 1) % comparisonCycle.length]!;
 }
 
+type NumberFieldProps = Omit<FormTextFieldProps, 'keyboardType' | 'allowedPattern' | 'multiline'>;
+
+/** A decimal input: the decimal keyboard, and only digits, points and commas. */
+export function FormDecimalField(props: NumberFieldProps) {
+  return <FormTextField {...props} keyboardType="decimal" allowedPattern="[0-9.,]" />;
+}
+
+/** A whole-number input: the number keyboard, and only digits. */
+export function FormWholeNumberField(props: NumberFieldProps) {
+  return <FormTextField {...props} keyboardType="number" allowedPattern="[0-9]" />;
+}
+
 export interface FormLevelFieldProps {
   controller: TextEditingController;
   comparison: ValueComparison;

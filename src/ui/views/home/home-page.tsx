@@ -16,7 +16,7 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { useResumeTicker } from '../../widgets/minute-ticker';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
-import { preloadHomePages } from './home-pages';
+import { usePageRoutes } from '../page-routes';
 import { holdersLoadedMark } from './home-marks';
 import { splitByDay } from './split-by-day';
 
@@ -114,12 +114,13 @@ export function HomePage() {
   const schedules = useWatch(MedicationScheduleProvider);
   const intakes = useWatch(MedicationIntakeProvider);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
+  const routes = usePageRoutes();
 
   // Right after the first screen: the editor, so that it opens at once.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadHomePages().catch(() => {}), 0);
+    const timer = setTimeout(() => void routes.preload('editIntake').catch(() => {}), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [routes]);
   useHoldersLoadedMark(schedules, intakes);
 
   const loading = schedules.isLoading || intakes.isLoading;

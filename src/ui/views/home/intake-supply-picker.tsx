@@ -8,7 +8,6 @@ import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
   type AnyConsumableSupplyItem,
-  type AnySupplyItem,
 } from '../../../data/model/supply-item';
 import { ConsumableSupplyItemL10n, MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
 import { fieldMessages } from '../../../i18n/field-messages';
@@ -23,7 +22,8 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
-import { LazyNewItemPage } from '../supplies/supply-pages';
+import { usePageRoutes } from '../page-routes';
+import { userNameSx } from '../../widgets/user-name';
 
 const symbolAdd = 0xe145;
 
@@ -70,7 +70,7 @@ function ItemRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}>
       {avatar}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
+        <Typography variant="bodyLarge" component="div" sx={userNameSx}>
           {title}
         </Typography>
         <Typography variant="bodyMedium" component="div" color="text.secondary">
@@ -108,7 +108,7 @@ function SheetRow({
       <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
         {avatar}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div">
+          <Typography variant="bodyLarge" component="div" sx={userNameSx}>
             {title}
           </Typography>
           {subtitle !== undefined && (
@@ -189,6 +189,7 @@ function AddSheet({
  */
 export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const route = useOptionalRoute();
   // The new-item pages answer long after this render: report to the form's latest actions.
   const latest = useRef(props);
@@ -216,7 +217,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
 
   const addNewItem = async () => {
     if (route !== null && !route.isMounted()) return;
-    const item = await navigator.push<AnySupplyItem>(<LazyNewItemPage />, { kind: 'fullscreenDialog' });
+    const item = await routes.open(navigator, 'newItem');
     // The form may have closed meanwhile.
     if (!item || (route !== null && !route.isMounted())) return;
     if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);

@@ -15,9 +15,9 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import type { NavigatorState } from '../../widgets/navigator-state';
 import { useNavigator } from '../../widgets/page-navigator';
-import { LazyEditIntakePage } from '../home/home-pages';
+import { usePageRoutes } from '../page-routes';
+import { intakeRowMark } from '../home/home-marks';
 import { HrtCounterCard } from './hrt-counter-card';
-import { preloadIntakePages } from './intake-pages';
 import { useProgressiveCount } from './progressive-count';
 
 export const symbolNotes = 0xe26c;
@@ -39,15 +39,17 @@ function IntakeRow({
   tag: string;
   navigator: NavigatorState;
 }) {
+  const routes = usePageRoutes();
   const taken = intake.takenLocalDateTime;
   return (
     <TappableListTile
       // The calendar date of the moment in its own stored zone, not its logical day.
       title={taken ? formatYMMMd(taken, tag) : ''}
+      titleTiming={intakeRowMark}
       subtitle={MedicationIntakeL10n.localizedSummary(intake)}
       leading={<MaterialSymbol icon={intake.administrationRoute.icon} />}
       trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
-      onTap={() => void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })}
+      onTap={() => void routes.open(navigator, 'editIntake', { intake })}
     />
   );
 }
@@ -98,14 +100,15 @@ export function IntakesPage() {
   const preferences = useWatch(PreferencesService);
   const holder = useWatch(MedicationIntakeProvider);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const taken = holder.takenSorted;
   const shownCount = useProgressiveCount(taken.length, 40, 500);
 
   useEffect(() => {
-    const timer = setTimeout(() => void preloadIntakePages().catch(() => {}), 0);
+    const timer = setTimeout(() => void routes.preload('chooseSchedule').catch(() => {}), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [routes]);
 
   const first = holder.firstTakenLocalDate;
   return (

@@ -11,6 +11,7 @@ import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { scheduleOf } from '../../../controllers/testing/fixtures';
 import { AsNeededSchedule } from '../../../data/model/scheduling-strategy';
 import { PharmacyPage } from './pharmacy-page';
+import { pageRoutes } from '../routes';
 
 let holders: TestOrvi | undefined;
 afterEach(() => holders?.dispose());
@@ -116,12 +117,18 @@ describe('PharmacyPage', () => {
 
   it('opens the editor of the tapped item kind as a full-screen dialog', async () => {
     const { navigator } = await renderPharmacy([medicationItem(1), syringe(2)]);
+    // The editors come in chunks of their own, whose first import may take long while the whole
+    // suite runs: wait until they have arrived, however long that takes, not for a fixed time.
+    await act(() => pageRoutes.preload('newItem', 'editMedicationItem', 'editConsumableItem'));
     fireEvent.click(within(screen.getByTestId('2')).getByRole('button'));
     expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
-    expect(await screen.findByTestId('editConsumableItemSave')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByTestId('editConsumableItemSave')).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(within(screen.getByTestId('1')).getByRole('button'));
-    expect(await screen.findByTestId('editItemSave')).toBeInTheDocument();
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    await act(async () => {});
+    expect(screen.getByTestId('editItemSave')).toBeInTheDocument();
   });
 });
 

@@ -8,7 +8,7 @@ import { FakeLocalNotifications } from '../../../../platform/notifications/fake-
 import { FakeSharer } from '../../../../platform/share';
 import { BackupService, type BackupStorage } from '../../../../services/backup-service';
 import { SettingsPage } from './settings-page';
-import { preloadSettingsPages } from './settings-routes';
+import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderPage, settle } from '../../../../app/testing/render-page';
 import { settingsScope } from './testing/settings-scope';
 
@@ -16,7 +16,7 @@ let plugin: FakeLocalNotifications;
 
 beforeEach(async () => {
   plugin = new FakeLocalNotifications();
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 afterEach(() => {

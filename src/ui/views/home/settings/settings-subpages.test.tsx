@@ -8,13 +8,13 @@ import { ApplicationSitesPage, buildPlacement, withSiteAdded } from './applicati
 import { LanguagePage } from './language-page';
 import { SchedulesPage } from './schedules/schedules-page';
 import { SecretSettingsPage } from './secret-settings-page';
-import { preloadSettingsPages } from './settings-routes';
+import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderPage, settle } from '../../../../app/testing/render-page';
 import { settingsScope } from './testing/settings-scope';
 import { UnitsPage } from './units-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const rowTexts = () =>

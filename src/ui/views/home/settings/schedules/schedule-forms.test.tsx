@@ -16,7 +16,7 @@ import { SchedulingType } from '../../../../../data/model/scheduling-type';
 import { TimeOfDay } from '../../../../../data/model/time-of-day';
 import { schedule as plainSchedule } from '../../../../../data/providers/testing/fixtures';
 import { Decimal } from '../../../../../util/decimal';
-import { preloadSettingsPages } from '../settings-routes';
+import { pageRoutes, settingsRoutes } from '../../../routes';
 import { renderPage, settle } from '../../../../../app/testing/render-page';
 import { settingsScope } from '../testing/settings-scope';
 import { editBase } from './edit-schedule/edit-schedule-main-info-page';
@@ -35,7 +35,7 @@ import {
 import { SchedulesPage } from './schedules-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const at = (h: number, m = 0) => new TimeOfDay(h, m);
