@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { orviPlugin } from './eslint/import-cycles.js';
 import { layerRuleBlocks } from './eslint/layers.js';
 
 export default tseslint.config(
@@ -30,6 +31,12 @@ export default tseslint.config(
   },
   // Imports point one way through the layers of src/ (see eslint/layers.js).
   ...layerRuleBlocks(new URL('./src', import.meta.url).pathname),
+  // Within a layer too, no file reaches itself through its imports (see eslint/import-cycles.js).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { orvi: orviPlugin },
+    rules: { 'orvi/no-import-cycle': 'error' },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -82,12 +82,24 @@ function startStorageFirst(): Plugin {
   };
 }
 
+/** The development server's hot reload runs an inline script, which the page's policy forbids. */
+function devWithoutContentSecurityPolicy(): Plugin {
+  return {
+    name: 'orvi-dev-without-csp',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, '');
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     woff2Only(),
     devServiceWorker(),
     startStorageFirst(),
+    devWithoutContentSecurityPolicy(),
     VitePWA({
       // Our own worker (tap routing) with the build's file list injected.
       strategies: 'injectManifest',

@@ -8,7 +8,7 @@ export default defineConfig({
       'bench/settings.chromium.ts',
       'bench/supplies-screens.chromium.ts',
       'bench/levels.chromium.ts',
-      'bench/screens.chromium.ts',
+      'bench/user-perceived.chromium.ts',
     ],
     environment: 'node',
     globalSetup: ['bench/storage-global-setup.ts'],

@@ -11,6 +11,7 @@ import { MedicationScheduleProvider } from '../src/data/providers/medication-sch
 import { SupplyItemProvider } from '../src/data/providers/supply-item-provider';
 import type { ChangeNotifier } from '../src/util/change-notifier';
 import { MedicationIntakeManager } from '../src/controllers/medication-intake-manager';
+import { unitOfWorkOver } from '../src/services/unit-of-work';
 import { MedicationSupplyItem, type ConsumableSupplyItem } from '../src/data/model/supply-item';
 import { Decimal } from '../src/util/decimal';
 import { benchTableRows, newBenchIntake, SIZES } from './storage-fixtures';
@@ -105,7 +106,12 @@ export async function timeRoundTrip(holders: Holders, id: number): Promise<numbe
  * gives the supplies back.
  */
 export async function timeTake(holders: Holders, preferences: PreferencesService): Promise<number> {
-  const manager = new MedicationIntakeManager(holders.intakes, holders.supplies, preferences);
+  const manager = new MedicationIntakeManager(
+    holders.intakes,
+    holders.supplies,
+    preferences,
+    unitOfWorkOver(() => holders.db.database),
+  );
   const schedule = holders.schedules.schedules.find(
     (s) => holders.supplies.getItemsForMedication(s.molecule, s.administrationRoute, s.ester).length > 0,
   );

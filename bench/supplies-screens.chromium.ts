@@ -1,7 +1,8 @@
-// Screen figures of the Intakes and Supplies tabs in Chromium, over the
-// benchmark records (5,000 intakes, 200 supply items): medians printed, not asserted.
+// Screen figures of the Supplies tab in Chromium, over the benchmark records
+// (5,000 intakes, 200 supply items): medians printed, not asserted. The Intakes
+// tab is timed as a user feels it in user-perceived.chromium.ts.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/browser';
 import { seedRows, type TableName } from '../e2e/seed';
 import {
@@ -56,7 +57,7 @@ async function timed(page: Page, act: string, done: string): Promise<number> {
 
 const click = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click();`;
 
-it('prints the tab, filter and save figures of the Intakes and Supplies tabs', async () => {
+it('prints the tab, filter and save figures of the Supplies tab', async () => {
   const { context, page } = await newPhonePage(browser);
   const rows: Array<readonly [TableName, Record<string, unknown>]> = [
     ...benchSchedules().map((r) => ['medication_schedules', r.toMap()] as const),
@@ -65,29 +66,13 @@ it('prints the tab, filter and save figures of the Intakes and Supplies tabs', a
   ];
   await seedRows(page, rows);
 
-  const loadStart = Date.now();
   await page.goto(baseUrl());
   await page.getByRole('tab').first().waitFor();
-  const firstTab = Date.now() - loadStart;
-  // Every history row ends up in the DOM without user action.
-  await expect
-    .poll(() => page.locator('[data-testid="intakesList"] > *').count(), { timeout: 20_000 })
-    .toBe(SIZES.intakes);
-  const allRows = Date.now() - loadStart;
 
-  const intakeTab: number[] = [];
   const suppliesTab: number[] = [];
   const visible = (i: number) =>
     `getComputedStyle(document.querySelector('[data-testid="mainTab${i}"]')).visibility === 'visible'`;
   for (let i = 0; i < ROUNDS; i++) {
-    await page.getByRole('tab').first().click();
-    intakeTab.push(
-      await timed(
-        page,
-        click('[data-testid="navTabIntakes"]'),
-        `${visible(1)} && !!document.querySelector('[data-testid="intakesList"] [role="listitem"]')`,
-      ),
-    );
     await page.getByRole('tab').first().click();
     suppliesTab.push(
       await timed(
@@ -128,9 +113,7 @@ it('prints the tab, filter and save figures of the Intakes and Supplies tabs', a
 
   console.log(
     [
-      `Intakes and Supplies tabs in ${browser.version()}, ${SIZES.intakes} intakes, ${SIZES.supplyItems} supply items:`,
-      `  page load to the first tab shown: ${firstTab} ms; to all ${SIZES.intakes} history rows in the DOM: ${allRows} ms`,
-      line('select Intakes tab to its first rows painted', intakeTab, 100),
+      `Supplies tab in ${browser.version()}, ${SIZES.intakes} intakes, ${SIZES.supplyItems} supply items:`,
       line('select Supplies tab to its cards painted', suppliesTab, 100),
       line('filter switch to the new cards painted', filter, 100),
       line("item editor's Save to the card's new summary", save),

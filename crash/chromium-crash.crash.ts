@@ -69,6 +69,7 @@ describe('in Chromium, the worker ended or the page closed at any moment', () =>
   it.each([
     ['take', 'a take with a vial and two consumables'],
     ['import', 'a backup import'],
+    ['demo', 'loading the demo data over every table'],
   ] as const)('%s: %s leaves the state before or after', async (operation, _title) => {
     let page = await prepared();
     await call(page, 'shutdown');

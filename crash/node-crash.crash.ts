@@ -174,6 +174,7 @@ const scenarios: Array<[ScenarioName, string]> = [
   ['edit-vial', 'an intake edit that changes the vial'],
   ['delete-intake', 'an intake delete'],
   ['delete-schedule', 'a schedule delete with its intakes unlinked'],
+  ['demo', 'loading the demo data over every table, then reading them again'],
 ];
 
 /** Runs `task` for every item, a few at a time. */

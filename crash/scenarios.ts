@@ -4,6 +4,7 @@
 // files). Plain storage and model code: no test runner here.
 import type { AppDatabase } from '../src/services/db/app-database';
 import { createTableRepositories } from '../src/services/table-repositories';
+import { unitOfWorkOver } from '../src/services/unit-of-work';
 import type { TableRows } from '../src/services/db/sql-types';
 import { CalendarDate } from '../src/data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, Ester } from '../src/data/model/enums';
@@ -19,12 +20,14 @@ import {
   type ConsumableSupplyItem,
 } from '../src/data/model/supply-item';
 import { TimeOfDay } from '../src/data/model/time-of-day';
+import { BloodTestProvider } from '../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../src/data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../src/data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../src/data/providers/supply-item-provider';
 import { MedicationIntakeManager } from '../src/controllers/medication-intake-manager';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store';
 import { PreferencesService } from '../src/services/preferences-service';
+import { databaseDemoStorage, DemoModeService } from '../src/services/demo-data';
 import { Decimal } from '../src/util/decimal';
 
 export const ZONE = 'Europe/Paris';
@@ -96,6 +99,7 @@ export interface Holders {
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
+  bloodTests: BloodTestProvider;
   manager: MedicationIntakeManager;
 }
 
@@ -109,17 +113,20 @@ function loaded<H extends { isLoading: boolean; addListener(l: () => void): void
 /** The holders and the intake manager over the database, wired as the app wires them, loaded. */
 export async function openHolders(db: AppDatabase): Promise<Holders> {
   const repositories = createTableRepositories(() => db.database);
+  const unitOfWork = unitOfWorkOver(() => db.database);
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes));
+  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes, unitOfWork));
   const schedules = await loaded(
-    new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
+    new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
   );
-  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
+  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
+  const bloodTests = await loaded(new BloodTestProvider(repositories.bloodTests, unitOfWork));
   return {
     schedules,
     intakes,
     supplies,
-    manager: new MedicationIntakeManager(intakes, supplies, preferences),
+    bloodTests,
+    manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
   };
 }
 
@@ -161,7 +168,8 @@ export type ScenarioName =
   | 'take'
   | 'edit-vial'
   | 'delete-intake'
-  | 'delete-schedule';
+  | 'delete-schedule'
+  | 'demo';
 
 /** A backup as its file carries it: the schema version and the rows. */
 export interface BackupRows {
@@ -227,6 +235,17 @@ export async function runScenario(
       return;
     case 'delete-schedule':
       await h.schedules.deleteSchedule(h.schedules.getScheduleById(SCHEDULE_A)!);
+      return;
+    case 'demo':
+      // Every table emptied and filled again in place, then read again by the holders.
+      await new DemoModeService(
+        h.supplies,
+        h.schedules,
+        h.intakes,
+        h.bloodTests,
+        databaseDemoStorage(db),
+        () => ZONE,
+      ).load();
       return;
   }
 }

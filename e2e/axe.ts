@@ -19,7 +19,8 @@ export interface AxeViolation {
  */
 export async function seriousA11yViolations(page: Page, include?: string): Promise<AxeViolation[]> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as an inline script, which the app's policy refuses.
+  if (!hasAxe) await page.evaluate(axeSource);
   return page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;

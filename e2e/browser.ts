@@ -32,6 +32,42 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+/** What a page reported breaking its Content-Security-Policy. */
+export interface PolicyViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+const violations: PolicyViolation[] = [];
+
+/** The violations reported since the last call, which forgets them (the e2e set-up fails a test on any). */
+export function takePolicyViolations(): PolicyViolation[] {
+  return violations.splice(0);
+}
+
+/**
+ * Makes every page of the context report each breach of its policy to the
+ * test run: the app states one, and must keep within it.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('orviPolicyViolation', (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { orviPolicyViolation: (v: unknown) => void }).orviPolicyViolation;
+      report({
+        page: location.href,
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+      });
+    });
+  });
+}
+
 export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -39,6 +75,7 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     locale: 'en-US',
     timezoneId: 'Europe/Paris',
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
 }

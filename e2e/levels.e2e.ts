@@ -94,7 +94,8 @@ it('calibrates the estimate with a blood test entered, edited and deleted throug
   // The fit is shrunk toward the model: the estimate moves up, not all the way.
   const value1 = (await tileValue(page))!;
   expect(Number(value1)).toBeGreaterThan(Number(value0));
-  expect(await tileCurve(page)).not.toBe(curve0);
+  // The tile's curve follows the new fit once it has redrawn.
+  await expect.poll(() => tileCurve(page)).not.toBe(curve0);
 
   await page.getByTestId('levelsGraphTile').click();
   expect(await nowLabel(page)).toBe(`Now ${value1} pg/mL`);

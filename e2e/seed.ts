@@ -13,7 +13,7 @@ export type TableName = 'medication_schedules' | 'medication_intakes' | 'supply_
  * under `e2e/` by the test runs only (`harness-server.ts`).
  */
 export function harnessUrl(
-  name: 'storage' | 'storage-bench' | 'backup' | 'notifications' | 'crash' | 'levels-bench',
+  name: 'storage' | 'storage-bench' | 'backup' | 'notifications' | 'crash' | 'levels-bench' | 'floor',
 ): string {
   return new URL(`e2e/pages/${name}.html`, baseUrl()).href;
 }

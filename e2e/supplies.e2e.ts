@@ -139,6 +139,10 @@ it('creates a gel and a box of gloves, edits and deletes the gloves', async () =
   await editor.getByText('Must be a positive number').waitFor();
   expect(await editor.getByTestId('editConsumableItemSave').isDisabled()).toBe(true);
   await expectAccessible(page);
+  // Beyond 2^53 - 1 a count would be stored with other digits.
+  await amount.fill('9007199254740993');
+  await editor.getByText('Must be at most 9007199254740991').waitFor();
+  expect(await editor.getByTestId('editConsumableItemSave').isDisabled()).toBe(true);
   await amount.fill('42');
   await editor.getByTestId('editConsumableItemSave').click();
   await cardNamed(page, 'Gloves box').getByText('42 gloves remaining').waitFor();

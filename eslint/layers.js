@@ -62,13 +62,19 @@ const fileLayers = {
 const layerNames = layerRanks.flat();
 const rankOf = new Map(layerRanks.flatMap((names, rank) => names.map((name) => [name, rank])));
 
-/** The UI never reaches the database: it reads holders and services. */
-const uiLayers = new Set(['ui/extensions', 'ui/widgets', 'ui/views', 'ui shell']);
+/**
+ * Above the services only the composition root reaches the database: the
+ * holders, the managers and the UI go through the services (the unit of
+ * work, the repositories), never around them.
+ */
+function reachesDatabase(from) {
+  return rankOf.get(from) <= rankOf.get('services') || from === 'composition root';
+}
 
 /** Whether code of layer `from` may import code of layer `to`. */
 export function mayImport(from, to) {
   if (from === to) return true;
-  if (uiLayers.has(from) && to === 'services/db') return false;
+  if (to === 'services/db' && !reachesDatabase(from)) return false;
   return rankOf.get(to) < rankOf.get(from);
 }
 

@@ -1,4 +1,4 @@
-// Runs a take or a backup import through the app's storage, holders and
+// Runs a take, a backup import or the demo-data load through the app's storage, holders and
 // managers on the browser database, and lets the crash suite end the
 // database worker at a chosen moment.
 import { AppDatabase } from '../../src/services/db/app-database';
@@ -25,7 +25,7 @@ const db = new AppDatabase({
 // Every run makes the same records, ids included.
 clock.freeze(Date.UTC(2024, 3, 2, 9));
 
-type Operation = 'take' | 'import';
+type Operation = 'take' | 'import' | 'demo';
 
 const api = {
   /** Empties the four tables and stores the data the operations start from. */

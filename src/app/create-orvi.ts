@@ -19,25 +19,28 @@ import { HomeWidgetService } from '../services/home-widget-service';
 import { NotificationService } from '../services/notification-service';
 import { PreferencesService } from '../services/preferences-service';
 import { createTableRepositories } from '../services/table-repositories';
+import { unitOfWorkOver, type UnitOfWork } from '../services/unit-of-work';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { valueProvider, type ProviderSpec } from '../ui/extensions/providers';
 import type { OrviServices } from '../ui/extensions/services';
 import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
-import { preloadLevelsPages } from '../ui/views/levels/lazy-pages';
-import { preloadIntakePages } from '../ui/views/intakes/intake-pages';
-import { preloadSupplyPages } from '../ui/views/supplies/supply-pages';
-import { preloadSettingsPages } from '../ui/views/home/settings/settings-routes';
+import { levelsRoutes, pageRoutes, settingsRoutes } from '../ui/views/routes';
+import { preloadVialPictures } from '../ui/views/supplies/vial-picture';
 import { OrviApplication } from '../ui/orvi-application';
 import { afterFirstScreen, type LoadingHolder } from './first-screen';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
+import { reportLoadFailures } from './load-failures';
+import { localeTag } from '../i18n/platform-locale';
 
 /** The whole application, built once from an environment: the screens' services and the rest. */
 export interface Orvi extends OrviServices {
   readonly env: OrviEnvironment;
   readonly database: AppDatabase;
   readonly repositories: OrviRepositories;
+  /** Every write of the holders and managers: one transaction per unit. */
+  readonly unitOfWork: UnitOfWork;
   readonly preferences: PreferencesService;
   readonly supplyItems: SupplyItemProvider;
   readonly intakes: MedicationIntakeProvider;
@@ -60,35 +63,43 @@ export function firstScreenHolders(orvi: Pick<Orvi, 'schedules' | 'intakes'>): r
   return [orvi.schedules, orvi.intakes];
 }
 
+/** What a caller may put in place of what the graph makes: tests hand in fakes this way. */
+export interface OrviOptions {
+  /** Given the intake manager the graph made, answers the one its screens and services use. */
+  intakeManager?: (made: MedicationIntakeManager) => MedicationIntakeManager;
+}
+
 /**
  * Builds every service and holder of the application, in start-up order: the
  * preferences are read once (the legacy unit split), the stored day start is
  * put in force, then the holders are made, each starting to load its table.
  * Nothing else makes any of them.
  */
-export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
+export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}): Promise<Orvi> {
   const preferences = await PreferencesService.init(env.preferencesStore());
   setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
 
   const database = new AppDatabase({ driverFactory: env.databaseDriver, deviceTimeZone: env.deviceTimeZone });
-  const repositories: OrviRepositories =
-    env.repositories?.(database) ?? createTableRepositories(() => database.database);
+  const repositories: OrviRepositories = createTableRepositories(() => database.database);
+
+  const unitOfWork = unitOfWorkOver(() => database.database);
 
   // Deleting a schedule or a supply item makes the database clear the
   // intakes' links to it: the intake holder takes those rows back in the
   // delete's own transaction.
-  const intakes = new MedicationIntakeProvider(repositories.intakes);
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes);
-  const bloodTests = new BloodTestProvider(repositories.bloodTests);
+  const intakes = new MedicationIntakeProvider(repositories.intakes, unitOfWork);
+  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork);
+  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork);
+  const bloodTests = new BloodTestProvider(repositories.bloodTests, unitOfWork);
   const today = new TodayProvider(env.lifecycle);
   const theme = new AppThemeProvider(preferences);
   const locale = env.deviceLanguageTag
     ? new LocaleProvider(preferences, () => env.deviceLanguageTag!())
     : new LocaleProvider(preferences);
 
-  const intakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences);
-  const supplyManager = new SupplyItemManager(supplyItems);
+  const madeIntakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences, unitOfWork);
+  const intakeManager = options.intakeManager?.(madeIntakeManager) ?? madeIntakeManager;
+  const supplyManager = new SupplyItemManager(supplyItems, unitOfWork);
   const notifications = new NotificationService({
     plugin: env.localNotifications,
     deviceTimeZone: () => env.deviceTimeZone(),
@@ -138,16 +149,23 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views, the settings pages, the level screens and the pages the
-    // other tabs open come right after the first screen: a hidden tab does not
-    // run its own preloading until it is first shown.
+    // The pickers' views, the settings pages, the level screens, the pages the
+    // other tabs open and the vial pictures come right after the first screen:
+    // a hidden tab does not run its own preloading until it is first shown.
     afterFirstFrame: () =>
       afterFirstScreen([schedules, intakes], () => {
         preloadPickerViews().catch(() => {});
-        preloadSettingsPages().catch(() => {});
-        preloadLevelsPages().catch(() => {});
-        preloadIntakePages().catch(() => {});
-        preloadSupplyPages().catch(() => {});
+        preloadVialPictures();
+        pageRoutes
+          .preload(
+            ...settingsRoutes,
+            ...levelsRoutes,
+            'chooseSchedule',
+            'newItem',
+            'editMedicationItem',
+            'editConsumableItem',
+          )
+          .catch(() => {});
       }),
   });
 
@@ -169,6 +187,13 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     demoMode,
   };
 
+  // A table that cannot be read keeps its screens loading; the user is told why.
+  const stopReporting = reportLoadFailures(
+    [supplyItems, intakes, schedules, bloodTests],
+    services.snackbar,
+    () => localeTag(locale.locale),
+  );
+
   const sharedObjects = [
     valueProvider(SupplyItemProvider, supplyItems),
     valueProvider(MedicationIntakeProvider, intakes),
@@ -185,6 +210,7 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     env,
     database,
     repositories,
+    unitOfWork,
     preferences,
     supplyItems,
     intakes,
@@ -197,6 +223,7 @@ export async function createOrvi(env: OrviEnvironment): Promise<Orvi> {
     services,
     sharedObjects,
     dispose() {
+      stopReporting();
       application.dispose();
       for (const holder of [locale, theme, today, bloodTests, schedules, supplyItems, intakes])
         holder.dispose();

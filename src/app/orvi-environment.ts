@@ -49,8 +49,6 @@ export interface OrviEnvironment {
   readonly appVersion: AppVersionSource;
   /** What "Close App" runs after an import; `shutdown` closes the database first. */
   appExit(shutdown: () => Promise<void>): AppExit;
-  /** The table repositories; by default over the database. Tests may keep the tables in memory. */
-  repositories?(database: AppDatabase): OrviRepositories;
   /**
    * Opens storage before the application wires itself; rejects with
    * `DatabaseInUseError` while another tab owns it. By default the database opens.

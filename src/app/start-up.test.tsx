@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 async function start(options: TestEnvironmentOptions = {}, onFirstBuild: () => void = () => {}) {
-  const env = testEnvironment(options);
+  const env = await testEnvironment(options);
   await act(async () => {
     orvi = await startUp(env, (tree: ReactNode) => {
       onFirstBuild();

@@ -13,21 +13,23 @@ import {
   type ConsumableSupplyItem,
 } from '../data/model/supply-item';
 import { CalendarDate } from '../data/model/calendar-date';
-import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
-import { PreferencesService } from '../services/preferences-service';
+import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 import { parseIso8601 } from '../util/iso8601';
 import { InvalidArgumentError } from '../util/errors';
 import { deviceZone } from '../util/time-zone';
-import { countById, MedicationIntakeManager, type TakeMedicationArgs } from './medication-intake-manager';
-import { SupplyItemManager } from './supply-item-manager';
+import {
+  countById,
+  type MedicationIntakeManager,
+  type TakeMedicationArgs,
+} from './medication-intake-manager';
+import type { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
-import { loaded } from './testing/memory-holders';
 
-let db: TestDatabase;
+let orvi: TestOrvi;
+let supplyManager: SupplyItemManager;
 let supplies: SupplyItemProvider;
 let intakes: MedicationIntakeProvider;
 let manager: MedicationIntakeManager;
@@ -51,22 +53,14 @@ const wipe = (id: number, amount = 10) =>
   new OtherSupplyItem({ id, name: `Wipe ${id}`, amount, otherSupplyType: OtherSupplyType.wipe });
 
 beforeEach(async () => {
-  db = createTestDatabase({ timeZone: 'Europe/Paris' });
-  await db.repositories.schedules.insert(injectionSchedule);
-  supplies = await loaded(new SupplyItemProvider(db.repositories.supplyItems));
-  intakes = await loaded(new MedicationIntakeProvider(db.repositories.intakes));
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  manager = new MedicationIntakeManager(intakes, supplies, preferences);
+  orvi = await createTestOrvi({ schedules: [injectionSchedule], deviceTimeZone: 'Europe/Paris' });
+  ({ supplyItems: supplies, intakes, intakeManager: manager, supplyManager } = orvi);
   notices = [];
   intakes.addListener(() => notices.push('intake'));
   supplies.addListener(() => notices.push('supply'));
 });
 
-afterEach(async () => {
-  supplies.dispose();
-  intakes.dispose();
-  await db.cleanup();
-});
+afterEach(() => orvi.dispose());
 
 async function seed(...items: AnySupplyItem[]): Promise<void> {
   for (const item of items) await supplies.add(item);
@@ -75,12 +69,12 @@ async function seed(...items: AnySupplyItem[]): Promise<void> {
 
 /** The stored supply rows, read back from the database. */
 async function storedItems(): Promise<Map<number, AnySupplyItem>> {
-  const rows = await db.repositories.supplyItems.getAll();
+  const rows = await orvi.repositories.supplyItems.getAll();
   return new Map(rows.map((row) => [row.id, row]));
 }
 
 async function storedIntakes(): Promise<MedicationIntake[]> {
-  return db.repositories.intakes.getAll();
+  return orvi.repositories.intakes.getAll();
 }
 
 async function usedDose(id: number): Promise<string | undefined> {
@@ -381,19 +375,19 @@ describe('SupplyItemManager', () => {
     ['moves by a signed dose', '4', '-1.5', '2.5'],
   ])('%s', async (_label, used, dose, expected) => {
     await seed(medicationItem(30, { totalDose: dec('10'), usedDose: dec(used) }));
-    await new SupplyItemManager(supplies).useDose(current(30) as MedicationSupplyItem, dec(dose));
+    await supplyManager.useDose(current(30) as MedicationSupplyItem, dec(dose));
     expect(await usedDose(30)).toBe(expected);
   });
 
   it('stores nothing for a zero dose', async () => {
     await seed(medicationItem(30));
-    await new SupplyItemManager(supplies).useDose(current(30) as MedicationSupplyItem, dec('0'));
+    await supplyManager.useDose(current(30) as MedicationSupplyItem, dec('0'));
     expect(notices).toEqual([]);
   });
 
   it('puts back without an upper bound', async () => {
     await seed(needle(10, 'Needle', 3));
-    await new SupplyItemManager(supplies).putBack(current(10) as ConsumableSupplyItem, 5);
+    await supplyManager.putBack(current(10) as ConsumableSupplyItem, 5);
     expect(await amounts(10)).toEqual([8]);
   });
 });

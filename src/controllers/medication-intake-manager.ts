@@ -13,10 +13,10 @@ import type { TimeOfDay } from '../data/model/time-of-day';
 import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import type { PreferencesService } from '../services/preferences-service';
+import type { TableChange, UnitOfWork } from '../services/unit-of-work';
 import { Decimal } from '../util/decimal';
 import { InvalidArgumentError } from '../util/errors';
 import { deviceZone } from '../util/time-zone';
-import { commitChanges, type TableChange } from '../data/providers/table-provider';
 import { drawnDose, SupplyItemManager, SupplyPlan } from './supply-item-manager';
 
 /** A taken moment: UTC epoch microseconds, a parsed moment, or a Luxon date-time. */
@@ -98,6 +98,7 @@ export class MedicationIntakeManager {
     readonly intakeProvider: MedicationIntakeProvider,
     readonly supplyItemProvider: SupplyItemProvider,
     readonly preferences: IntakePreferences,
+    private readonly _unitOfWork: UnitOfWork,
   ) {}
 
   /**
@@ -111,7 +112,7 @@ export class MedicationIntakeManager {
     const holder = this.supplyItemProvider;
     return holder.exclusive(async () => {
       const plan = new SupplyPlan(holder);
-      await commitChanges(await build(new SupplyItemManager(plan), plan));
+      await this._unitOfWork.commit(await build(new SupplyItemManager(plan), plan));
     });
   }
 

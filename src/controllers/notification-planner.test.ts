@@ -1,7 +1,7 @@
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import type { MedicationIntake } from '../data/model/medication-intake';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import {
@@ -14,16 +14,18 @@ import {
 } from '../data/model/scheduling-strategy';
 import { NotificationPlanner } from './notification-planner';
 import type { PlannedNotification } from './planned-notification';
-import { at, day, scheduleOf, takenIntake } from './testing/fixtures';
-import { localUs, memoryHolders, setLocalNow, type MemoryHolders } from './testing/memory-holders';
+import { at, day, scheduleOf, takenIntake, localUs, setLocalNow } from './testing/fixtures';
+import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 
-let holders: MemoryHolders | undefined;
+/** The graph reads the day start from the preferences: keep the one in force. */
+const dayStart = () => ({ logical_day_start_minutes: getLogicalDayStartMinutes() });
+let holders: TestOrvi | undefined;
 
 async function plan(
   schedules: MedicationSchedule[],
   intakes: MedicationIntake[] = [],
 ): Promise<PlannedNotification[]> {
-  holders = await memoryHolders(schedules, intakes);
+  holders = await createTestOrvi({ schedules, intakes, preferences: dayStart() });
   return new NotificationPlanner(holders.intakes, holders.schedules).planNotifications();
 }
 

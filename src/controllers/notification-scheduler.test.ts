@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import { DailySchedule, MonthlySchedule, WeeklySchedule } from '../data/model/scheduling-strategy';
 import {
@@ -11,15 +11,17 @@ import { NotificationService, notificationIdFor } from '../services/notification
 import { deviceZone, wallClockToInstant } from '../util/time-zone';
 import { NotificationPlanner } from './notification-planner';
 import { NotificationScheduler } from './notification-scheduler';
-import { at, day, scheduleOf } from './testing/fixtures';
-import { memoryHolders, setLocalNow, type MemoryHolders } from './testing/memory-holders';
+import { at, day, scheduleOf, setLocalNow } from './testing/fixtures';
+import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 
+/** The graph reads the day start from the preferences: keep the one in force. */
+const dayStart = () => ({ logical_day_start_minutes: getLogicalDayStartMinutes() });
 let fake: FakeLocalNotifications;
-let holders: MemoryHolders;
+let holders: TestOrvi;
 let zoneName: string | undefined;
 
 async function setup(schedules: MedicationSchedule[], enabled = true): Promise<NotificationScheduler> {
-  holders = await memoryHolders(schedules);
+  holders = await createTestOrvi({ schedules, preferences: dayStart() });
   await holders.preferences.setNotificationsEnabled(enabled);
   return new NotificationScheduler(
     new NotificationPlanner(holders.intakes, holders.schedules),

@@ -5,7 +5,7 @@ import {
   type AnySupplyItem,
 } from '../data/model/supply-item';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
-import { commitChanges, type TableChange } from '../data/providers/table-provider';
+import type { TableChange, UnitOfWork } from '../services/unit-of-work';
 import { Decimal } from '../util/decimal';
 
 /** Turns a needle dead space in microlitres into millilitres. */
@@ -64,7 +64,16 @@ export function drawnDose(
  * an earlier write.
  */
 export class SupplyItemManager {
-  constructor(readonly supplyItemProvider: SupplyWriter) {}
+  readonly supplyItemProvider: SupplyWriter;
+  private readonly _unitOfWork: UnitOfWork | undefined;
+
+  /** Over the live holder, with the unit of work that stores its changes; or over a plan. */
+  constructor(holder: SupplyItemProvider, unitOfWork: UnitOfWork);
+  constructor(plan: SupplyPlan);
+  constructor(supplyItemProvider: SupplyWriter, unitOfWork?: UnitOfWork) {
+    this.supplyItemProvider = supplyItemProvider;
+    this._unitOfWork = unitOfWork;
+  }
 
   /**
    * Over the live holder, each operation computes from the holder's copy
@@ -73,14 +82,15 @@ export class SupplyItemManager {
    */
   private async _unit(task: (manager: SupplyItemManager) => Promise<void>): Promise<void> {
     const holder = this.supplyItemProvider;
-    if (!(holder instanceof SupplyItemProvider)) {
+    const unitOfWork = this._unitOfWork;
+    if (!(holder instanceof SupplyItemProvider) || unitOfWork === undefined) {
       await task(this);
       return;
     }
     await holder.exclusive(async () => {
       const plan = new SupplyPlan(holder);
       await task(new SupplyItemManager(plan));
-      await commitChanges(plan.changes());
+      await unitOfWork.commit(plan.changes());
     });
   }
 

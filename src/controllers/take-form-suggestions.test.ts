@@ -7,17 +7,15 @@ import { estradiolMolecule } from '../data/model/molecule';
 import { CustomPlacement, PlacementPreset, PresetPlacement, type Placement } from '../data/model/placement';
 import { DailySchedule } from '../data/model/scheduling-strategy';
 import type { AnySupplyItem } from '../data/model/supply-item';
-import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import { SupplyItemProvider } from '../data/providers/supply-item-provider';
+import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import type { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
-import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
-import { PreferencesService } from '../services/preferences-service';
-import { MedicationIntakeManager } from './medication-intake-manager';
+import type { PreferencesService } from '../services/preferences-service';
+import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
+import type { MedicationIntakeManager } from './medication-intake-manager';
 import { at, dec } from './testing/fixtures';
-import { loaded } from './testing/memory-holders';
 
-let db: TestDatabase;
+let orvi: TestOrvi;
 let supplies: SupplyItemProvider;
 let intakes: MedicationIntakeProvider;
 let preferences: PreferencesService;
@@ -72,21 +70,11 @@ async function seed(...items: AnySupplyItem[]): Promise<void> {
 const names = (sites: readonly Placement[]) => sites.map((s) => s.toString());
 
 beforeEach(async () => {
-  db = createTestDatabase();
-  const schedules = db.repositories.schedules;
-  await schedules.insert(first);
-  await schedules.insert(other);
-  supplies = await loaded(new SupplyItemProvider(db.repositories.supplyItems));
-  intakes = await loaded(new MedicationIntakeProvider(db.repositories.intakes));
-  preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  manager = new MedicationIntakeManager(intakes, supplies, preferences);
+  orvi = await createTestOrvi({ schedules: [first, other] });
+  ({ supplyItems: supplies, intakes, preferences, intakeManager: manager } = orvi);
 });
 
-afterEach(async () => {
-  supplies.dispose();
-  intakes.dispose();
-  await db.cleanup();
-});
+afterEach(() => orvi.dispose());
 
 describe('getOrderedPlacements', () => {
   it('gives the configured order when nothing was taken, leaving the configured list alone', async () => {

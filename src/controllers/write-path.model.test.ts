@@ -14,16 +14,16 @@ import { CalendarDate } from '../data/model/calendar-date';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
-import { medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
+import { loaded, medicationItem, needle, syringe } from '../data/providers/testing/fixtures';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from '../services/db/testing/node-test-database';
 import { PreferencesService } from '../services/preferences-service';
 import type { TableRows } from '../services/db/sql-types';
 import { createTableRepositories, type TableRepositories } from '../services/table-repositories';
+import { unitOfWorkOver, type UnitOfWork } from '../services/unit-of-work';
 import { MedicationIntakeManager } from './medication-intake-manager';
 import { SupplyItemManager } from './supply-item-manager';
 import { at, dec } from './testing/fixtures';
-import { loaded } from './testing/memory-holders';
 
 /** A small seeded generator, so a failing sequence can be run again. */
 function random(seed: number): () => number {
@@ -44,29 +44,36 @@ interface World {
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
   manager: MedicationIntakeManager;
+  supplyManager: SupplyItemManager;
 }
 
 /** The holders wired as the composition root wires them. */
-async function holdersOver(repositories: TableRepositories, preferences: PreferencesService) {
-  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes));
+async function holdersOver(
+  repositories: TableRepositories,
+  preferences: PreferencesService,
+  unitOfWork: UnitOfWork,
+) {
+  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes, unitOfWork));
   const schedules = await loaded(
-    new MedicationScheduleProvider(preferences, repositories.schedules, intakes),
+    new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
   );
-  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes));
+  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
   return { intakes, schedules, supplies };
 }
 
 async function start(dir?: string): Promise<World> {
   const db = createTestDatabase({ timeZone: 'Europe/Paris', dir });
   const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const { schedules, intakes, supplies } = await holdersOver(db.repositories, preferences);
+  const unitOfWork = unitOfWorkOver(() => db.db.database);
+  const { schedules, intakes, supplies } = await holdersOver(db.repositories, preferences, unitOfWork);
   return {
     db,
     preferences,
     schedules,
     intakes,
     supplies,
-    manager: new MedicationIntakeManager(intakes, supplies, preferences),
+    manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
+    supplyManager: new SupplyItemManager(supplies, unitOfWork),
   };
 }
 
@@ -85,7 +92,11 @@ const scheduleRows = (list: readonly MedicationSchedule[]) =>
 async function expectHoldersExact(world: World, step: string): Promise<void> {
   // Repositories of their own: nothing decoded by the holders under test is reused.
   const fresh = createTableRepositories(() => world.db.db.database);
-  const { schedules, intakes, supplies } = await holdersOver(fresh, world.preferences);
+  const { schedules, intakes, supplies } = await holdersOver(
+    fresh,
+    world.preferences,
+    unitOfWorkOver(() => world.db.db.database),
+  );
   try {
     expect(intakeRows(world.intakes.intakes), step).toEqual(intakeRows(intakes.intakes));
     expect(intakeRows(world.intakes.takenSorted), step).toEqual(intakeRows(intakes.takenSorted));
@@ -212,10 +223,10 @@ describe('the write path against whole-table reads', () => {
         async () => {
           const item = pick(w.supplies.items);
           if (item instanceof ConsumableSupplyItem) {
-            if (next() < 0.5) await new SupplyItemManager(w.supplies).use(item, int(1, 2));
+            if (next() < 0.5) await w.supplyManager.use(item, int(1, 2));
             else await w.supplies.updateItem(item.copyWith({ amount: int(0, 9) }) as AnySupplyItem);
           } else if (item instanceof MedicationSupplyItem) {
-            await new SupplyItemManager(w.supplies).useDose(item, dec(String(int(-20, 20))));
+            await w.supplyManager.useDose(item, dec(String(int(-20, 20))));
           }
         },
       ],

@@ -1,7 +1,7 @@
 import { enUS, type Localization } from '@mui/material/locale';
 import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import type { AppLocale } from './app-locale';
-import type { PickersPack } from './toolkit-packs';
+import type { PickersLocaleText } from './toolkit-packs';
 
 /**
  * The toolkit's own texts (dialog buttons, picker labels) for each language.
@@ -52,17 +52,17 @@ export function loadToolkitPacks(): Promise<void> {
   ));
 }
 
+const englishPickerTexts: PickersLocaleText =
+  pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
+
 /** The toolkit's core texts for `locale`, to pass to `createTheme`. */
 export function toolkitCoreLocalization(locale: AppLocale): Localization {
   return packs?.corePacks.get(locale) ?? enUS;
 }
 
 /** The date and time pickers' texts for `locale`, to pass to `LocalizationProvider` as `localeText`. */
-export function pickersLocaleText(
-  locale: AppLocale,
-): PickersPack['components']['MuiLocalizationProvider']['defaultProps']['localeText'] {
-  return (packs?.pickerPacks.get(locale) ?? pickersEnUS).components.MuiLocalizationProvider.defaultProps
-    .localeText;
+export function pickersLocaleText(locale: AppLocale): PickersLocaleText {
+  return packs?.pickerPacks.get(locale) ?? englishPickerTexts;
 }
 
 /** The text direction of screens in `locale`. */

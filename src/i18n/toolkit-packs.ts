@@ -35,6 +35,11 @@ import {
 } from '@mui/material/locale';
 import * as pickers from '@mui/x-date-pickers/locales';
 import { AppLocale } from './app-locale';
+import { ownPickerPacks, type PickerTexts } from './picker-packs';
+
+// The core packs hold only the texts of pagination, autocomplete, rating,
+// alerts and breadcrumbs, none of which the app shows: Basque, Galician and
+// Albanian, which have none, lose nothing by taking English here.
 
 export const corePacks: ReadonlyMap<AppLocale, Localization> = new Map([
   [AppLocale.en, enUS],
@@ -76,44 +81,49 @@ export const corePacks: ReadonlyMap<AppLocale, Localization> = new Map([
   [AppLocale.zhHans, zhCN],
 ]);
 
-export type PickersPack = typeof pickers.enUS;
+export type PickersLocaleText = Partial<PickerTexts>;
 
-export const pickerPacks: ReadonlyMap<AppLocale, PickersPack> = new Map([
-  [AppLocale.en, pickers.enUS],
-  [AppLocale.ar, pickers.enUS],
-  [AppLocale.ckb, pickers.faIR],
-  [AppLocale.de, pickers.deDE],
-  [AppLocale.es, pickers.esES],
-  [AppLocale.et, pickers.enUS],
-  [AppLocale.eu, pickers.eu],
-  [AppLocale.fa, pickers.faIR],
-  [AppLocale.fr, pickers.frFR],
-  [AppLocale.gl, pickers.enUS],
-  [AppLocale.he, pickers.heIL],
-  [AppLocale.hi, pickers.enUS],
-  [AppLocale.hu, pickers.huHU],
-  [AppLocale.id, pickers.idID],
-  [AppLocale.icelandic, pickers.isIS],
-  [AppLocale.it, pickers.itIT],
-  [AppLocale.kmr, pickers.enUS],
-  [AppLocale.ko, pickers.koKR],
-  [AppLocale.lrc, pickers.faIR],
-  [AppLocale.nl, pickers.nlNL],
-  [AppLocale.pl, pickers.plPL],
-  [AppLocale.prs, pickers.faIR],
-  [AppLocale.ps, pickers.faIR],
-  [AppLocale.pt, pickers.ptPT],
-  [AppLocale.ru, pickers.ruRU],
-  [AppLocale.sk, pickers.skSK],
-  [AppLocale.sq, pickers.enUS],
-  [AppLocale.sv, pickers.svSE],
-  [AppLocale.tg, pickers.ruRU],
-  [AppLocale.th, pickers.thTH],
-  [AppLocale.tok, pickers.enUS],
-  [AppLocale.tr, pickers.trTR],
-  [AppLocale.uk, pickers.ukUA],
-  [AppLocale.ur, pickers.urPK],
-  [AppLocale.enGb, pickers.enUS],
-  [AppLocale.ptBr, pickers.ptBR],
-  [AppLocale.zhHans, pickers.zhCN],
+const toolkitPack = (pack: typeof pickers.enUS): PickersLocaleText =>
+  pack.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// The toolkit has no picker pack for Arabic, Estonian, Galician, Hindi and
+// Albanian: ours serve there. Kurmanji and Toki Pona fall back to English.
+export const pickerPacks: ReadonlyMap<AppLocale, PickersLocaleText> = new Map([
+  [AppLocale.en, toolkitPack(pickers.enUS)],
+  [AppLocale.ar, ownPickerPacks.ar],
+  [AppLocale.ckb, toolkitPack(pickers.faIR)],
+  [AppLocale.de, toolkitPack(pickers.deDE)],
+  [AppLocale.es, toolkitPack(pickers.esES)],
+  [AppLocale.et, ownPickerPacks.et],
+  [AppLocale.eu, toolkitPack(pickers.eu)],
+  [AppLocale.fa, toolkitPack(pickers.faIR)],
+  [AppLocale.fr, toolkitPack(pickers.frFR)],
+  [AppLocale.gl, ownPickerPacks.gl],
+  [AppLocale.he, toolkitPack(pickers.heIL)],
+  [AppLocale.hi, ownPickerPacks.hi],
+  [AppLocale.hu, toolkitPack(pickers.huHU)],
+  [AppLocale.id, toolkitPack(pickers.idID)],
+  [AppLocale.icelandic, toolkitPack(pickers.isIS)],
+  [AppLocale.it, toolkitPack(pickers.itIT)],
+  [AppLocale.kmr, toolkitPack(pickers.enUS)],
+  [AppLocale.ko, toolkitPack(pickers.koKR)],
+  [AppLocale.lrc, toolkitPack(pickers.faIR)],
+  [AppLocale.nl, toolkitPack(pickers.nlNL)],
+  [AppLocale.pl, toolkitPack(pickers.plPL)],
+  [AppLocale.prs, toolkitPack(pickers.faIR)],
+  [AppLocale.ps, toolkitPack(pickers.faIR)],
+  [AppLocale.pt, toolkitPack(pickers.ptPT)],
+  [AppLocale.ru, toolkitPack(pickers.ruRU)],
+  [AppLocale.sk, toolkitPack(pickers.skSK)],
+  [AppLocale.sq, ownPickerPacks.sq],
+  [AppLocale.sv, toolkitPack(pickers.svSE)],
+  [AppLocale.tg, toolkitPack(pickers.ruRU)],
+  [AppLocale.th, toolkitPack(pickers.thTH)],
+  [AppLocale.tok, toolkitPack(pickers.enUS)],
+  [AppLocale.tr, toolkitPack(pickers.trTR)],
+  [AppLocale.uk, toolkitPack(pickers.ukUA)],
+  [AppLocale.ur, toolkitPack(pickers.urPK)],
+  [AppLocale.enGb, toolkitPack(pickers.enUS)],
+  [AppLocale.ptBr, toolkitPack(pickers.ptBR)],
+  [AppLocale.zhHans, toolkitPack(pickers.zhCN)],
 ]);

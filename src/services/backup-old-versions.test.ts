@@ -99,7 +99,7 @@ async function importAndRestart(
   return { restored, upgraded: readFile(first.dbPath) };
 }
 
-const backupVersions = [4, 12, 17, 23];
+const backupVersions = [4, 9, 12, 17, 23];
 
 describe.each(backupVersions)('a hand-written version-%i backup', (version) => {
   it('is stored as written at its own version, and the next start upgrades every row', async () => {
@@ -238,6 +238,8 @@ it.each<[version: number, table: TableName, id: number, expected: Row]>([
     },
   ],
   [12, 'supply_items', 2, { administrationRoute: 'transdermalSpray', deliveryForm: null }],
+  // a consumable from before consumables had a kind stays without one
+  [9, 'supply_items', 30, { type: 'other', amount: 48, otherSupplyType: null }],
   // step 24 splits the consumables by kind
   [12, 'supply_items', 3, { type: 'needle', amount: 98, otherSupplyType: null }],
   [12, 'supply_items', 4, { type: 'other', amount: 150, otherSupplyType: 'wipe' }],

@@ -16,6 +16,8 @@ import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { PreferencesService } from './preferences-service';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { EstradiolUnit } from '../data/model/hormone-units';
+import { AppLocale } from '../i18n/app-locale';
+import { LocaleSettings } from '../i18n/strings';
 import {
   bloodTest,
   intake,
@@ -216,7 +218,9 @@ describe('import', () => {
     };
     doc.data['medication_schedules'] = [];
     const { backup } = service({ picker: FakeFilePicker.ofText(JSON.stringify(doc)) });
-    await expect(backup.importData()).rejects.toThrow(/^Invalid backup: .*FOREIGN KEY/);
+    await expect(backup.importData()).rejects.toThrow(
+      'Invalid backup: Intakes, row 1 (id 100): scheduleId refers to id 1, which is missing from Schedules',
+    );
     expect(t.db.terminated).toBe(false);
     expect(await tableIds()).toEqual({
       medication_intakes: [100],
@@ -238,10 +242,133 @@ describe('import', () => {
     Object.assign(doc.data['medication_schedules']![0]!, change);
     const { backup } = service({ picker: FakeFilePicker.ofText(JSON.stringify(doc)) });
     const failure = backup.importData();
-    await expect(failure).rejects.toThrow(/^Invalid backup: medication_schedules row 1 \(id 1\): /);
+    await expect(failure).rejects.toThrow(/^Invalid backup: Schedules, row 1 \(id 1\): /);
     await expect(failure).rejects.toThrow(cause);
     expect(t.db.terminated).toBe(false);
     expect((await tableIds())['medication_schedules']).toEqual([1]);
+  });
+
+  type Data = Record<string, Array<Record<string, unknown>>>;
+  /** The seeded export, changed by `change`; `raw` replaces the text "RAW" in the JSON (digits JSON cannot carry). */
+  async function changedExport(change: (data: Data) => void, raw?: string): Promise<string> {
+    const doc = JSON.parse(await service().backup.generateBackupJson()) as { data: Data };
+    change(doc.data);
+    const text = JSON.stringify(doc);
+    return raw === undefined ? text : text.replace('"RAW"', raw);
+  }
+  const row = (data: Data, table: string, index = 0) => data[table]![index]!;
+
+  // What no form or take makes, and what would break the arithmetic; row numbers are places in the file.
+  it.each<[string, (data: Data) => void, string, string?]>([
+    [
+      'a negative schedule dose',
+      (data) => (row(data, 'medication_schedules')['dose'] = '-5'),
+      'Schedules, row 1 (id 1): dose is below zero',
+    ],
+    [
+      'a schedule dose no number holds',
+      (data) => (row(data, 'medication_schedules')['dose'] = '1e400'),
+      'Schedules, row 1 (id 1): dose is too large',
+    ],
+    [
+      'a negative intake dose',
+      (data) => (row(data, 'medication_intakes')['takenDose'] = '-1'),
+      'Intakes, row 1 (id 100): takenDose is below zero',
+    ],
+    [
+      'a used dose below zero',
+      (data) => (row(data, 'supply_items')['usedDose'] = '-0.5'),
+      'Supplies, row 1 (id 7): usedDose is below zero',
+    ],
+    [
+      'a used dose above the total',
+      (data) => (row(data, 'supply_items')['usedDose'] = '200.5'),
+      'Supplies, row 1 (id 7): usedDose is above totalDose',
+    ],
+    [
+      'a negative piece count',
+      (data) => (row(data, 'supply_items', 1)['amount'] = -1),
+      'Supplies, row 2 (id 8): amount is below zero',
+    ],
+    [
+      'a fractional piece count',
+      (data) => (row(data, 'supply_items', 1)['amount'] = 2.5),
+      'Supplies, row 2 (id 8): amount is not a whole number',
+    ],
+    [
+      'a piece count a number does not hold exactly',
+      (data) => (row(data, 'supply_items', 1)['amount'] = 'RAW'),
+      'Supplies, row 2 (id 8): amount is above 9007199254740991',
+      '9007199254740993',
+    ],
+    [
+      'a negative blood level',
+      (data) => (row(data, 'blood_tests')['estradiolLevels'] = '{"value":"-3","unit":"pg/mL"}'),
+      'Blood Tests, row 1 (id 200): estradiolLevels is below zero',
+    ],
+    [
+      'a duplicate id in schedules',
+      (data) => data['medication_schedules']!.push({ ...row(data, 'medication_schedules'), name: 'Copy' }),
+      'Schedules, row 2 (id 1): has the same id as row 1',
+    ],
+    [
+      'an id that is no whole number',
+      (data) => (row(data, 'blood_tests')['id'] = 'two'),
+      'Blood Tests, row 1 (id two): id is not a whole number',
+    ],
+    [
+      'an intake naming a missing supply item',
+      (data) => (row(data, 'medication_intakes')['medicationSupplyItemId'] = 99),
+      'Intakes, row 1 (id 100): medicationSupplyItemId refers to id 99, which is missing from Supplies',
+    ],
+    [
+      'a schedule without a name',
+      (data) => (row(data, 'medication_schedules')['name'] = null),
+      'Schedules, row 1 (id 1): name is missing',
+    ],
+  ])(
+    'refuses a backup with %s, naming table, row and field, and changes nothing',
+    async (_label, change, message, raw) => {
+      await seed();
+      const { backup } = service({ picker: FakeFilePicker.ofText(await changedExport(change, raw)) });
+      await expect(backup.importData()).rejects.toMatchObject({ message: `Invalid backup: ${message}` });
+      expect(t.db.terminated).toBe(false);
+      expect(await tableIds()).toEqual({
+        medication_intakes: [100],
+        medication_schedules: [1],
+        supply_items: [7, 8],
+        blood_tests: [200],
+      });
+    },
+  );
+
+  it('accepts the edges that forms and takes do make: zero counts and doses, a used dose equal to the total', async () => {
+    await seed();
+    const text = await changedExport((data) => {
+      row(data, 'supply_items')['usedDose'] = row(data, 'supply_items')['totalDose'];
+      row(data, 'supply_items', 1)['amount'] = 0;
+      row(data, 'medication_intakes')['wastedAmount'] = '0';
+      row(data, 'medication_intakes')['deadSpace'] = '0';
+      row(data, 'blood_tests')['estradiolLevels'] = '{"value":"0","unit":"pg/mL"}';
+      row(data, 'medication_schedules')['dose'] = '0';
+    });
+    expect(await service({ picker: FakeFilePicker.ofText(text) }).backup.importData()).toBe(true);
+  });
+
+  it('says what is wrong in the language in force, after the fixed "Invalid backup:"', async () => {
+    await seed();
+    const text = await changedExport((data) => (row(data, 'supply_items', 1)['amount'] = -1));
+    LocaleSettings.instance.setLocaleSync(AppLocale.de);
+    try {
+      const supplies = LocaleSettings.instance.translationsOf(AppLocale.de).nav_supplies;
+      await expect(
+        service({ picker: FakeFilePicker.ofText(text) }).backup.importData(),
+      ).rejects.toMatchObject({
+        message: `Invalid backup: ${supplies}, Zeile 2 (id 8): amount ist kleiner als null`,
+      });
+    } finally {
+      LocaleSettings.instance.setLocaleSync(AppLocale.en);
+    }
   });
 
   it.each([

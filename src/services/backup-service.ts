@@ -14,10 +14,7 @@ import {
   isTableName,
 } from './db/historical-schemas';
 import type { Row, TableRows, TablesSnapshot } from './db/sql-types';
-import { MedicationScheduleMapper } from '../data/model/medication-schedule';
-import { MedicationIntakeMapper } from '../data/model/medication-intake';
-import { SupplyItemMapper } from '../data/model/supply-item';
-import { BloodTestMapper } from '../data/model/blood-test';
+import { checkBackupRows, checkUpgradedRows } from './backup-checks';
 
 /** A backup may carry any version whose schema the history knows. */
 export const minBackupVersion = OLDEST_HISTORICAL_VERSION;
@@ -67,13 +64,6 @@ export interface BackupServiceDeps {
   columnsFor?: (version: number, table: string) => ReadonlySet<string>;
 }
 
-const decoders: Record<string, (row: Record<string, unknown>) => unknown> = {
-  medication_intakes: (row) => MedicationIntakeMapper.fromMap(row),
-  medication_schedules: (row) => MedicationScheduleMapper.fromMap(row),
-  supply_items: (row) => SupplyItemMapper.fromMap(row),
-  blood_tests: (row) => BloodTestMapper.fromMap(row),
-};
-
 /**
  * Writes the four tables to one JSON file the user shares, and replaces the
  * whole database with such a file. Preferences are never part of a backup.
@@ -117,7 +107,7 @@ export class BackupService {
     try {
       await this._storage.importBackup(backup.version, backup.tables, {
         verify: (upgraded) => {
-          BackupService.decodeAll(upgraded);
+          checkUpgradedRows(backup.version, upgraded, backup.tables);
           verified = true;
         },
       });
@@ -180,7 +170,10 @@ export class BackupService {
     return decoded;
   }
 
-  /** Checks shape, version, tables and columns, stopping at the first failure. */
+  /**
+   * Checks shape, version, tables and columns, then the rows' whole numbers,
+   * required values, ids and references, stopping at the first failure.
+   */
   validateBackup(document: Record<string, unknown>): ValidatedBackup {
     const metadata = ownValue(document, 'metadata');
     if (!isPlainObject(metadata)) throw formatError('Invalid backup: missing metadata');
@@ -230,33 +223,9 @@ export class BackupService {
       });
       tables.push([key, rows as Array<Record<string, unknown>>]);
     }
+    checkBackupRows(version, tables);
     return { version, tables };
   }
-
-  /**
-   * Reads every upgraded row back as a record, so a file that would not load
-   * at the next start never replaces the user's data.
-   */
-  static decodeAll(snapshot: TablesSnapshot): void {
-    for (const [table, rows] of snapshot.tables) {
-      const decode = decoders[table];
-      if (!decode) continue;
-      rows.forEach((row, index) => {
-        try {
-          decode({ ...row });
-        } catch (error) {
-          throw formatError(
-            `Invalid backup: ${table} row ${index + 1}${idText(row)}: ${errorMessage(error)}`,
-          );
-        }
-      });
-    }
-  }
-}
-
-function idText(row: Row): string {
-  const id = row['id'];
-  return id === null || id === undefined ? '' : ` (id ${String(id)})`;
 }
 
 function formatError(message: string): FormatError {

@@ -11,6 +11,7 @@ import { FakeHomeWidgetBridge } from '../platform/home-widget';
 import { Decimal } from '../util/decimal';
 import { wallClockToInstant } from '../util/time-zone';
 import { HomeWidgetService, hrtGlanceReceiver } from './home-widget-service';
+import { createTableRepositories } from './table-repositories';
 
 const molecule = new Molecule({ name: 'progesterone', massUnit: 'mg' });
 
@@ -30,15 +31,14 @@ function intake(id: number, takenUs: number | null, zone = 'Europe/Paris'): Medi
 function holderOver(rows: MedicationIntake[]): { holder: MedicationIntakeProvider; release: () => void } {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const repository: TableRepository<MedicationIntake> = {
+  // Only read: the table needs no database behind it.
+  const table = createTableRepositories(() => Promise.reject(new Error('No database'))).intakes;
+  const repository: TableRepository<MedicationIntake> = Object.assign(table, {
     getAll: async () => {
       await gate;
       return rows;
     },
-    insert: async (r) => r.id,
-    update: async () => {},
-    delete: async () => {},
-  };
+  });
   return { holder: new MedicationIntakeProvider(repository), release };
 }
 

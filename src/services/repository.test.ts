@@ -129,12 +129,16 @@ describe('Repository', () => {
     const base = { dateTime: '2024-03-05T08:00:00.000Z', timeZone: 'Europe/Paris', notes: null };
     await counting.insert({ id: 1, ...base });
     await counting.insert({ id: 2, ...base });
+    // Each write reads its own row back once before it is stored.
+    expect(decodes).toBe(2);
+    decodes = 0;
     const first = await counting.getAll();
     expect(decodes).toBe(2);
     await counting.update({ id: 2, ...base, notes: 'changed' }, 2);
     await counting.insert({ id: 3, ...base });
+    decodes = 0;
     const second = await counting.getAll();
-    expect(decodes).toBe(4);
+    expect(decodes).toBe(2);
     expect(second[0]).toBe(first[0]);
     expect(second.map((r) => r.notes)).toEqual([null, 'changed', null]);
     await counting.delete(1);
@@ -257,6 +261,21 @@ describe('records of every kind through their codecs on SQLite', () => {
       expect(back[0]?.equals(item)).toBe(true);
     },
   );
+
+  it.each([
+    ['insert', (repo: Repository<AnySupplyItem>, item: AnySupplyItem) => repo.insert(item)],
+    ['update', (repo: Repository<AnySupplyItem>, item: AnySupplyItem) => repo.update(item, item.id)],
+  ])('refuses to %s a row that would not read back, and stores nothing', async (_name, write) => {
+    const repo = supplies();
+    await repo.insert(needle);
+    // 2^53: a count a number no longer holds exactly.
+    const tooMany = needle.copyWith({ amount: 2 ** 53 });
+    await expect(write(repo, tooMany)).rejects.toThrow(
+      /^supply_items: the record would not read back, so it was not stored: .*amount/,
+    );
+    expect(rawRows('SELECT id, amount FROM supply_items')).toEqual([{ id: 3, amount: 100 }]);
+    expect(await repo.getAll()).toHaveLength(1);
+  });
 
   it('writes a needle row with its type and needle type, and NULL in every medication column', async () => {
     await supplies().insert(needle);

@@ -33,13 +33,12 @@ function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolea
   return true;
 }
 
-/** A table over SQL, as the holders need it to join several writes into one transaction. */
+/** A table as a unit of work writes it: the statements of its writes, and its rows read back. */
 export interface SqlTable<T> {
   readonly table: string;
   insertStatement(record: T): Statement;
   updateStatement(record: T, id: number): Statement;
   deleteStatement(id: number): Statement;
-  runUnit(unit: WriteUnit): Promise<UnitResult>;
   decodeRows(rows: readonly Row[]): T[];
 }
 
@@ -51,7 +50,7 @@ export interface SqlTable<T> {
  * stored values did not change is skipped, since records are immutable values
  * of their row.
  */
-export class Repository<T> {
+export class Repository<T> implements SqlTable<T> {
   readonly table: TableName;
   readonly toMap: (record: T) => RecordMap;
   readonly fromMap: (map: RecordMap) => T;
@@ -68,9 +67,22 @@ export class Repository<T> {
     this._columns = columnSet(CURRENT_DB_VERSION, table);
   }
 
-  /** The row's columns and values, names checked against the table's schema. */
+  /**
+   * The row's columns and values, names checked against the table's schema.
+   * The row must read back as a record: one that would not (a count beyond
+   * the exact integer range) is refused here, before any statement runs, so
+   * no stored row keeps its table from loading.
+   */
   private _row(record: T): { names: string[]; values: SqlParam[] } {
     const map = this.toMap(record);
+    try {
+      this.fromMap({ ...map });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new RangeError(`${this.table}: the record would not read back, so it was not stored: ${reason}`, {
+        cause: error,
+      });
+    }
     const names: string[] = [];
     const values: SqlParam[] = [];
     for (const key of Object.keys(map)) {
@@ -80,11 +92,6 @@ export class Repository<T> {
     }
     if (names.length === 0) throw new RangeError(`Nothing to store in ${this.table}`);
     return { names, values };
-  }
-
-  /** The repository itself: its statements can join a write unit with other tables'. */
-  get sqlTable(): SqlTable<T> {
-    return this;
   }
 
   /** The statement `insert` runs. */

@@ -46,6 +46,12 @@ describe('the import rule of the layers', () => {
     ['src/ui/views/home/planted.tsx', '../../main-page', 'ui/views must not import ui shell'],
     ['src/ui/main-page-planted.tsx', '../app/create-orvi', 'ui shell must not import composition root'],
     ['src/ui/views/home/planted.tsx', '../../../services/db/errors', 'ui/views must not import services/db'],
+    [
+      'src/data/providers/planted.ts',
+      '../../services/db/sql-types',
+      'data/providers must not import services/db',
+    ],
+    ['src/controllers/planted.ts', '../services/db/sql-types', 'controllers must not import services/db'],
     ['src/ui/views/home/planted.tsx', '@sqlite.org/sqlite-wasm', 'Only the database layer uses SQLite'],
     ['src/services/planted.ts', 'vitest', 'never imports test tools'],
     ['src/ui/widgets/planted.ts', './testing/test-shell', 'never imports test code'],
@@ -67,7 +73,7 @@ describe('the import rule of the layers', () => {
     ['src/services/db/planted.node.ts', 'node:fs'],
     ['src/services/db/planted.node.ts', './node-sqlite.node'],
     ['src/services/planted.test.ts', './db/node-sqlite.node'],
-    ['src/ui/views/home/planted.test.tsx', '../../../controllers/testing/memory-holders'],
+    ['src/ui/views/home/planted.test.tsx', '../../../app/testing/render-page'],
   ])('%s importing %s passes', async (file, specifier) => {
     expect(await importErrors(file, specifier)).toEqual([]);
   });

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestOrvi, renderWithOrvi } from '../app/testing/test-orvi';
-import { takenIntake } from '../controllers/testing/fixtures';
+import { renderPage } from '../app/testing/render-page';
+import { scheduleOf, takenIntake } from '../controllers/testing/fixtures';
+import { AsNeededSchedule } from '../data/model/scheduling-strategy';
 import { medicationItem, syringe } from '../data/providers/testing/fixtures';
-import { MemoryRepository } from '../controllers/testing/memory-holders';
-import type { MedicationIntake } from '../data/model/medication-intake';
-import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
-import { valueProvider } from './extensions/providers';
 import { MainPage, tabForKey } from './main-page';
-import { renderSettings } from './views/home/settings/testing/settings-shell';
 
 // The graph's holders sit above the navigator, so the pages the tabs open find them too.
-async function renderMain() {
-  return renderWithOrvi(<MainPage />, await createTestOrvi());
+function renderMain() {
+  return renderPage(<MainPage />);
 }
 
 const frame = (index: number) => screen.getByTestId(`mainTab${index}`);
@@ -34,8 +30,11 @@ describe('MainPage', () => {
   });
 
   it('keeps a hidden tab as it was and shows what changed meanwhile when it comes back', async () => {
-    const orvi = await createTestOrvi({ supplies: [medicationItem(1, { name: 'Vial' }), syringe(2, 'Box')] });
-    renderWithOrvi(<MainPage />, orvi);
+    const { orvi } = await renderPage(<MainPage />, {
+      supplies: [medicationItem(1, { name: 'Vial' }), syringe(2, 'Box')],
+      // The schedule of the intake recorded below.
+      schedules: [scheduleOf(1, new AsNeededSchedule())],
+    });
     fireEvent.click(screen.getByTestId('navTabSupplies'));
     fireEvent.click(within(frame(3)).getByRole('button', { name: 'Medication' }));
     expect(within(frame(3)).queryByText('Box')).toBeNull();
@@ -54,24 +53,15 @@ describe('MainPage', () => {
   });
 
   it('builds the hidden tabs once the first screen has loaded, and a tab chosen before that at once', async () => {
-    const orvi = await createTestOrvi();
-    let release: () => void = () => {};
-    const repository = new MemoryRepository<MedicationIntake>();
-    repository.getAll = () => new Promise((resolve) => (release = () => resolve([])));
-    const intakes = new MedicationIntakeProvider(repository);
-    const sharedObjects = orvi.sharedObjects.map((spec) =>
-      spec.key === MedicationIntakeProvider ? valueProvider(MedicationIntakeProvider, intakes) : spec,
-    );
-    renderWithOrvi(<MainPage />, { ...orvi, sharedObjects });
+    const { orvi } = await renderPage(<MainPage />, { loading: ['intakes'] });
     expect(screen.getByTestId('homePage')).toBeInTheDocument();
     expect(screen.queryByTestId('intakesPage')).toBeNull();
     fireEvent.click(screen.getByTestId('navTabSupplies'));
     expect(screen.getByTestId('pharmacyPage')).toBeInTheDocument();
     expect(screen.queryByTestId('levelsPage')).toBeNull();
-    await act(async () => release());
+    await act(async () => orvi.env.storage!.finishLoading());
     expect(screen.getByTestId('intakesPage')).toBeInTheDocument();
     expect(screen.getByTestId('levelsPage')).toBeInTheDocument();
-    intakes.dispose();
   });
 
   it('titles the tabs and names the destinations in the current language', async () => {
@@ -104,8 +94,8 @@ describe('MainPage', () => {
   });
 
   it('opens settings from Home and the blood tests from Levels as ordinary pages', async () => {
-    // The settings page reads the holders, which this shell places above every route.
-    const { navigator } = await renderSettings(<MainPage />);
+    // The settings page reads the holders, which sit above every route.
+    const { navigator } = await renderMain();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(navigator.topRoute?.kind).toBe('page');
     // It comes in a chunk of its own.

@@ -17,13 +17,10 @@ import { useRead } from './extensions/providers';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { HomePage } from './views/home/home-page';
-import { SettingsPage } from './views/home/settings/settings-routes';
-import { LazyChooseSchedulePage } from './views/intakes/intake-pages';
 import { IntakesPage } from './views/intakes/intakes-page';
-import { BloodTestPage, NewBloodTestPage } from './views/levels/lazy-pages';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
 import { PharmacyPage } from './views/supplies/pharmacy-page';
-import { LazyNewItemPage } from './views/supplies/supply-pages';
+import { usePageRoutes, type PageRoutes } from './views/page-routes';
 
 const symbolHome = 0xe9b2;
 const symbolEvent = 0xe878;
@@ -44,7 +41,7 @@ export interface MainTabConfig {
 }
 
 /** The four tabs, in the language and colours in force now. */
-export function getMainTabs(theme: Theme): MainTabConfig[] {
+export function getMainTabs(theme: Theme, routes: PageRoutes): MainTabConfig[] {
   const container = theme.m3.surfaceContainer ?? theme.m3.surface;
   return [
     {
@@ -55,7 +52,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <IconButton
           aria-label={t.settingsTitle}
           data-testid="homeSettingsButton"
-          onClick={() => void navigator.push(<SettingsPage />)}
+          onClick={() => void routes.open(navigator, 'settings')}
         >
           <MaterialSymbol icon={symbolSettings} />
         </IconButton>
@@ -70,7 +67,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.takeAnIntake}
           testId="intakesFab"
-          onClick={() => void navigator.push(<LazyChooseSchedulePage />)}
+          onClick={() => void routes.open(navigator, 'chooseSchedule')}
         />
       ),
       backgroundColor: container,
@@ -84,7 +81,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <IconButton
           aria-label={t.bloodTestsTitle}
           data-testid="levelsBloodTestsButton"
-          onClick={() => void navigator.push(<BloodTestPage />)}
+          onClick={() => void routes.open(navigator, 'bloodTests')}
         >
           <MaterialSymbol icon={symbolLabProfile} />
         </IconButton>
@@ -93,7 +90,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addBloodTest}
           testId="levelsFab"
-          onClick={() => void navigator.push(<NewBloodTestPage />, { kind: 'fullscreenDialog' })}
+          onClick={() => void routes.open(navigator, 'newBloodTest')}
         />
       ),
       backgroundColor: container,
@@ -107,7 +104,7 @@ export function getMainTabs(theme: Theme): MainTabConfig[] {
         <AddFab
           tooltip={t.addAnItem}
           testId="suppliesFab"
-          onClick={() => void navigator.push(<LazyNewItemPage />, { kind: 'fullscreenDialog' })}
+          onClick={() => void routes.open(navigator, 'newItem')}
         />
       ),
       key: 'navTabSupplies',
@@ -177,8 +174,9 @@ function useFirstScreenLoaded(): boolean {
 export function MainPage() {
   const theme = useTheme();
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const tabs = getMainTabs(theme);
+  const tabs = getMainTabs(theme, routes);
   const currentTab = tabs[selectedIndex]!;
   const firstScreenLoaded = useFirstScreenLoaded();
   // A tab once shown stays built, whatever the first screen is doing.

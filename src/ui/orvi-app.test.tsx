@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { ManualAppLifecycle } from '../data/providers/app-lifecycle';
@@ -17,7 +16,8 @@ import { AppThemeProvider } from '../theme/app-theme-provider';
 import { CustomThemeSettings } from '../data/model/custom-theme-settings';
 import { ChangeNotifier } from '../util/change-notifier';
 import { FakeSystemUi } from '../platform/system-ui';
-import { MultiProvider, valueProvider } from './extensions/providers';
+import { valueProvider } from './extensions/providers';
+import type { OrviServices } from './extensions/services';
 import { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { OrviApp } from './orvi-app';
 import { OrviApplication, type AppNotificationTap, type TapSlot } from './orvi-application';
@@ -128,12 +128,13 @@ function setup(
     valueProvider(AppThemeProvider, new AppThemeProvider(prefs)),
     valueProvider(LocaleProvider, locale),
   ];
-  const tree = (child: ReactNode) => <MultiProvider providers={providers}>{child}</MultiProvider>;
-  const view = render(
-    tree(
-      <OrviApp application={application} systemUi={new FakeSystemUi()} snackbar={new SnackbarMessenger()} />,
-    ),
-  );
+  // The tabs follow the lifecycle too; nothing else of the services is reached.
+  const services = as<OrviServices>({
+    lifecycle,
+    systemUi: new FakeSystemUi(),
+    snackbar: new SnackbarMessenger(),
+  });
+  const view = render(<OrviApp application={application} sharedObjects={providers} services={services} />);
   return {
     view,
     application,
@@ -217,10 +218,12 @@ describe('OrviApp wiring', () => {
     expect(app.calls.cancelled).toEqual([3]);
   });
 
-  it('re-plans on resume only when the UTC offset changed, and refreshes the widget on pause', async () => {
+  it('re-plans on resume only when the UTC offset or the logical day changed, and refreshes the widget on pause', async () => {
     const app = setup();
     await app.finishInit();
     const before = app.calls.regenerate.length;
+    // Later the same day, the same offset: the plan still holds.
+    clock.setNow(Date.UTC(2025, 0, 15, 15));
     act(() => app.lifecycle.emit('resumed'));
     expect(app.calls.regenerate).toHaveLength(before);
     // Paris moves from +1 to +2.
@@ -228,6 +231,11 @@ describe('OrviApp wiring', () => {
     act(() => app.lifecycle.emit('resumed'));
     act(() => app.lifecycle.emit('resumed'));
     expect(app.calls.regenerate).toHaveLength(before + 1);
+    // The phone slept over two nights: the same offset, another day.
+    clock.setNow(Date.UTC(2025, 6, 17, 7));
+    act(() => app.lifecycle.emit('resumed'));
+    act(() => app.lifecycle.emit('resumed'));
+    expect(app.calls.regenerate).toHaveLength(before + 2);
     const widget = app.calls.widget;
     act(() => app.lifecycle.emit('paused'));
     expect(app.calls.widget).toBe(widget + 1);

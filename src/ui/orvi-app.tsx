@@ -1,77 +1,65 @@
-import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { appMessages } from '../i18n/app-messages';
 import { AppLocaleUtils } from '../i18n/app-locale-utils';
 import { LocaleProvider } from '../i18n/locale-provider';
-import { LocaleScope } from './extensions/locale-scope';
 import { localeTag } from '../i18n/platform-locale';
-import { LocaleIntl } from '../i18n/screen-context-extensions';
-import {
-  pickersLocaleText,
-  subscribeToolkitPacks,
-  textDirection,
-  toolkitCoreLocalization,
-  toolkitPacksLoaded,
-} from '../i18n/toolkit-localizations';
-import { AppThemeProvider } from '../theme/app-theme-provider';
-import { styleCacheFor } from '../theme/direction-cache';
-import { withSecondaryMaterialTheme } from '../theme/with-secondary-material-theme';
-import { appMessages } from '../i18n/app-messages';
+import { textDirection } from '../i18n/toolkit-localizations';
 import type { SystemUi } from '../platform/system-ui';
-import { useWatch } from './extensions/providers';
+import { useWatch, type ProviderSpec } from './extensions/providers';
+import type { OrviServices } from './extensions/services';
 import { useListenable } from './extensions/use-listenable';
 import { MainPage } from './main-page';
 import type { OrviApplication } from './orvi-application';
-import type { SnackbarMessenger } from './extensions/snackbar-messenger';
+import { OrviProviders } from './orvi-providers';
 import { PageNavigator } from './widgets/page-navigator';
-import { SnackbarHost } from './widgets/snackbar-messenger';
 
 /** The product name, the same in every language. */
 export const appTitle = 'Orvi';
 
 /**
- * The application's view: themes, language and the root navigator around the
- * main page. It renders from the application object and follows it; the
- * object's wiring is started and stopped by whoever made it.
+ * The application's view: the root navigator around the main page, below the
+ * providers every screen finds above it. It renders from the application
+ * object and follows it; the object's wiring is started and stopped by
+ * whoever made it.
  */
 export function OrviApp({
   application,
-  systemUi,
-  snackbar,
+  sharedObjects,
+  services,
 }: {
   application: OrviApplication;
-  systemUi: SystemUi;
-  snackbar: SnackbarMessenger;
+  sharedObjects: readonly ProviderSpec[];
+  services: OrviServices;
 }) {
   useListenable(application);
   // Wires itself once, after the first frame; the graph that made it ends it.
   useEffect(() => void application.start(), [application]);
-  const themeProvider = useWatch(AppThemeProvider);
-  const localeProvider = useWatch(LocaleProvider);
-  const storageInUse = application.storageState === 'inUse';
-
-  // Configuration: rebuilt whenever the theme provider or the locale provider notifies.
-  const appLocale = AppLocaleUtils.instance.parse(localeTag(localeProvider.locale));
-  const direction = textDirection(appLocale);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  // The toolkit's texts of the language: English until their packs have loaded.
-  useSyncExternalStore(subscribeToolkitPacks, toolkitPacksLoaded, toolkitPacksLoaded);
-  const toolkitTexts = toolkitCoreLocalization(appLocale);
-  const themes = useMemo(
-    () => themeProvider.buildThemeData(undefined, undefined, direction, toolkitTexts),
-    // The provider's notice count stands for its inputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [themeProvider, themeProvider.version, direction, appLocale, toolkitTexts],
+  return (
+    <OrviProviders sharedObjects={sharedObjects} services={services}>
+      <OrviAppBody
+        application={application}
+        systemUi={services.systemUi}
+        storageInUse={application.storageState === 'inUse'}
+      />
+    </OrviProviders>
   );
-  const theme = prefersDark ? themes.dark : themes.light;
-  const languageTag = localeTag(localeProvider.locale);
-  const formatterTag = LocaleIntl.intlLanguageTag(localeProvider.locale);
+}
+
+function OrviAppBody({
+  application,
+  systemUi,
+  storageInUse,
+}: {
+  application: OrviApplication;
+  systemUi: SystemUi;
+  storageInUse: boolean;
+}) {
+  const theme = useTheme();
+  const languageTag = localeTag(useWatch(LocaleProvider).locale);
+  const direction = textDirection(AppLocaleUtils.instance.parse(languageTag));
 
   useLayoutEffect(() => {
     document.title = appTitle;
@@ -80,29 +68,10 @@ export function OrviApp({
     systemUi.setThemeColor(theme.m3.surfaceContainer);
   }, [languageTag, direction, theme, systemUi]);
 
-  return (
-    <CacheProvider value={styleCacheFor(direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LocalizationProvider
-          dateAdapter={AdapterLuxon}
-          adapterLocale={formatterTag}
-          localeText={pickersLocaleText(appLocale)}
-        >
-          <LocaleScope provider={localeProvider}>
-            {storageInUse ? (
-              <StorageInUseMessage message={appMessages(languageTag).openInAnotherTab} />
-            ) : (
-              withSecondaryMaterialTheme(
-                <PageNavigator navigator={application.navigator} home={<MainPage />} />,
-                theme.colorScheme,
-              )
-            )}
-            <SnackbarHost messenger={snackbar} />
-          </LocaleScope>
-        </LocalizationProvider>
-      </ThemeProvider>
-    </CacheProvider>
+  return storageInUse ? (
+    <StorageInUseMessage message={appMessages(languageTag).openInAnotherTab} />
+  ) : (
+    <PageNavigator navigator={application.navigator} home={<MainPage />} />
   );
 }
 

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
+import { CalendarDate } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import type { TimeOfDay } from '../data/model/time-of-day';
 import type { AppLifecycle, AppLifecycleState } from '../data/providers/app-lifecycle';
@@ -7,6 +8,7 @@ import { LocaleIntl } from '../i18n/screen-context-extensions';
 import type { PlatformLocale } from '../i18n/platform-locale';
 import type { HomeWidgetService, WidgetIntakeSource } from '../services/home-widget-service';
 import { ChangeNotifier, type Listenable } from '../util/change-notifier';
+import { deviceZoneLocation } from '../util/time-zone';
 import { NavigatorState } from './widgets/navigator-state';
 
 /** A tapped reminder: its notification id (when known), its schedule and its scheduled local time. */
@@ -60,6 +62,10 @@ function utcOffsetText(nowMs: number): string {
   return `${sign}${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}:00.000000`;
 }
 
+function logicalDayOf(nowMs: number): CalendarDate {
+  return CalendarDate.fromEpochUs(nowMs * 1000, deviceZoneLocation());
+}
+
 /**
  * The application object: after the first frame it wires reminder
  * re-planning and the home-screen widget to every change of the data, routes
@@ -71,6 +77,8 @@ export class OrviApplication extends ChangeNotifier {
   readonly navigator = new NavigatorState();
   private readonly _deps: OrviApplicationDeps;
   private _lastUtcOffsetText = '';
+  /** The logical day at the last check. */
+  private _lastDay: CalendarDate | null = null;
   private _pendingLaunchTap: AppNotificationTap | null | undefined;
   private _isReady = false;
   private _started = false;
@@ -100,7 +108,9 @@ export class OrviApplication extends ChangeNotifier {
     const { lifecycle } = this._deps;
     lifecycle.addObserver(this._onLifecycle);
     this._teardown.push(() => lifecycle.removeObserver(this._onLifecycle));
-    this._lastUtcOffsetText = utcOffsetText(this._deps.clock.nowMs());
+    const nowMs = this._deps.clock.nowMs();
+    this._lastUtcOffsetText = utcOffsetText(nowMs);
+    this._lastDay = logicalDayOf(nowMs);
     this._deps.afterFirstFrame?.();
     return this._wire();
   }
@@ -172,12 +182,21 @@ export class OrviApplication extends ChangeNotifier {
     this._deps.homeWidget.sync(this._deps.intakes, this._deps.locale).catch(() => {});
   };
 
-  private _checkTimezoneChange(): void {
-    const text = utcOffsetText(this._deps.clock.nowMs());
-    if (text !== this._lastUtcOffsetText) {
-      this._lastUtcOffsetText = text;
-      this._regenerateNotifications();
-    }
+  /**
+   * On resume: re-plans when the UTC offset or the logical day has changed
+   * since the last check. The wall clock may have moved on by days while the
+   * app was away (a phone asleep overnight, the system time set), and a plan
+   * made on an earlier day reaches a day short and still takes that day for today.
+   */
+  private _checkClockChange(): void {
+    const nowMs = this._deps.clock.nowMs();
+    const text = utcOffsetText(nowMs);
+    const day = logicalDayOf(nowMs);
+    const dayChanged = this._lastDay === null || !day.isSameDayAs(this._lastDay);
+    if (text === this._lastUtcOffsetText && !dayChanged) return;
+    this._lastUtcOffsetText = text;
+    this._lastDay = day;
+    this._regenerateNotifications();
   }
 
   private readonly _routeLaunchTap = (): void => {
@@ -197,7 +216,7 @@ export class OrviApplication extends ChangeNotifier {
 
   private readonly _onLifecycle = (state: AppLifecycleState): void => {
     if (this._stopped) return;
-    if (state === 'resumed') this._checkTimezoneChange();
+    if (state === 'resumed') this._checkClockChange();
     else if (state === 'paused') this._regenerateHomeWidget();
   };
 }

@@ -1,6 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
 import { darkOverlayStyle } from '../platform/system-ui';
-import { OrviScope } from './extensions/orvi-scope';
 import type { ProviderSpec } from './extensions/providers';
 import type { OrviServices } from './extensions/services';
 import { OrviApp } from './orvi-app';
@@ -28,9 +27,7 @@ export function showApplication(parts: StartUpParts, render: (tree: ReactNode) =
     .then(() => systemUi.setSystemUIOverlayStyle(darkOverlayStyle));
   render(
     <StrictMode>
-      <OrviScope sharedObjects={parts.sharedObjects} services={parts.services}>
-        <OrviApp application={application} systemUi={systemUi} snackbar={services.snackbar} />
-      </OrviScope>
+      <OrviApp application={application} sharedObjects={parts.sharedObjects} services={services} />
     </StrictMode>,
   );
 }

@@ -18,6 +18,7 @@ import {
 
 const REQUIRED = 'Required field';
 const POSITIVE = 'Must be a positive number';
+const TOO_LARGE = 'This number is too large';
 
 type Validator = (text: string | null | undefined) => string | null;
 
@@ -44,6 +45,10 @@ describe.each<[string, Validator, [string | null, string | null][]]>([
       ['abc', POSITIVE],
       ['-0', null],
       ['1,234.5', POSITIVE],
+      // Beyond what a number holds, every sum made of it would be infinite.
+      ['1e308', null],
+      ['1e400', TOO_LARGE],
+      ['1' + '0'.repeat(400), TOO_LARGE],
     ],
   ],
   [
@@ -68,6 +73,7 @@ describe.each<[string, Validator, [string | null, string | null][]]>([
       ['0,01', null],
       ['-2', POSITIVE],
       ['1e-9', null],
+      ['1e400', TOO_LARGE],
     ],
   ],
   [
@@ -90,8 +96,12 @@ describe.each<[string, Validator, [string | null, string | null][]]>([
       ['x', POSITIVE],
       ['7', null],
       [' 7 ', null],
-      ['9223372036854775807', null],
-      ['9223372036854775808', POSITIVE],
+      // The most a record holds exactly, 2^53 - 1; beyond it digits would be lost.
+      ['9007199254740991', null],
+      ['9007199254740992', 'Must be at most 9007199254740991'],
+      ['9007199254740993', 'Must be at most 9007199254740991'],
+      ['99999999999999999999999', 'Must be at most 9007199254740991'],
+      ['-99999999999999999999999', POSITIVE],
     ],
   ],
   [
@@ -137,7 +147,7 @@ describe.each<[string, Validator, [string | null, string | null][]]>([
       ['0', POSITIVE],
       ['3651', 'Must be at most 3650'],
       ['3650', null],
-      ['99999999999999999999', POSITIVE],
+      ['99999999999999999999', 'Must be at most 3650'],
     ],
   ],
 ])('%s', (_name, validate, cases) => {

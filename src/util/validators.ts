@@ -1,5 +1,32 @@
+import { currentDataMessages } from '../i18n/data-messages';
 import { t } from '../i18n/strings';
-import { isEmpty, toBigIntOrNull, toDecimalOrNull, toDecimalOrZero } from './number-parsing';
+import type { Decimal } from './decimal';
+import { isEmpty, sanitizeNumberText, toDecimalOrNull, toDecimalOrZero } from './number-parsing';
+
+/** The largest whole number a record holds exactly (2^53 - 1). */
+export const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
+
+/** The whole number of the cleaned text (sign and ASCII digits, any length), or none. */
+function wholeNumberOf(text: string | null | undefined): bigint | null {
+  const cleaned = sanitizeNumberText(text);
+  return /^[+-]?\d+$/.test(cleaned) ? BigInt(cleaned) : null;
+}
+
+/** A decimal whose value no number holds (beyond about 1.8e308) would break every sum made of it. */
+function isBeyondNumbers(value: Decimal): boolean {
+  return !Number.isFinite(value.toNumber());
+}
+
+/**
+ * The message for a whole number that is not above zero or not at most
+ * `max` (never above what a record holds exactly), or nothing.
+ */
+function positiveWholeAtMost(text: string | null | undefined, max: number): ValidationResult {
+  const value = wholeNumberOf(text);
+  if (value === null || value <= 0n) return t.mustBePositiveNumber;
+  const limit = Math.min(max, MAX_WHOLE_NUMBER);
+  return value > BigInt(limit) ? t.mustBeAtMost({ max: limit }) : null;
+}
 
 /** A validator gives nothing when the input is valid, else the message to show under the field. */
 export type ValidationResult = string | null;
@@ -21,7 +48,8 @@ export function requiredMolecule(value: unknown): ValidationResult {
 export function positiveDecimal(text: string | null | undefined): ValidationResult {
   if (isEmpty(text)) return null;
   const value = toDecimalOrNull(text);
-  return value !== null && !value.isNegative() ? null : t.mustBePositiveNumber;
+  if (value === null || value.isNegative()) return t.mustBePositiveNumber;
+  return isBeyondNumbers(value) ? currentDataMessages().numberTooLarge : null;
 }
 
 export function requiredPositiveDecimal(text: string | null | undefined): ValidationResult {
@@ -32,18 +60,18 @@ export function requiredPositiveDecimal(text: string | null | undefined): Valida
 export function strictlyPositiveDecimal(text: string | null | undefined): ValidationResult {
   if (isEmpty(text)) return null;
   const value = toDecimalOrZero(text);
-  return value.isZero() || value.isNegative() ? t.mustBePositiveNumber : null;
+  if (value.isZero() || value.isNegative()) return t.mustBePositiveNumber;
+  return isBeyondNumbers(value) ? currentDataMessages().numberTooLarge : null;
 }
 
 export function requiredStrictlyPositiveDecimal(text: string | null | undefined): ValidationResult {
   return requiredString(text) ?? strictlyPositiveDecimal(text);
 }
 
-/** Empty, or a whole number above zero. */
+/** Empty, or a whole number above zero and at most 2^53 - 1, the most a record holds exactly. */
 export function positiveInt(text: string | null | undefined): ValidationResult {
   if (isEmpty(text)) return null;
-  const value = toBigIntOrNull(text) ?? 0n;
-  return value > 0n ? null : t.mustBePositiveNumber;
+  return positiveWholeAtMost(text, MAX_WHOLE_NUMBER);
 }
 
 export function requiredPositiveInt(text: string | null | undefined): ValidationResult {
@@ -52,9 +80,7 @@ export function requiredPositiveInt(text: string | null | undefined): Validation
 
 /** A required whole number above zero and at most `max`. */
 export function requiredPositiveIntAtMost(text: string | null | undefined, max: number): ValidationResult {
-  const message = requiredPositiveInt(text);
-  if (message !== null) return message;
-  return (toBigIntOrNull(text) ?? 0n) > BigInt(max) ? t.mustBeAtMost({ max }) : null;
+  return requiredString(text) ?? positiveWholeAtMost(text, max);
 }
 
 // Validators of the schedule kinds (the strategy classes expose them as static operations).
@@ -68,9 +94,11 @@ export function validateDaysOfWeek(days: readonly unknown[] | null | undefined):
 }
 
 export function validateDayOfMonth(text: string | null | undefined): ValidationResult {
-  const message = requiredPositiveInt(text);
+  const message = requiredString(text);
   if (message !== null) return message;
-  return (toBigIntOrNull(text) ?? 0n) > 28n ? t.mustBeBetween1And28 : null;
+  const value = wholeNumberOf(text);
+  if (value === null || value <= 0n) return t.mustBePositiveNumber;
+  return value > 28n ? t.mustBeBetween1And28 : null;
 }
 
 export function validateIntervalMonths(text: string | null | undefined): ValidationResult {

@@ -6,7 +6,8 @@ import { schedule } from '../../data/providers/testing/fixtures';
 import { useWatch } from '../../ui/extensions/providers';
 import { useClock, useHaptics, useSnackbar } from '../../ui/extensions/services';
 import type { Orvi } from '../create-orvi';
-import { createTestOrvi, renderWithOrvi } from './test-orvi';
+import { renderPage } from './render-page';
+import { createTestOrvi } from './test-orvi';
 
 let orvi: Orvi | undefined;
 afterEach(() => orvi?.dispose());
@@ -38,7 +39,7 @@ describe('a component over the test graph', () => {
     const made = await createTestOrvi({ schedules: [schedule(1)] });
     orvi = made;
     made.clock.freeze(Date.UTC(2025, 0, 15, 9));
-    renderWithOrvi(<Probe />, made);
+    await renderPage(<Probe />, { orvi: made });
     expect(screen.getByTestId('count')).toHaveTextContent('1');
     expect(screen.getByTestId('now')).toHaveTextContent(String(Date.UTC(2025, 0, 15, 9)));
 

@@ -6,7 +6,8 @@ import { Molecule } from '../../data/model/molecule';
 import type { SchedulingStrategy } from '../../data/model/scheduling-strategy';
 import { TimeOfDay } from '../../data/model/time-of-day';
 import { Decimal } from '../../util/decimal';
-import { deviceZone } from '../../util/time-zone';
+import { clock } from '../../platform/clock';
+import { deviceZone, wallClockToInstant } from '../../util/time-zone';
 
 export const dec = (text: string): Decimal => Decimal.parse(text);
 export const at = (hour: number, minute = 0): TimeOfDay => new TimeOfDay(hour, minute);
@@ -51,4 +52,21 @@ export function takenIntake(
     dosingBasis: DosingBasis.mass,
     ...overrides,
   });
+}
+
+/** Epoch microseconds of a wall-clock time in a zone (the device zone by default). */
+export function localUs(
+  y: number,
+  m: number,
+  d: number,
+  h: number,
+  min: number,
+  zone: string = deviceZone(),
+): number {
+  return wallClockToInstant(zone, y, m, d, h, min) * 1000;
+}
+
+/** Sets the running clock to a wall-clock time in the device zone. */
+export function setLocalNow(y: number, m: number, d: number, h: number, min: number): void {
+  clock.setNow(localUs(y, m, d, h, min) / 1000);
 }

@@ -151,6 +151,22 @@ describe('supply item maps', () => {
     expect(read.toMap()).toEqual({ id: 1, name: 'S', amount: 2, syringeType: null, type: 'syringe' });
   });
 
+  it.each([
+    ['missing', { id: 30, name: 'Swabs', amount: 12, type: 'other' }],
+    ['null', { id: 30, name: 'Swabs', amount: 12, otherSupplyType: null, type: 'other' }],
+  ])(
+    'reads an other item kept from before consumables had a kind (%s) as one without a kind',
+    (_how, map) => {
+      const read = SupplyItemMapper.fromMap(map);
+      expect(read).toBeInstanceOf(OtherSupplyItem);
+      expect((read as OtherSupplyItem).otherSupplyType).toBeNull();
+      // Written back as stored, never guessed into a kind, also by the copy a take makes.
+      const written = { id: 30, name: 'Swabs', amount: 12, otherSupplyType: null, type: 'other' };
+      expect(read.toMap()).toEqual(written);
+      expect((read as OtherSupplyItem).copyWith({ amount: 11 }).toMap()).toEqual({ ...written, amount: 11 });
+    },
+  );
+
   it('reads a medication item without used dose as 0, ignoring unknown columns', () => {
     const { usedDose: _u, ...rest } = vial().toMap();
     const read = SupplyItemMapper.fromMap({ ...rest, amount: null, syringeType: null });
@@ -161,7 +177,6 @@ describe('supply item maps', () => {
     [{ id: 1, name: 'S', amount: 2, type: 'Syringe' }, /SupplyItem.*"type".*Syringe/],
     [{ id: 1, name: 'S', amount: 2 }, /SupplyItem.*"type"/],
     [{ id: 1, name: 'S', amount: 2, otherSupplyType: 'tape', type: 'other' }, /OtherSupplyType/],
-    [{ id: 1, name: 'S', amount: 2, type: 'other' }, /otherSupplyType/],
     [{ id: 1, name: 'S', type: 'needle' }, /amount/],
   ])('refuses %j', (map, message) => {
     expect(() => SupplyItemMapper.fromMap(map)).toThrow(MappingError);

@@ -244,23 +244,32 @@ const otherFields = {
   id: optional(IntegerMapper),
   name: required(TextMapper),
   amount: required(IntegerMapper),
-  otherSupplyType: required(OtherSupplyTypeMapper),
+  // Items kept from before consumables had a kind have none; they keep none.
+  otherSupplyType: optional(OtherSupplyTypeMapper),
 };
 
-/** A wipe, gloves or a bandage. */
+/**
+ * A wipe, gloves or a bandage; or, for an item stored before consumables had
+ * a kind, no kind at all, which is kept as it is and never guessed.
+ */
 export class OtherSupplyItem extends ConsumableSupplyItem {
   readonly kind = 'other' as const;
   readonly id: number;
   readonly name: string;
   readonly amount: number;
-  readonly otherSupplyType: OtherSupplyType;
+  readonly otherSupplyType: OtherSupplyType | null;
 
-  constructor(args: { id?: number | null; name: string; amount: number; otherSupplyType: OtherSupplyType }) {
+  constructor(args: {
+    id?: number | null;
+    name: string;
+    amount: number;
+    otherSupplyType: OtherSupplyType | null;
+  }) {
     super();
     this.id = args.id ?? ids.next();
     this.name = args.name;
     this.amount = args.amount;
-    this.otherSupplyType = args.otherSupplyType;
+    this.otherSupplyType = args.otherSupplyType ?? null;
   }
 
   copyWith(changes: CopyWithArgs<typeof otherFields>): OtherSupplyItem {

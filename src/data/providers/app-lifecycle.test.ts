@@ -7,6 +7,10 @@ function setVisibility(state: DocumentVisibilityState): void {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
+function windowEvent(type: 'focus' | 'blur'): void {
+  window.dispatchEvent(new Event(type));
+}
+
 function pageTransition(type: 'pageshow' | 'pagehide', persisted: boolean): void {
   const event = new Event(type) as PageTransitionEvent;
   Object.defineProperty(event, 'persisted', { value: persisted });
@@ -49,5 +53,45 @@ describe('BrowserAppLifecycle', () => {
     setVisibility('hidden');
     expect(seen).toEqual(['paused', 'paused']);
     lifecycle.removeObserver(first);
+  });
+
+  it('resumes once per return, on whichever of visibility, page show and focus comes first', () => {
+    const lifecycle = new BrowserAppLifecycle();
+    const seen: AppLifecycleState[] = [];
+    const observer = (state: AppLifecycleState) => seen.push(state);
+    lifecycle.addObserver(observer);
+    // Already shown and focused: a focus or a show tells nothing new.
+    windowEvent('focus');
+    setVisibility('visible');
+    expect(seen).toEqual([]);
+    // Back from another app: the page is shown, then gets the focus.
+    windowEvent('blur');
+    setVisibility('hidden');
+    setVisibility('visible');
+    windowEvent('focus');
+    // Back from the page cache: every event of the return at once.
+    pageTransition('pagehide', true);
+    setVisibility('hidden');
+    pageTransition('pageshow', true);
+    setVisibility('visible');
+    windowEvent('focus');
+    // A desktop window that stayed visible gets the focus back.
+    windowEvent('blur');
+    windowEvent('focus');
+    expect(seen).toEqual(['inactive', 'paused', 'resumed', 'paused', 'resumed', 'inactive', 'resumed']);
+    lifecycle.removeObserver(observer);
+  });
+
+  it('does not resume a page that is still hidden', () => {
+    const lifecycle = new BrowserAppLifecycle();
+    const seen: AppLifecycleState[] = [];
+    const observer = (state: AppLifecycleState) => seen.push(state);
+    lifecycle.addObserver(observer);
+    setVisibility('hidden');
+    windowEvent('focus');
+    pageTransition('pageshow', true);
+    setVisibility('visible');
+    expect(seen).toEqual(['paused', 'resumed']);
+    lifecycle.removeObserver(observer);
   });
 });

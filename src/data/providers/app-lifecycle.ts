@@ -11,18 +11,31 @@ export interface AppLifecycle {
   removeObserver(observer: AppLifecycleObserver): void;
 }
 
-/** Hidden page = paused, visible page = resumed; `pagehide`/`pageshow` cover bfcache. */
+/**
+ * Hidden page = paused, visible page = resumed; `pagehide`/`pageshow` cover
+ * the page cache, and a window that gets the focus back is resumed too (a
+ * desktop window that stayed visible, a phone back from a system sheet). One
+ * return fires several of these events: only the first resumes, so each
+ * return is one `resumed`, however many events announce it.
+ */
 export class BrowserAppLifecycle implements AppLifecycle {
   private readonly _observers = new Set<AppLifecycleObserver>();
   private _attached = false;
+  /** The state last told to the observers, or the page's own when observing began. */
+  private _state: AppLifecycleState = 'resumed';
 
   private readonly _onVisibility = (): void => {
-    this._emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    if (document.visibilityState === 'hidden') this._pause();
+    else this._resume();
   };
-  private readonly _onPageHide = (): void => this._emit('paused');
+  private readonly _onPageHide = (): void => this._pause();
   private readonly _onPageShow = (event: PageTransitionEvent): void => {
     // A first show is not a return from the background.
-    if (event.persisted) this._emit('resumed');
+    if (event.persisted) this._resume();
+  };
+  private readonly _onFocus = (): void => this._resume();
+  private readonly _onBlur = (): void => {
+    if (this._state === 'resumed') this._emit('inactive');
   };
 
   addObserver(observer: AppLifecycleObserver): void {
@@ -35,15 +48,29 @@ export class BrowserAppLifecycle implements AppLifecycle {
     if (this._observers.size === 0) this._detach();
   }
 
+  private _resume(): void {
+    // A hidden page is not back, whatever event came.
+    if (this._state === 'resumed' || document.visibilityState === 'hidden') return;
+    this._emit('resumed');
+  }
+
+  private _pause(): void {
+    if (this._state !== 'paused') this._emit('paused');
+  }
+
   private _emit(state: AppLifecycleState): void {
+    this._state = state;
     for (const observer of [...this._observers]) observer(state);
   }
 
   private _attach(): void {
     if (this._attached || typeof document === 'undefined') return;
+    this._state = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
     document.addEventListener('visibilitychange', this._onVisibility);
     window.addEventListener('pagehide', this._onPageHide);
     window.addEventListener('pageshow', this._onPageShow);
+    window.addEventListener('focus', this._onFocus);
+    window.addEventListener('blur', this._onBlur);
     this._attached = true;
   }
 
@@ -52,6 +79,8 @@ export class BrowserAppLifecycle implements AppLifecycle {
     document.removeEventListener('visibilitychange', this._onVisibility);
     window.removeEventListener('pagehide', this._onPageHide);
     window.removeEventListener('pageshow', this._onPageShow);
+    window.removeEventListener('focus', this._onFocus);
+    window.removeEventListener('blur', this._onBlur);
     this._attached = false;
   }
 }

@@ -3,6 +3,7 @@ import type { CalendarDate } from '../model/calendar-date';
 import { Hormone } from '../model/enums';
 import type { EstradiolUnit, TestosteroneUnit } from '../model/hormone-units';
 import type { UnitValue } from '../model/unit-value';
+import type { UnitOfWork } from '../../services/unit-of-work';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** A level of either hormone. */
@@ -41,8 +42,8 @@ function byDateTimeDesc(a: BloodTest, b: BloodTest): number {
 export class BloodTestProvider extends TableProvider<BloodTest> {
   private _bloodTests: BloodTest[] = [];
 
-  constructor(repository: TableRepository<BloodTest>) {
-    super(repository);
+  constructor(repository: TableRepository<BloodTest>, unitOfWork?: UnitOfWork) {
+    super(repository, unitOfWork);
   }
 
   get bloodTests(): readonly BloodTest[] {

@@ -1,6 +1,7 @@
 import type { CalendarDate } from '../model/calendar-date';
 import type { MedicationIntake } from '../model/medication-intake';
 import { isSimulated } from '../model/calculator/hormone-simulation';
+import type { UnitOfWork } from '../../services/unit-of-work';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** Newest taken moment first. */
@@ -15,8 +16,8 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   private _intakes: MedicationIntake[] = [];
   private _takenSorted: MedicationIntake[] = [];
 
-  constructor(repository: TableRepository<MedicationIntake>) {
-    super(repository);
+  constructor(repository: TableRepository<MedicationIntake>, unitOfWork?: UnitOfWork) {
+    super(repository, unitOfWork);
   }
 
   /** As the table returns them. */

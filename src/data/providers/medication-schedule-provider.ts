@@ -1,5 +1,6 @@
 import type { PreferencesService } from '../../services/preferences-service';
 import type { MedicationSchedule } from '../model/medication-schedule';
+import type { UnitOfWork } from '../../services/unit-of-work';
 import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
@@ -16,8 +17,9 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
     preferences: PreferencesService,
     repository: TableRepository<MedicationSchedule>,
     afterDelete: LinkedRows = async () => {},
+    unitOfWork?: UnitOfWork,
   ) {
-    super(repository);
+    super(repository, unitOfWork);
     this.preferences = preferences;
     this._afterDelete = afterDelete;
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabase, type TestDatabase } from '../../services/db/testing/node-test-database';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { PreferencesService } from '../../services/preferences-service';
@@ -12,6 +12,7 @@ import { MedicationIntakeProvider } from './medication-intake-provider';
 import { MedicationScheduleProvider } from './medication-schedule-provider';
 import { SupplyItemProvider } from './supply-item-provider';
 import type { TableRepository } from './table-provider';
+import type { WriteUnit } from '../../services/db/sql-types';
 import {
   bloodTest,
   dec,
@@ -338,38 +339,50 @@ describe('BloodTestProvider', () => {
 });
 
 describe('failures', () => {
-  function failingRepository<T>(): TableRepository<T> & { fail: boolean; rows: T[] } {
-    return {
+  /** The table, its reads and writes failing while `fail` is set. */
+  function failingRepository<T>(table: TableRepository<T>): TableRepository<T> & { fail: boolean } {
+    const failing: TableRepository<T> & { fail: boolean } = Object.assign(Object.create(table), {
       fail: false,
-      rows: [],
-      getAll() {
-        return this.fail ? Promise.reject(new Error('disk')) : Promise.resolve([...this.rows]);
-      },
-      insert(record: T) {
-        if (this.fail) return Promise.reject(new Error('disk'));
-        this.rows.push(record);
-        return Promise.resolve(1);
-      },
-      update: () => Promise.resolve(),
-      delete: () => Promise.resolve(),
-    };
+      getAll: () => (failing.fail ? Promise.reject(new Error('disk')) : table.getAll()),
+      runUnit: (unit: WriteUnit) => (failing.fail ? Promise.reject(new Error('disk')) : table.runUnit(unit)),
+    });
+    return failing;
   }
 
-  it('stays loading after a failed first load, until a later read succeeds', async () => {
-    const repository = failingRepository<ReturnType<typeof bloodTest>>();
+  it('stays loading after a failed first load, logged and told to its listeners, until a later read succeeds', async () => {
+    const repository = failingRepository(t.repositories.bloodTests);
     repository.fail = true;
-    const holder = new BloodTestProvider(repository);
-    holders.push(holder);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(holder.isLoading).toBe(true);
-    repository.fail = false;
-    await holder.fetchBloodTests();
-    expect(holder.isLoading).toBe(false);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const holder = new BloodTestProvider(repository);
+      holders.push(holder);
+      const notices = countNotices(holder);
+      const told: unknown[] = [];
+      holder.onLoadFailed((error) => told.push(error));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(holder.isLoading).toBe(true);
+      expect(told).toEqual([new Error('disk')]);
+      expect(holder.loadError).toBe(told[0]);
+      expect(logged).toHaveBeenCalledOnce();
+      // No notice: a listener that re-plans reminders must not run over empty lists.
+      expect(notices()).toBe(0);
+      // A listener added later hears of it at once.
+      const late: unknown[] = [];
+      holder.onLoadFailed((error) => late.push(error));
+      expect(late).toEqual(told);
+
+      repository.fail = false;
+      await holder.fetchBloodTests();
+      expect(holder.isLoading).toBe(false);
+      expect(holder.loadError).toBeUndefined();
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('passes a failed write on, keeping the list and telling nobody', async () => {
-    const repository = failingRepository<ReturnType<typeof bloodTest>>();
-    repository.rows.push(bloodTest(1, utcUs(2024, 1, 1)));
+    const repository = failingRepository(t.repositories.bloodTests);
+    await t.repositories.bloodTests.insert(bloodTest(1, utcUs(2024, 1, 1)));
     const holder = await loaded(new BloodTestProvider(repository));
     const notices = countNotices(holder);
     repository.fail = true;

@@ -6,6 +6,7 @@ import {
   type AnyConsumableSupplyItem,
   type AnySupplyItem,
 } from '../model/supply-item';
+import type { UnitOfWork } from '../../services/unit-of-work';
 import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
@@ -29,8 +30,12 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
    * `afterDelete` takes the intakes a delete unlinks: the intake holder (the
    * composition root hands it in), or a function that reads them again.
    */
-  constructor(repository: TableRepository<AnySupplyItem>, afterDelete: LinkedRows = async () => {}) {
-    super(repository);
+  constructor(
+    repository: TableRepository<AnySupplyItem>,
+    afterDelete: LinkedRows = async () => {},
+    unitOfWork?: UnitOfWork,
+  ) {
+    super(repository, unitOfWork);
     this._afterDelete = afterDelete;
   }
 

@@ -143,6 +143,23 @@ describe('TodayProvider', () => {
     expect(nowText()).toBe('2024-06-13 04:00:01');
   });
 
+  it('on the app’s own clock, catches up on resume with a wall clock that moved while no timer ran', () => {
+    // No source of its own: the clock as the app reads it.
+    clock.reset();
+    setLogicalDayStartMinutes(240);
+    const today = start(paris(2024, 6, 10, 22, 0));
+    // The device slept, or its time was set: two days on, and the armed timer has not fired.
+    vi.setSystemTime(paris(2024, 6, 12, 9, 0));
+    expect(today.today.equals(new CalendarDate(2024, 6, 10))).toBe(true);
+    lifecycle.emit('resumed');
+    expect(notices).toBe(1);
+    expect(today.today.equals(new CalendarDate(2024, 6, 12))).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(nowText()).toBe('2024-06-13 04:00:01');
+    expect(notices).toBe(2);
+  });
+
   it('resuming on the same day tells nobody and keeps one timer', () => {
     start(paris(2024, 6, 10, 12, 0));
     lifecycle.emit('resumed');

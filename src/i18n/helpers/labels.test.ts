@@ -280,9 +280,27 @@ describe('supply labels', () => {
     [{ kind: 'other', amount: 1, otherSupplyType: OtherSupplyType.gloves } as const, '1 glove remaining'],
     [{ kind: 'other', amount: 4, otherSupplyType: OtherSupplyType.wipe } as const, '4 wipes remaining'],
     [{ kind: 'other', amount: 2, otherSupplyType: OtherSupplyType.bandage } as const, '2 bandages remaining'],
+    // Kept from before consumables had a kind: the count alone, no kind guessed.
+    [{ kind: 'other', amount: 48, otherSupplyType: null } as const, '48 remaining'],
   ])('consumable %o: %s', (consumable, text) => {
     expect(ConsumableSupplyItemL10n.localizedSummary(consumable)).toBe(text);
     expect(SupplyItemL10n.localizedSummary(consumable)).toBe(text);
+  });
+
+  it('gives a consumable without a kind the count in every language, without the blank of a unit', () => {
+    for (const locale of AppLocale.values) {
+      LocaleSettings.instance.setLocaleSync(locale);
+      for (const amount of [1, 7]) {
+        const text = ConsumableSupplyItemL10n.localizedSummary({
+          kind: 'other',
+          amount,
+          otherSupplyType: null,
+        });
+        expect(text, locale.languageTag).toContain(String(amount));
+        expect(text, locale.languageTag).toBe(text.trim());
+        expect(text, locale.languageTag).not.toMatch(/ {2}/);
+      }
+    }
   });
 });
 

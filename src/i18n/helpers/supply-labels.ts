@@ -25,7 +25,7 @@ export interface MedicationSupplyItemLike {
 export type ConsumableSupplyItemLike =
   | { readonly kind: 'syringe'; readonly amount: number }
   | { readonly kind: 'needle'; readonly amount: number }
-  | { readonly kind: 'other'; readonly amount: number; readonly otherSupplyType: OtherSupplyType };
+  | { readonly kind: 'other'; readonly amount: number; readonly otherSupplyType: OtherSupplyType | null };
 
 /** The count unit of a delivery form when there is one, else of the route. */
 export function countUnitLabel(
@@ -84,17 +84,20 @@ export const MedicationSupplyItemL10n = {
 
   /** " 2 mg = 0.05 ml": the dose and the amount of product that holds it, with a leading space. */
   localizedSupplyAmount(item: MedicationSupplyItemLike, dose: Decimal): string {
+    const { dose: doseText, amount } = MedicationSupplyItemL10n.localizedSupplyAmountParts(item, dose);
+    return ' ' + doseText + ' = ' + amount;
+  },
+
+  /** The two sides of that line, each a value with its unit ("2 mg", "0.05 ml"). */
+  localizedSupplyAmountParts(
+    item: MedicationSupplyItemLike,
+    dose: Decimal,
+  ): { dose: string; amount: string } {
     const amount = item.getAmount(dose);
-    return (
-      ' ' +
-      dose.toString() +
-      ' ' +
-      MoleculeL10n.localizedUnit(item.molecule, item.dosingBasis) +
-      ' = ' +
-      amount.toString() +
-      ' ' +
-      MedicationSupplyItemL10n.localizedUnit(item, amount.toNumber())
-    );
+    return {
+      dose: dose.toString() + ' ' + MoleculeL10n.localizedUnit(item.molecule, item.dosingBasis),
+      amount: amount.toString() + ' ' + MedicationSupplyItemL10n.localizedUnit(item, amount.toNumber()),
+    };
   },
 
   localizedConcentration(item: MedicationSupplyItemLike): string {
@@ -133,6 +136,11 @@ export const MedicationSupplyItemL10n = {
   },
 };
 
+/** A `remaining` text given no unit, without the blank the unit leaves. */
+function withoutUnit(text: string): string {
+  return text.replace(/ {2,}/g, ' ').trim();
+}
+
 export const ConsumableSupplyItemL10n = {
   localizedSummary(item: ConsumableSupplyItemLike): string {
     const count = item.amount;
@@ -142,6 +150,8 @@ export const ConsumableSupplyItemL10n = {
       case 'needle':
         return t.needleRemaining({ count });
       case 'other':
+        // An item kept from before consumables had a kind: the count alone.
+        if (item.otherSupplyType === null) return withoutUnit(t.remaining({ count, unit: '' }));
         switch (item.otherSupplyType.name) {
           case 'wipe':
             return t.wipeRemaining({ count });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DbDriver } from './db-driver';
 import { callsOver, type DbCalls } from './db-protocol';
 import type { TableRows } from './sql-types';
+import { StorageFullError } from './errors';
 
 export interface DriverHarness {
   /** A driver on an empty databases directory. */
@@ -283,6 +284,33 @@ export function describeDriverContract(
       ).rejects.toThrow(/FOREIGN KEY/i);
       expect(await db.select('SELECT id FROM medication_schedules')).toEqual([{ id: 3 }]);
       expect(await db.select('SELECT id FROM medication_intakes')).toEqual([{ id: 7 }]);
+    });
+
+    it('fails a write that finds no room as StorageFullError, keeping what was stored and reading on', async () => {
+      await db.open(OPEN);
+      await db.execute(SCHEDULE[0], scheduleParams(1) as never);
+      const [{ page_count: pages }] = (await db.select('PRAGMA page_count')) as [{ page_count: number }];
+      // The file may not grow by a page: the same refusal as a full disk.
+      await db.execute(`PRAGMA max_page_count = ${pages}`);
+      const big = 'n'.repeat(100_000);
+      const writes = [
+        () => db.execute(SCHEDULE[0], scheduleParams(2, big) as never),
+        () => db.batch([{ sql: SCHEDULE[0], params: scheduleParams(3, big) as never }]),
+        () => db.runUnit({ statements: [{ sql: SCHEDULE[0], params: scheduleParams(4, big) as never }] }),
+        () => db.replaceAllTables([['medication_schedules', [scheduleRow(1), scheduleRow(5, big)]]]),
+      ];
+      for (const write of writes) {
+        const failure: unknown = await write().then(
+          () => undefined,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(StorageFullError);
+        expect((failure as Error).name).toBe('StorageFullError');
+      }
+      expect(await db.select('SELECT id, name FROM medication_schedules')).toEqual([{ id: 1, name: 'E' }]);
+      await db.close();
+      await db.open(OPEN);
+      expect(await db.select('SELECT id, name FROM medication_schedules')).toEqual([{ id: 1, name: 'E' }]);
     });
 
     it('exports the whole file and imports it over another database', async () => {

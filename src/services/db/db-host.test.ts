@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { createNodeHost, NodeFileStore } from './node-sqlite.node';
+import { createNodeHost, NodeFileStore, NodeSqlConnection } from './node-sqlite.node';
+import { DbHost } from './db-host';
+import { StorageFullError } from './errors';
 import { writeHistoricalDatabase } from './upgrade/upgrade-fixtures.test-helper';
 
 let dir: string;
@@ -37,7 +39,7 @@ async function fileWithSchedule(path: string, name: string): Promise<void> {
   rmSync(tmp, { recursive: true, force: true });
 }
 
-function scheduleNames(host: ReturnType<typeof createNodeHost>): unknown[] {
+function scheduleNames(host: DbHost): unknown[] {
   return host.select('SELECT name FROM medication_schedules').map((r) => r['name']);
 }
 
@@ -127,5 +129,49 @@ describe('importing', () => {
     await host.importTables(24, []);
     await host.open(OPEN);
     expect(host.userVersion()).toBe(24);
+  });
+});
+
+describe('a database that storage has no room to open for writing', () => {
+  /** The host over a copy of the file in memory, as the browser opens it when storage is full. */
+  function readOnlyHost(): DbHost {
+    const refuse = async (): Promise<never> => {
+      throw new StorageFullError();
+    };
+    return new DbHost({
+      files: { exists: async () => false, remove: refuse, rename: refuse, writeDatabase: refuse },
+      dbPath,
+      readOnly: true,
+      openFile: (path) => new NodeSqlConnection(new Database(readFileSync(path))),
+      openMemory: () => NodeSqlConnection.open(':memory:'),
+    });
+  }
+
+  it('reads the data, an older file upgraded in memory, and refuses every write as out of space', async () => {
+    writeHistoricalDatabase(dbPath, 20, {});
+    const before = readFileSync(dbPath);
+    const host = readOnlyHost();
+    expect(await host.open(OPEN)).toEqual({ previousVersion: 20, version: 24 });
+    expect(host.userVersion()).toBe(24);
+    expect(scheduleNames(host)).toEqual([]);
+    const statement = { sql: SCHEDULE, params: [1, 'x'] };
+    const writes: Array<() => unknown> = [
+      () => host.execute(SCHEDULE, [1, 'x']),
+      () => host.batch([statement]),
+      () => host.runUnit({ statements: [statement] }),
+      () => host.replaceAllTables([]),
+      () => host.importTables(24, []),
+      () => host.importFile(new Uint8Array(before), OPEN),
+    ];
+    for (const write of writes) {
+      await expect((async () => write())()).rejects.toBeInstanceOf(StorageFullError);
+    }
+    // Even a statement that slips past the host's own check cannot write.
+    expect(() =>
+      host.select("INSERT INTO blood_tests (id, dateTime, timeZone) VALUES (1, 'x', 'UTC') RETURNING id"),
+    ).toThrow(/readonly|read-only/i);
+    expect(host.exportTables().version).toBe(24);
+    host.close();
+    expect(readFileSync(dbPath).equals(before)).toBe(true);
   });
 });

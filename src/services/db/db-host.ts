@@ -27,7 +27,7 @@ import {
   type TableName,
 } from './historical-schemas';
 import { applyAppUpgrades } from './upgrade/app-upgrades';
-import { StateError } from './errors';
+import { StateError, StorageFullError } from './errors';
 
 /** Journal files that belong to a database file and must go wherever it goes. */
 export const JOURNAL_SUFFIXES = ['-journal', '-wal', '-shm'] as const;
@@ -183,8 +183,15 @@ export class DbHost implements DbHandlers {
     }
     await this.recoverInterruptedImport();
     const { conn, previousVersion } = this.openAndUpgrade(this.env.dbPath, options);
+    // A copy in memory takes no write: it would be lost, and the user told it was saved.
+    if (this.env.readOnly) conn.exec('PRAGMA query_only = ON');
     this._conn = conn;
     return { previousVersion, version: CURRENT_DB_VERSION };
+  }
+
+  /** Refuses a write when the file could only be opened for reading. */
+  private writable(): void {
+    if (this.env.readOnly) throw new StorageFullError();
   }
 
   /**
@@ -241,6 +248,7 @@ export class DbHost implements DbHandlers {
   }
 
   execute(sql: string, params?: readonly SqlParam[]): RunResult {
+    this.writable();
     const { changes, lastInsertRowid } = this.conn.run(sql, params);
     return { changes, lastInsertRowid };
   }
@@ -250,6 +258,7 @@ export class DbHost implements DbHandlers {
   }
 
   batch(statements: readonly Statement[], options: BatchOptions = {}): StatementResult[] {
+    this.writable();
     const conn = this.conn;
     return inTransaction(
       conn,
@@ -260,6 +269,7 @@ export class DbHost implements DbHandlers {
   }
 
   runUnit(unit: WriteUnit): UnitResult {
+    this.writable();
     const conn = this.conn;
     const reads = (unit.readBack ?? []).map(checkReadBack);
     return inTransaction(
@@ -304,6 +314,7 @@ export class DbHost implements DbHandlers {
   }
 
   replaceAllTables(tables: TableRows): void {
+    this.writable();
     const checked = checkTableRows(CURRENT_DB_VERSION, tables);
     const conn = this.conn;
     inTransaction(
@@ -352,6 +363,7 @@ export class DbHost implements DbHandlers {
    * any failure. The connection stays closed afterwards.
    */
   async importTables(version: number, tables: TableRows): Promise<void> {
+    this.writable();
     checkImportVersion(version);
     const checked = checkTableRows(version, tables);
     await this.replaceFile(() => {
@@ -376,6 +388,7 @@ export class DbHost implements DbHandlers {
    * check before the side copy is deleted. The connection stays closed.
    */
   async importFile(bytes: Uint8Array, options: OpenOptions): Promise<OpenResult> {
+    this.writable();
     if (!(bytes instanceof Uint8Array) || bytes.length < 512 || bytes.length % 512 !== 0) {
       throw new TypeError('Not an SQLite database file');
     }

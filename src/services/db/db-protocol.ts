@@ -11,6 +11,7 @@ import type {
   WriteUnit,
   UnitResult,
 } from './sql-types';
+import { storageFailure } from './errors';
 
 export interface BatchOptions {
   /** Checks foreign keys only at commit (for loads whose rows reference each other in any order). */
@@ -124,7 +125,10 @@ export function isDbOp(value: unknown): value is DbOp {
   return typeof value === 'string' && Object.hasOwn(OPERATION_NAMES, value);
 }
 
-/** Runs one call on the host; an unknown operation name is refused. */
+/**
+ * Runs one call on the host; an unknown operation name is refused. A failure
+ * for lack of space, whatever raised it, answers as `StorageFullError`.
+ */
 export async function dispatch<K extends DbOp>(
   host: DbHandlers,
   op: K,
@@ -132,7 +136,11 @@ export async function dispatch<K extends DbOp>(
 ): Promise<DbResult<K>> {
   if (!isDbOp(op)) throw new TypeError(`Unknown database operation ${JSON.stringify(op)}`);
   const handler: DbHandlers[K] = host[op];
-  return handler.apply(host, args);
+  try {
+    return await handler.apply(host, args);
+  } catch (error) {
+    throw storageFailure(error);
+  }
 }
 
 /** One method per operation, each a call through `send`. */

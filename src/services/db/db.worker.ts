@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DbHost } from './db-host';
 import { dispatch, isDbOp, type DbRequestMessage, type DbResponseMessage } from './db-protocol';
-import { FifoQueue } from './fifo-queue';
+import { FifoQueue } from '../../util/fifo-queue';
 import { createWasmEnvironment } from './wasm-sqlite';
 
 // Each request is one unit run to its end before the next starts, so no read

@@ -1,6 +1,6 @@
 import type { DbDriver } from './db-driver';
 import { dispatch, type DbHandlers, type DbSend } from './db-protocol';
-import { FifoQueue } from './fifo-queue';
+import { FifoQueue } from '../../util/fifo-queue';
 import { StateError } from './errors';
 
 /** The host in this thread behind the same first-in-first-out queue as the worker. */

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { FileStore, HostEnvironment, SqlConnection } from './sql-connection';
 import { normalizeParams, type Row, type SqlParam, type StatementResult } from './sql-types';
 import { DbHost } from './db-host';
+import { storageFailure } from './errors';
 
 export const DATABASE_FILE_NAME = 'app_database.db';
 
@@ -21,7 +22,7 @@ function plainRows(rows: Row[]): Row[] {
   return rows;
 }
 
-/** better-sqlite3 behind the synchronous connection interface. */
+/** better-sqlite3 behind the synchronous connection interface; a full disk fails as `StorageFullError`. */
 export class NodeSqlConnection implements SqlConnection {
   constructor(private readonly db: Database.Database) {}
 
@@ -30,10 +31,22 @@ export class NodeSqlConnection implements SqlConnection {
   }
 
   exec(sql: string): void {
-    this.db.exec(sql);
+    try {
+      this.db.exec(sql);
+    } catch (error) {
+      throw storageFailure(error);
+    }
   }
 
   run(sql: string, params?: readonly SqlParam[]): StatementResult {
+    try {
+      return this._run(sql, params);
+    } catch (error) {
+      throw storageFailure(error);
+    }
+  }
+
+  private _run(sql: string, params?: readonly SqlParam[]): StatementResult {
     const stmt = this.db.prepare(sql);
     const values = normalizeParams(params);
     if (stmt.reader) {

@@ -39,6 +39,12 @@ export interface HostEnvironment {
   dbPath: string;
   openFile(path: string): SqlConnection;
   openMemory(): SqlConnection;
+  /**
+   * Storage has no room to open the file for writing: `openFile` gives a copy
+   * in memory, which the host seals after opening, refusing every write and
+   * every import as out of space.
+   */
+  readOnly?: boolean;
 }
 
 export function readUserVersion(conn: SqlConnection): number {

@@ -1,6 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { FileStore, HostEnvironment, SqlConnection } from './sql-connection';
 import { normalizeParams, type Row, type SqlParam, type SqlValue, type StatementResult } from './sql-types';
+import { isOutOfSpace, StorageFullError, storageFailure } from './errors';
 
 /** Integers arrive as BigInt only beyond 2^53; inside that range they become numbers. */
 function plainValue(value: unknown): SqlValue {
@@ -17,16 +18,32 @@ function plainValue(value: unknown): SqlValue {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CExports = Record<string, (...args: any[]) => any>;
 
-/** sqlite-wasm's oo1 API behind the synchronous connection interface. */
+/**
+ * sqlite-wasm's oo1 API behind the synchronous connection interface. A
+ * failure for lack of space comes out as `StorageFullError`.
+ */
 export class WasmSqlConnection implements SqlConnection {
   private readonly _c: CExports;
   private readonly _utf8 = new TextDecoder();
 
+  /**
+   * `onPool`: the file lives in the OPFS pool, where a write refused by a
+   * full quota reaches SQLite only as a bare I/O error.
+   */
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
+    private readonly onPool = false,
   ) {
     this._c = sqlite3.wasm.exports as unknown as CExports;
+  }
+
+  private _writing<T>(body: () => T): T {
+    try {
+      return body();
+    } catch (error) {
+      throw storageFailure(error, this.onPool);
+    }
   }
 
   /**
@@ -55,7 +72,7 @@ export class WasmSqlConnection implements SqlConnection {
   }
 
   exec(sql: string): void {
-    this.db.exec(sql);
+    this._writing(() => this.db.exec(sql));
   }
 
   private _query(sql: string, params: readonly SqlParam[] | undefined): Row[] {
@@ -80,7 +97,7 @@ export class WasmSqlConnection implements SqlConnection {
   }
 
   run(sql: string, params?: readonly SqlParam[]): StatementResult {
-    const rows = this._query(sql, params);
+    const rows = this._writing(() => this._query(sql, params));
     const { capi } = this.sqlite3;
     return {
       rows,
@@ -90,7 +107,12 @@ export class WasmSqlConnection implements SqlConnection {
   }
 
   all(sql: string, params?: readonly SqlParam[]): Row[] {
-    return this._query(sql, params);
+    try {
+      return this._query(sql, params);
+    } catch (error) {
+      // A query that fails on an I/O error met a damaged file, not a full one.
+      throw storageFailure(error);
+    }
   }
 
   inTransaction(): boolean {
@@ -104,6 +126,14 @@ export class WasmSqlConnection implements SqlConnection {
   close(): void {
     this.db.close();
   }
+}
+
+/** A failed import into the pool: a short write is the quota refusing it. */
+function poolWriteFailure(error: unknown): unknown {
+  if (error instanceof Error && error.message.startsWith('Expected to write')) {
+    return new StorageFullError({ cause: error });
+  }
+  return storageFailure(error);
 }
 
 /**
@@ -125,40 +155,154 @@ export class SahPoolFileStore implements FileStore {
     const bytes = this.pool.exportFile(from);
     this.pool.unlink(to);
     // The pool refuses images that are not whole pages; such a file holds nothing to keep.
-    if (bytes.length >= 512 && bytes.length % 512 === 0) await this.pool.importDb(to, bytes);
+    if (bytes.length >= 512 && bytes.length % 512 === 0) await this._import(to, bytes);
     this.pool.unlink(from);
   }
 
   async writeDatabase(path: string, bytes: Uint8Array): Promise<void> {
     this.pool.unlink(path);
-    await this.pool.importDb(path, bytes);
+    await this._import(path, bytes);
+  }
+
+  private async _import(path: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.pool.importDb(path, bytes);
+    } catch (error) {
+      throw poolWriteFailure(error);
+    }
   }
 }
 
 export const SAH_POOL_NAME = 'orvi-sahpool';
 export const WASM_DB_PATH = '/app_database.db';
 
-/** Loads SQLite, installs the pool (retrying while an older worker lets go of it) and builds the host's environment. */
+// The pool's own layout on disk (sqlite-wasm keeps it stable, or its users'
+// files would be lost): a directory ".<name>/.opaque" of files, each starting
+// with a 4096-byte header whose first bytes are the path it stands for,
+// NUL-terminated, followed by its SQLite flags at byte 512 (big-endian).
+const POOL_HEADER_BYTES = 4096;
+const POOL_PATH_BYTES = 512;
+const POOL_FLAGS_AT = 512;
+const SQLITE_OPEN_DELETEONCLOSE = 0x8;
+
+/**
+ * Every file of the pool by the path it stands for, read through the plain
+ * file API, which needs no room in storage (the pool's own start does).
+ */
+async function readPoolFiles(): Promise<Map<string, Uint8Array>> {
+  const files = new Map<string, Uint8Array>();
+  let dir: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    dir = await (await root.getDirectoryHandle(`.${SAH_POOL_NAME}`)).getDirectoryHandle('.opaque');
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'NotFoundError') return files;
+    throw error;
+  }
+  const utf8 = new TextDecoder();
+  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+    if (bytes.length <= POOL_HEADER_BYTES) continue;
+    const end = bytes.subarray(0, POOL_PATH_BYTES).indexOf(0);
+    const flags = new DataView(bytes.buffer).getUint32(POOL_FLAGS_AT);
+    if (end <= 0 || flags & SQLITE_OPEN_DELETEONCLOSE) continue;
+    files.set(utf8.decode(bytes.subarray(0, end)), bytes.subarray(POOL_HEADER_BYTES));
+  }
+  return files;
+}
+
+/** A database image as a connection in memory (an empty one for no image). */
+function memoryCopy(sqlite3: Sqlite3Static, image: Uint8Array | undefined): WasmSqlConnection {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (image && image.length > 0) {
+    const { capi, wasm } = sqlite3;
+    const pointer = wasm.allocFromTypedArray(image);
+    const rc = capi.sqlite3_deserialize(
+      db,
+      'main',
+      pointer,
+      image.length,
+      image.length,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+    );
+    db.checkRc(rc);
+  }
+  return new WasmSqlConnection(sqlite3, db);
+}
+
+/**
+ * With storage full the pool cannot start (it creates a file to test the
+ * browser), yet the data is there to read: the database is copied into
+ * memory as it stands and opened read-only, every write refused as out of
+ * space. A side copy left by an import is what the next opening would put
+ * back, so it is the one read. A hot journal means the file may hold half a
+ * transaction that only rolling back (a write) can undo: nothing is read then.
+ */
+async function readOnlyEnvironment(sqlite3: Sqlite3Static): Promise<HostEnvironment> {
+  const files = await readPoolFiles();
+  const sideCopy = files.get(`${WASM_DB_PATH}.bak`);
+  if (!sideCopy && files.has(`${WASM_DB_PATH}-journal`)) throw new StorageFullError();
+  const image = sideCopy ?? files.get(WASM_DB_PATH);
+  const refuse = async (): Promise<never> => {
+    throw new StorageFullError();
+  };
+  return {
+    files: { exists: async () => false, remove: refuse, rename: refuse, writeDatabase: refuse },
+    dbPath: WASM_DB_PATH,
+    readOnly: true,
+    openFile: () => memoryCopy(sqlite3, image),
+    openMemory: () => new WasmSqlConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
+  };
+}
+
+/**
+ * Loads SQLite, installs the pool (retrying while an older worker lets go of
+ * it) and builds the host's environment; with storage full, a read-only one.
+ */
 export async function createWasmEnvironment(init: () => Promise<Sqlite3Static>): Promise<HostEnvironment> {
   const sqlite3 = await init();
+  // A failed start must leave the files alone (the default deletes the whole
+  // pool) and must not be remembered, or no later attempt would try again
+  // (the second option is missing from the package's types).
+  const options = {
+    name: SAH_POOL_NAME,
+    initialCapacity: 8,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
   let pool: SAHPoolUtil | undefined;
   let lastError: unknown;
   for (let attempt = 0; attempt < 8 && !pool; attempt++) {
     try {
-      pool = await sqlite3.installOpfsSAHPoolVfs({ name: SAH_POOL_NAME, initialCapacity: 8 });
+      pool = await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
       lastError = error;
+      if (isOutOfSpace(error)) {
+        try {
+          return await readOnlyEnvironment(sqlite3);
+        } catch (readError) {
+          // Only a file still held by an older worker is worth another try.
+          if (readError instanceof StorageFullError) throw readError;
+          lastError = readError;
+        }
+      }
       await new Promise((r) => setTimeout(r, 100 * 2 ** attempt));
     }
   }
   if (!pool)
     throw lastError instanceof Error ? lastError : new Error('The database storage is not available');
-  await pool.reserveMinimumCapacity(8);
+  try {
+    await pool.reserveMinimumCapacity(8);
+  } catch (error) {
+    // Without room for more slots the ones there serve.
+    if (!isOutOfSpace(error)) throw error;
+  }
   const p = pool;
   return {
     files: new SahPoolFileStore(p),
     dbPath: WASM_DB_PATH,
-    openFile: (path) => new WasmSqlConnection(sqlite3, new p.OpfsSAHPoolDb(path)),
+    openFile: (path) => new WasmSqlConnection(sqlite3, new p.OpfsSAHPoolDb(path), true),
     openMemory: () => new WasmSqlConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')),
   };
 }

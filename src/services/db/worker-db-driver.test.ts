@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DbRequestMessage, DbResponseMessage } from './db-protocol';
-import { DatabaseWorkerError } from './errors';
+import { DatabaseWorkerError, StorageFullError } from './errors';
 import { WorkerDbDriver, type WorkerLike } from './worker-db-driver';
 
 /** A worker that keeps what it was sent; the test answers, or makes it fail. */
@@ -49,6 +49,14 @@ describe('WorkerDbDriver', () => {
     worker?.answer({ id: 1, ok: false, error: { name: 'StateError', message: 'The database is not open' } });
     expect(await version).toBe(24);
     await expect(rows).rejects.toThrow('The database is not open');
+  });
+
+  it('gives a failure for lack of space back as the same type', async () => {
+    const { driver, workers } = driverWithWorkers();
+    const write = driver.send('execute', 'DELETE FROM blood_tests');
+    await tick();
+    workers[0]?.answer({ id: 1, ok: false, error: { name: 'StorageFullError', message: 'no room' } });
+    await expect(write).rejects.toBeInstanceOf(StorageFullError);
   });
 
   it('rejects the oldest pending call when an answer cannot be read', async () => {

@@ -8,7 +8,7 @@ import type {
   DbResult,
   DbSend,
 } from './db-protocol';
-import { DatabaseInUseError, DatabaseWorkerError, StateError } from './errors';
+import { DatabaseInUseError, DatabaseWorkerError, StateError, StorageFullError } from './errors';
 
 /** Name of the Web Lock that makes one tab the owner of the database. */
 export const DATABASE_LOCK_NAME = 'orvi-database';
@@ -17,6 +17,7 @@ const LOCK_WAIT_MS = 2500;
 
 function revive(error: DbErrorPayload): Error {
   if (error.name === 'DatabaseInUseError') return new DatabaseInUseError();
+  if (error.name === 'StorageFullError') return new StorageFullError();
   const e = error.name === 'StateError' ? new StateError(error.message) : new Error(error.message);
   e.name = error.name;
   return e;

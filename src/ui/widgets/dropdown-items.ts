@@ -18,6 +18,8 @@ export const symbolSyringe = 0xe133;
 export const symbolWipe = 0xf562;
 export const symbolGloves = 0xebcb;
 export const symbolBandage = 0xe3f3;
+/** A box: a consumable kept from before consumables had a kind. */
+export const symbolOtherSupply = 0xe1a1;
 
 /** The kinds of consumable offered when one is created, in index order. */
 export class ConsumableType {
@@ -125,7 +127,8 @@ export const ConsumableSupplyItemIcon = {
       case 'other':
         if (item.otherSupplyType === OtherSupplyType.wipe) return symbolWipe;
         if (item.otherSupplyType === OtherSupplyType.gloves) return symbolGloves;
-        return symbolBandage;
+        if (item.otherSupplyType === OtherSupplyType.bandage) return symbolBandage;
+        return symbolOtherSupply;
       case 'medication':
         return undefined;
     }

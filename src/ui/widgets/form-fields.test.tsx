@@ -7,6 +7,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
 import { TextEditingController } from '../extensions/text-editing-controller';
+import { AppLocale } from '../../i18n/app-locale';
+import { LocaleProvider } from '../../i18n/locale-provider';
+import { setLocaleSync } from '../../i18n/strings';
+import { LocaleScope } from '../extensions/locale-scope';
 import { Dialogs } from './dialogs';
 import {
   filterAllowed,
@@ -19,7 +23,7 @@ import {
 } from './form-fields';
 import { ModelForm } from './model-form';
 import { preloadPickerViews } from './picker-dialogs';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 
 describe('FormTextField', () => {
   it.each([
@@ -30,10 +34,10 @@ describe('FormTextField', () => {
     expect(filterAllowed(text, pattern)).toBe(kept);
   });
 
-  it('filters pasted text into the controller and reports every edit', () => {
+  it('filters pasted text into the controller and reports every edit', async () => {
     const controller = new TextEditingController('');
     const onChanged = vi.fn();
-    renderInShell(
+    await renderPage(
       <FormTextField
         controller={controller}
         label="Amount"
@@ -51,8 +55,8 @@ describe('FormTextField', () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error under the input and the unit after it', () => {
-    renderInShell(
+  it('shows the error under the input and the unit after it', async () => {
+    await renderPage(
       <FormTextField
         controller={new TextEditingController('x')}
         label="Dose"
@@ -65,8 +69,8 @@ describe('FormTextField', () => {
     expect(screen.getByRole('textbox', { name: 'Dose' })).toHaveAttribute('aria-invalid', 'true');
   });
 
-  it('starts a multi-line input three lines high', () => {
-    renderInShell(<FormTextField controller={new TextEditingController()} label="Notes" multiline />);
+  it('starts a multi-line input three lines high', async () => {
+    await renderPage(<FormTextField controller={new TextEditingController()} label="Notes" multiline />);
     const area = screen.getByRole('textbox', { name: 'Notes' });
     expect(area.tagName).toBe('TEXTAREA');
   });
@@ -89,8 +93,8 @@ describe('ModelForm', () => {
     );
   }
 
-  it('disables submit while invalid and enables it once valid', () => {
-    const { rerender } = renderInShell(<Form valid={false} />);
+  it('disables submit while invalid and enables it once valid', async () => {
+    const { rerender } = await renderPage(<Form valid={false} />);
     expect(screen.getByTestId('submit')).toBeDisabled();
     expect(screen.queryByTestId('delete')).toBeNull();
     rerender(<Form valid />);
@@ -98,9 +102,9 @@ describe('ModelForm', () => {
     expect(screen.getByTestId('submit')).toBeEnabled();
   });
 
-  it('shows a delete button only when deleting is offered', () => {
+  it('shows a delete button only when deleting is offered', async () => {
     const onDelete = vi.fn();
-    renderInShell(<Form valid onDelete={onDelete} />);
+    await renderPage(<Form valid onDelete={onDelete} />);
     fireEvent.click(screen.getByTestId('delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('delete')).toHaveTextContent('Delete');
@@ -130,7 +134,7 @@ describe('date fields and pickers', () => {
 
   it('reports the day on OK even when unchanged, as a UTC-midnight day', async () => {
     const onChanged = vi.fn();
-    renderInShell(<DateHost onChanged={onChanged} />);
+    await renderPage(<DateHost onChanged={onChanged} />);
     expect(screen.getByTestId('start')).toHaveValue('Mar 10, 2024');
     fireEvent.click(screen.getByTestId('start'));
     fireEvent.click(screen.getByTestId('pickerOkButton'));
@@ -143,7 +147,7 @@ describe('date fields and pickers', () => {
 
   it('reports a newly picked day, and nothing on cancel', async () => {
     const onChanged = vi.fn();
-    renderInShell(<DateHost onChanged={onChanged} />);
+    await renderPage(<DateHost onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('start'));
     fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
     fireEvent.click(screen.getByTestId('pickerOkButton'));
@@ -157,7 +161,7 @@ describe('date fields and pickers', () => {
   });
 
   it('opens a stored day outside 1900-2100 inside the range', async () => {
-    renderInShell(
+    await renderPage(
       <FormDateField label="Old" value={new CalendarDate(1850, 6, 1)} onChanged={() => {}} fieldKey="old" />,
     );
     fireEvent.click(screen.getByTestId('old'));
@@ -168,7 +172,7 @@ describe('date fields and pickers', () => {
   it('keeps the time when the date changes, drops seconds, and keeps the day when the time changes', async () => {
     const onChanged = vi.fn();
     const value = DateTime.local(2024, 3, 10, 8, 45, 33);
-    const { navigator } = renderInShell(
+    const { navigator } = await renderPage(
       <FormDateTimeField label="Taken" value={value} onChanged={onChanged} fieldKey="taken" />,
     );
     fireEvent.click(screen.getByTestId('taken'));
@@ -186,10 +190,34 @@ describe('date fields and pickers', () => {
   });
 });
 
+describe('FormDateTimeField names', () => {
+  it.each([
+    ['en', 'Taken', 'Time'],
+    ['de', 'Taken', 'Uhrzeit'],
+  ])(
+    'names the date input by its label and the time input for the time, in %s',
+    async (tag, dateName, timeName) => {
+      const locale = new LocaleProvider(
+        { savedLanguageTag: tag, setSavedLanguageTag: async () => {} },
+        () => 'en',
+      );
+      await renderPage(
+        <LocaleScope provider={locale}>
+          <FormDateTimeField label="Taken" value={DateTime.local(2024, 3, 10, 8, 45)} onChanged={() => {}} />
+        </LocaleScope>,
+      );
+      expect(screen.getByRole('textbox', { name: dateName })).toHaveAttribute('aria-haspopup', 'dialog');
+      expect(screen.getByRole('textbox', { name: timeName })).toHaveAttribute('aria-haspopup', 'dialog');
+      expect(screen.getAllByRole('textbox')).toHaveLength(2);
+      act(() => setLocaleSync(AppLocale.en));
+    },
+  );
+});
+
 describe('FormDropdownField', () => {
-  it('offers a value missing from the entries as an extra last entry', () => {
+  it('offers a value missing from the entries as an extra last entry', async () => {
     const onChanged = vi.fn();
-    renderInShell(
+    await renderPage(
       <FormDropdownField
         label="Ester"
         value="gone"
@@ -217,10 +245,10 @@ describe('FormLevelField', () => {
     expect(nextComparison(ValueComparison.above)).toBe(ValueComparison.equal);
   });
 
-  it('shows the sign, hands on the next comparison and accepts decimals only', () => {
+  it('shows the sign, hands on the next comparison and accepts decimals only', async () => {
     const onComparisonChanged = vi.fn();
     const controller = new TextEditingController();
-    renderInShell(
+    await renderPage(
       <FormLevelField
         controller={controller}
         comparison={ValueComparison.below}
@@ -245,7 +273,7 @@ describe('Dialogs.confirmDeleteDialog', () => {
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })), false],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), undefined],
   ])('answers %s with %s', async (_name, act_, answer) => {
-    const { navigator } = renderInShell(<div />);
+    const { navigator } = await renderPage(<div />);
     let result: Promise<boolean | undefined> | undefined;
     act(() => void (result = Dialogs.confirmDeleteDialog(navigator, 'Delete intake?')));
     expect(screen.getByText("This action can't be undone.")).toBeInTheDocument();
@@ -254,8 +282,8 @@ describe('Dialogs.confirmDeleteDialog', () => {
     expect(navigator.canPop).toBe(false);
   });
 
-  it('stays open on a tap outside', () => {
-    const { navigator } = renderInShell(<div />);
+  it('stays open on a tap outside', async () => {
+    const { navigator } = await renderPage(<div />);
     act(() => void Dialogs.confirmDeleteDialog(navigator, 'Delete?'));
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     fireEvent.mouseDown(backdrop);

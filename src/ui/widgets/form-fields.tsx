@@ -9,7 +9,9 @@ import type { DateTime } from 'luxon';
 import { useRef, type ChangeEvent, type ReactNode } from 'react';
 import { CalendarDate } from '../../data/model/calendar-date';
 import { ValueComparison } from '../../data/model/unit-value';
+import { fieldMessages } from '../../i18n/field-messages';
 import { ValueComparisonL10n } from '../../i18n/helpers/enum-labels';
+import { localeTag } from '../../i18n/platform-locale';
 import { ScreenContextL10n } from '../extensions/locale-scope';
 import type { TextEditingController } from '../extensions/text-editing-controller';
 import { formatDeviceTime, formatYMMMd } from '../extensions/time-format';
@@ -218,6 +220,8 @@ export interface FormDateTimeFieldProps {
 export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDateTimeFieldProps) {
   const navigator = useNavigator();
   const tag = ScreenContextL10n.useIntlLanguageTag();
+  // The time input shows no label: it is named for the time it holds, not after the date.
+  const timeName = fieldMessages(localeTag(ScreenContextL10n.useLocale())).time;
   const openDate = async () => {
     const picked = await showDatePicker(navigator, value);
     if (picked) {
@@ -247,7 +251,7 @@ export function FormDateTimeField({ value, onChanged, label, fieldKey }: FormDat
           value={timeText}
           icon={symbolSchedule}
           onOpen={() => void openTime()}
-          ariaLabel={label}
+          ariaLabel={timeName}
         />
       </Box>
     </Box>
@@ -319,6 +323,18 @@ const comparisonCycle = [ValueComparison.equal, ValueComparison.below, ValueComp
 export function nextComparison(comparison: ValueComparison): ValueComparison {
   const i = comparisonCycle.indexOf(comparison);
   return comparisonCycle[(i + 1) % comparisonCycle.length]!;
+}
+
+type NumberFieldProps = Omit<FormTextFieldProps, 'keyboardType' | 'allowedPattern' | 'multiline'>;
+
+/** A decimal input: the decimal keyboard, and only digits, points and commas. */
+export function FormDecimalField(props: NumberFieldProps) {
+  return <FormTextField {...props} keyboardType="decimal" allowedPattern="[0-9.,]" />;
+}
+
+/** A whole-number input: the number keyboard, and only digits. */
+export function FormWholeNumberField(props: NumberFieldProps) {
+  return <FormTextField {...props} keyboardType="number" allowedPattern="[0-9]" />;
 }
 
 export interface FormLevelFieldProps {

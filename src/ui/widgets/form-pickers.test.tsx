@@ -18,7 +18,7 @@ import {
 import { SwitchTile } from './list-tiles';
 import { MainPageWrapper } from './main-page-wrapper';
 import { assignColumns, masonryColumnCount } from './masonry-grid';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 
 const settle = () => act(async () => {});
 const left = new PresetPlacement(PlacementPreset.left);
@@ -27,7 +27,7 @@ const right = new PresetPlacement(PlacementPreset.right);
 describe('SchedulingTypePicker', () => {
   it('reports only a different kind', async () => {
     const onChanged = vi.fn();
-    renderInShell(<SchedulingTypePicker value={SchedulingType.daily} onChanged={onChanged} />);
+    await renderPage(<SchedulingTypePicker value={SchedulingType.daily} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('schedulingTypePicker'));
     const rows = screen.getAllByRole('button').filter((b) => b.closest('.MuiDrawer-root'));
     expect(rows).toHaveLength(5);
@@ -42,7 +42,7 @@ describe('SchedulingTypePicker', () => {
 
   it('reports nothing when the sheet is dismissed', async () => {
     const onChanged = vi.fn();
-    const { navigator } = renderInShell(
+    const { navigator } = await renderPage(
       <SchedulingTypePicker value={SchedulingType.weekly} onChanged={onChanged} />,
     );
     fireEvent.click(screen.getByTestId('schedulingTypePicker'));
@@ -56,7 +56,7 @@ describe('SchedulingTypePicker', () => {
 describe('InjectionTypePicker', () => {
   it('opens a named sheet whose choices are items of its list', async () => {
     const onChanged = vi.fn();
-    renderInShell(<InjectionTypePicker value={InjectionType.intramuscular} onChanged={onChanged} />);
+    await renderPage(<InjectionTypePicker value={InjectionType.intramuscular} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('button', { name: /Injection type/ }));
     const sheet = screen.getByRole('dialog', { name: 'Injection type' });
     const items = within(sheet).getAllByRole('listitem');
@@ -71,7 +71,7 @@ describe('InjectionTypePicker', () => {
 describe('SchedulingTypePicker', () => {
   it('opens a sheet named after the scheduling', async () => {
     const onChanged = vi.fn();
-    renderInShell(<SchedulingTypePicker value={SchedulingType.daily} onChanged={onChanged} />);
+    await renderPage(<SchedulingTypePicker value={SchedulingType.daily} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('schedulingTypePicker'));
     const sheet = screen.getByRole('dialog', { name: 'Scheduling' });
     expect(within(sheet).getAllByRole('listitem').length).toBeGreaterThan(1);
@@ -87,9 +87,9 @@ describe('PlacementPicker', () => {
     expect(togglePlacement([custom], right)).toEqual([custom, right]);
   });
 
-  it('selects a site offered twice in both chips', () => {
+  it('selects a site offered twice in both chips', async () => {
     const onChanged = vi.fn();
-    renderInShell(
+    await renderPage(
       <PlacementPicker placements={[left, right, left]} selected={[left]} onChanged={onChanged} />,
     );
     const chips = screen.getAllByRole('checkbox');
@@ -105,9 +105,9 @@ describe('WeekdayPicker', () => {
     expect(weekdayName(7, 'fr')).toBe('dim.');
   });
 
-  it('reports the day and its new state, and shows the error above', () => {
+  it('reports the day and its new state, and shows the error above', async () => {
     const onChanged = vi.fn();
-    renderInShell(<WeekdayPicker selectedDays={[3]} onChanged={onChanged} errorText="Pick a day" />);
+    await renderPage(<WeekdayPicker selectedDays={[3]} onChanged={onChanged} errorText="Pick a day" />);
     const chips = screen.getAllByRole('checkbox');
     expect(chips.map((c) => c.textContent)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     fireEvent.click(chips[2]!);
@@ -121,11 +121,11 @@ describe('WeekdayPicker', () => {
 });
 
 describe('TimeListCard', () => {
-  it('edits, deletes and adds through the rows, once per tap', () => {
+  it('edits, deletes and adds through the rows, once per tap', async () => {
     const onAdd = vi.fn();
     const onEdit = vi.fn();
     const onDelete = vi.fn();
-    renderInShell(
+    await renderPage(
       <TimeListCard
         times={[new TimeOfDay(8, 0), new TimeOfDay(20, 30)]}
         icon={0xefd6}
@@ -148,8 +148,8 @@ describe('TimeListCard', () => {
 describe('DosingBasisField', () => {
   const estradiol = builtInMolecules[0]!;
 
-  it('takes no room unless a patch of a molecule with a rate unit', () => {
-    const { container } = renderInShell(
+  it('takes no room unless a patch of a molecule with a rate unit', async () => {
+    const { container } = await renderPage(
       <DosingBasisField
         molecule={estradiol}
         administrationRoute={AdministrationRoute.gel}
@@ -160,9 +160,9 @@ describe('DosingBasisField', () => {
     expect(container.querySelector('.MuiToggleButtonGroup-root')).toBeNull();
   });
 
-  it('offers mass and release rate for a patch, one selected', () => {
+  it('offers mass and release rate for a patch, one selected', async () => {
     const onChanged = vi.fn();
-    renderInShell(
+    await renderPage(
       <DosingBasisField
         molecule={estradiol}
         administrationRoute={AdministrationRoute.patch}
@@ -180,8 +180,8 @@ describe('DosingBasisField', () => {
 });
 
 describe('rows and wrappers', () => {
-  it('tints a highlighted switch row only while on', () => {
-    const { rerender } = renderInShell(
+  it('tints a highlighted switch row only while on', async () => {
+    const { rerender } = await renderPage(
       <SwitchTile title="Reminders" value highlightWhenOn onChanged={() => {}} />,
     );
     expect(document.querySelector('[data-highlighted]')).not.toBeNull();
@@ -189,9 +189,9 @@ describe('rows and wrappers', () => {
     expect(document.querySelector('[data-highlighted]')).toBeNull();
   });
 
-  it('reports the switched value', () => {
+  it('reports the switched value', async () => {
     const onChanged = vi.fn();
-    renderInShell(<SwitchTile title="Reminders" value={false} onChanged={onChanged} />);
+    await renderPage(<SwitchTile title="Reminders" value={false} onChanged={onChanged} />);
     fireEvent.click(screen.getByRole('switch', { name: 'Reminders' }));
     expect(onChanged).toHaveBeenCalledWith(true);
   });
@@ -200,8 +200,8 @@ describe('rows and wrappers', () => {
     [true, true, 'progressbar'],
     [false, true, 'empty'],
     [false, false, 'child'],
-  ])('MainPageWrapper loading %s, empty %s shows the %s', (isLoading, isEmpty, shown) => {
-    renderInShell(
+  ])('MainPageWrapper loading %s, empty %s shows the %s', async (isLoading, isEmpty, shown) => {
+    await renderPage(
       <MainPageWrapper isLoading={isLoading} isEmpty={isEmpty} emptyText="Nothing yet">
         <div>list</div>
       </MainPageWrapper>,

@@ -86,6 +86,8 @@ export interface TappableListTileProps {
   trailing?: ReactNode;
   onTap: () => void;
   testId?: string;
+  /** An Element Timing name for the title, whose first paint the browser then reports. */
+  titleTiming?: string;
 }
 
 /** A row that a tap anywhere activates. */
@@ -96,6 +98,7 @@ export function TappableListTile({
   trailing,
   onTap,
   testId,
+  titleTiming,
 }: TappableListTileProps) {
   return (
     <ListItemButton
@@ -105,7 +108,7 @@ export function TappableListTile({
     >
       {leading !== undefined && <Box sx={{ display: 'flex', color: 'text.secondary' }}>{leading}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
+        <Typography variant="bodyLarge" component="div" {...(titleTiming && { elementtiming: titleTiming })}>
           {title}
         </Typography>
         {subtitle !== undefined && subtitle !== null && (

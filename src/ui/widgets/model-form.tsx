@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/strings';
@@ -20,6 +21,12 @@ export interface ModelFormProps {
   onDelete?: () => void;
   onClose?: () => void;
   isValid: boolean;
+  /**
+   * The submit's write is running: the button shows a spinner and says it is
+   * busy and unavailable, but stays in place under the finger (the page
+   * ignores its taps meanwhile).
+   */
+  pending?: boolean;
   onSubmit: () => void;
   submitLabel: string;
   submitIcon?: number;
@@ -39,6 +46,7 @@ export function ModelForm({
   onDelete,
   onClose,
   isValid,
+  pending = false,
   onSubmit,
   submitLabel,
   submitIcon,
@@ -116,8 +124,16 @@ export function ModelForm({
             variant="contained"
             data-testid={submitKey}
             disabled={!isValid}
+            aria-disabled={pending || undefined}
+            aria-busy={pending || undefined}
             onClick={onSubmit}
-            startIcon={submitWithIcon ? <MaterialSymbol icon={submitIcon ?? symbolSave} /> : undefined}
+            startIcon={
+              pending ? (
+                <CircularProgress aria-hidden size={18} color="inherit" />
+              ) : submitWithIcon ? (
+                <MaterialSymbol icon={submitIcon ?? symbolSave} />
+              ) : undefined
+            }
             sx={{ flex: 1, minHeight: 48, ...buttonText }}
           >
             {submitLabel}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator-state';
 import { PageNavigator, useRoute, type RouteHandle } from './page-navigator';
 import { PageAppBar } from './page-app-bar';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 
 function Probe({ name, onRoute }: { name: string; onRoute?: (route: RouteHandle) => void }) {
   const route = useRoute();
@@ -75,10 +75,10 @@ describe('NavigatorState', () => {
 });
 
 describe('PageNavigator', () => {
-  it('keeps lower routes mounted but inert, and tells each route whether it is current', () => {
+  it('keeps lower routes mounted but inert, and tells each route whether it is current', async () => {
     let homeRoute: RouteHandle | undefined;
     let pageRoute: RouteHandle | undefined;
-    const { navigator } = renderInShell(<Probe name="home" onRoute={(r) => (homeRoute = r)} />);
+    const { navigator } = await renderPage(<Probe name="home" onRoute={(r) => (homeRoute = r)} />);
     expect(homeRoute!.isCurrent()).toBe(true);
     act(() => void navigator.push(<Probe name="page" onRoute={(r) => (pageRoute = r)} />));
     expect(screen.getByTestId('home')).toBeInTheDocument();
@@ -96,7 +96,7 @@ describe('PageNavigator', () => {
   });
 
   it('gives pages a back arrow and full-screen dialog pages a close button that pop them', async () => {
-    const { navigator } = renderInShell(<div />);
+    const { navigator } = await renderPage(<div />);
     let result: Promise<unknown> | undefined;
     act(() => void (result = navigator.push(<PageAppBar title="Details" />)));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

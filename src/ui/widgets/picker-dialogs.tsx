@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { DateTime, Info } from 'luxon';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { ScreenContextL10n } from '../extensions/locale-scope';
 import { uses24HourClock } from '../extensions/time-format';
 import type { NavigatorState } from './navigator-state';
@@ -56,6 +56,7 @@ export function clampToPickableRange(value: DateTime): DateTime {
 function DatePickerDialog({ initial }: { initial: DateTime }) {
   const route = useRoute();
   const texts = usePickerTranslations();
+  const titleId = useId();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const [value, setValue] = useState(() => clampToPickableRange(initial));
   return (
@@ -63,11 +64,12 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
       open
       disableRestoreFocus
       onClose={() => route.pop(undefined)}
-      aria-label={texts.datePickerToolbarTitle}
+      // Named by its visible title: a label on the dialog would sit on its root, not on the dialog itself.
+      aria-labelledby={titleId}
       slotProps={{ paper: { 'data-testid': 'datePickerDialog' } as object }}
     >
       <Box sx={{ px: 3, pt: 2, pb: 1.5, borderBottom: 1, borderColor: 'divider' }}>
-        <Typography variant="labelLarge" color="text.secondary" component="div">
+        <Typography variant="labelLarge" color="text.secondary" component="div" id={titleId}>
           {texts.datePickerToolbarTitle}
         </Typography>
         <Typography variant="headlineLarge" component="div">
@@ -94,9 +96,30 @@ function DatePickerDialog({ initial }: { initial: DateTime }) {
   );
 }
 
+/** Whether the language writes the morning or afternoon before the hour ("오전 6:42"), as its time fields do. */
+export function meridiemFirst(languageTag: string): boolean {
+  let answer = meridiemOrder.get(languageTag);
+  if (answer === undefined) {
+    const parts = new Intl.DateTimeFormat(languageTag, {
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h12',
+    })
+      .formatToParts(new Date(2024, 0, 1, 6, 42))
+      .map((p) => p.type);
+    const period = parts.indexOf('dayPeriod');
+    answer = period >= 0 && period < parts.indexOf('hour');
+    meridiemOrder.set(languageTag, answer);
+  }
+  return answer;
+}
+
+const meridiemOrder = new Map<string, boolean>();
+
 function TimePickerDialog({ initial }: { initial: DateTime }) {
   const route = useRoute();
   const texts = usePickerTranslations();
+  const titleId = useId();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const ampm = !uses24HourClock(tag);
   const meridiems = Info.meridiems({ locale: tag });
@@ -126,32 +149,42 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
       open
       disableRestoreFocus
       onClose={() => route.pop(undefined)}
-      aria-label={texts.timePickerToolbarTitle}
+      // Named by its visible title: a label on the dialog would sit on its root, not on the dialog itself.
+      aria-labelledby={titleId}
       slotProps={{ paper: { 'data-testid': 'timePickerDialog' } as object }}
     >
       <Box sx={{ px: 3, pt: 2 }}>
-        <Typography variant="labelLarge" color="text.secondary" component="div">
+        <Typography variant="labelLarge" color="text.secondary" component="div" id={titleId}>
           {texts.timePickerToolbarTitle}
         </Typography>
         <Box
           sx={{
             display: 'flex',
+            flexDirection: meridiemFirst(tag) ? 'row-reverse' : 'row',
             alignItems: 'center',
+            justifyContent: 'center',
             gap: 1,
             mt: 1.5,
-            direction: 'ltr',
-            justifyContent: 'center',
           }}
         >
-          {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
-          <Typography variant="displayMedium" component="span">
-            :
-          </Typography>
-          {part(
-            String(value.minute).padStart(2, '0'),
-            'minutes',
-            texts.minutesClockNumberText(String(value.minute)),
-          )}
+          {/* Hours before minutes in every writing direction, as the time fields
+              show them. An attribute, not a style: the right-to-left style
+              plugin would flip a CSS direction. */}
+          <Box
+            dir="ltr"
+            data-testid="timePickerDigits"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+          >
+            {part(hourText, 'hours', texts.hoursClockNumberText(hourText))}
+            <Typography variant="displayMedium" component="span" aria-hidden>
+              :
+            </Typography>
+            {part(
+              String(value.minute).padStart(2, '0'),
+              'minutes',
+              texts.minutesClockNumberText(String(value.minute)),
+            )}
+          </Box>
           {ampm && (
             <ToggleButtonGroup
               orientation="vertical"
@@ -162,7 +195,6 @@ function TimePickerDialog({ initial }: { initial: DateTime }) {
                 if (next === 'am' && value.hour >= 12) setValue(value.set({ hour: value.hour - 12 }));
                 if (next === 'pm' && value.hour < 12) setValue(value.set({ hour: value.hour + 12 }));
               }}
-              sx={{ marginInlineStart: 1 }}
             >
               <ToggleButton value="am">{meridiems[0]}</ToggleButton>
               <ToggleButton value="pm">{meridiems[1]}</ToggleButton>

@@ -7,16 +7,11 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { longPressMs, longPressSlopPx } from '../extensions/long-press';
+import { longPressMs } from '../extensions/long-press';
 import { listGroupSx, type ListGroupTileColor } from './list-tiles';
+import { autoScrollStep, ReorderDrag, type RowBox } from './reorder-drag';
 
-/**
- * Where a dragged entry lands: the gap index counts the entry still in place,
- * so moving entry i one place down gives i + 2.
- */
-export function gapIndexFor(oldIndex: number, newPosition: number): number {
-  return newPosition > oldIndex ? newPosition + 1 : newPosition;
-}
+export { gapIndexFor } from './reorder-drag';
 
 /** Moves one entry as a drop reports it (old index, gap index counted before the entry was taken out). */
 export function reorderList<T>(list: readonly T[], oldIndex: number, gapIndex: number): T[] {
@@ -40,26 +35,14 @@ export interface ReorderableListProps<T> {
   testId?: string;
 }
 
-interface Drag {
-  pointerId: number;
-  index: number;
-  startX: number;
-  startY: number;
+/** A press in progress: the gesture, and what it holds of the page while it lasts. */
+interface Press {
+  readonly drag: ReorderDrag;
+  readonly element: HTMLElement;
   timer: ReturnType<typeof setTimeout> | undefined;
-  lifted: boolean;
-  /** Row tops and heights at the lift, in the scroller's content coordinates. */
-  tops: number[];
-  heights: number[];
-  scroller: HTMLElement | null;
-  startScroll: number;
-  pointerY: number;
-  position: number;
   frame: number | undefined;
-  element: HTMLElement;
+  scroller: HTMLElement | null;
 }
-
-const edgePx = 48;
-const maxScrollStepPx = 16;
 
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -84,7 +67,7 @@ export function ReorderableList<T>({
   testId,
 }: ReorderableListProps<T>) {
   const rows = useRef(new Map<number, HTMLElement>());
-  const drag = useRef<Drag | null>(null);
+  const press = useRef<Press | null>(null);
   const suppressClick = useRef(false);
   const count = items.length;
   const countRef = useRef(count);
@@ -104,99 +87,70 @@ export function ReorderableList<T>({
     }
   };
 
-  const layout = (d: Drag) => {
-    const scrollDelta = d.scroller ? d.scroller.scrollTop - d.startScroll : 0;
-    const dy = d.pointerY - d.startY + scrollDelta;
-    const centre = d.tops[d.index]! + d.heights[d.index]! / 2 + dy;
-    let position = 0;
-    for (let i = 0; i < d.tops.length; i++) {
-      if (i === d.index) continue;
-      if (d.tops[i]! + d.heights[i]! / 2 < centre) position++;
-    }
-    d.position = position;
-    const next = d.tops[d.index + 1];
-    const previous = d.tops[d.index - 1];
-    const own = d.heights[d.index]!;
-    const gap =
-      next !== undefined
-        ? next - (d.tops[d.index]! + own)
-        : previous !== undefined
-          ? d.tops[d.index]! - (previous + d.heights[d.index - 1]!)
-          : 0;
-    const shift = own + gap;
+  const layout = (drag: ReorderDrag) => {
     rows.current.forEach((element, i) => {
-      if (i === d.index) {
-        element.style.transform = `translateY(${dy}px)`;
-        return;
-      }
-      let offset = 0;
-      if (position > d.index && i > d.index && i <= position) offset = -shift;
-      if (position < d.index && i >= position && i < d.index) offset = shift;
-      element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+      const offset = drag.offsetOf(i);
+      element.style.transform = offset === 0 && i !== drag.index ? '' : `translateY(${offset}px)`;
     });
   };
 
   const autoScroll = () => {
-    const d = drag.current;
-    if (!d || !d.lifted) return;
-    d.frame = undefined;
-    const scroller = d.scroller;
-    if (scroller) {
-      const box = scroller.getBoundingClientRect();
-      let step = 0;
-      if (d.pointerY < box.top + edgePx)
-        step = -Math.ceil(((box.top + edgePx - d.pointerY) / edgePx) * maxScrollStepPx);
-      else if (d.pointerY > box.bottom - edgePx)
-        step = Math.ceil(((d.pointerY - (box.bottom - edgePx)) / edgePx) * maxScrollStepPx);
-      if (step !== 0) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + step;
-        if (scroller.scrollTop !== before) layout(d);
-        d.frame = requestAnimationFrame(autoScroll);
-      }
+    const p = press.current;
+    if (!p || !p.drag.lifted) return;
+    p.frame = undefined;
+    const scroller = p.scroller;
+    if (!scroller) return;
+    const box = scroller.getBoundingClientRect();
+    const pointerY = p.drag.pointerY;
+    const step = autoScrollStep(pointerY, box.top, box.bottom);
+    if (step === 0) return;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + step;
+    if (scroller.scrollTop !== before) {
+      p.drag.moveTo(pointerY, scroller.scrollTop);
+      layout(p.drag);
     }
+    p.frame = requestAnimationFrame(autoScroll);
   };
 
-  const lift = (d: Drag) => {
-    d.lifted = true;
+  const lift = (p: Press) => {
     suppressClick.current = true;
-    d.scroller = scrollParent(d.element);
-    d.startScroll = d.scroller?.scrollTop ?? 0;
-    const base = d.scroller ? d.scroller.getBoundingClientRect().top - d.scroller.scrollTop : 0;
-    d.tops = [];
-    d.heights = [];
+    p.scroller = scrollParent(p.element);
+    const scrollTop = p.scroller?.scrollTop ?? 0;
+    const base = p.scroller ? p.scroller.getBoundingClientRect().top - p.scroller.scrollTop : 0;
+    const boxes: RowBox[] = [];
     for (let i = 0; i < countRef.current; i++) {
       const rect = rows.current.get(i)?.getBoundingClientRect();
-      d.tops.push((rect?.top ?? 0) - base);
-      d.heights.push(rect?.height ?? 0);
+      boxes.push({ top: (rect?.top ?? 0) - base, height: rect?.height ?? 0 });
     }
+    p.drag.lift(boxes, scrollTop);
     try {
-      d.element.setPointerCapture(d.pointerId);
+      p.element.setPointerCapture(p.drag.pointerId);
     } catch {
       // The pointer may already be gone.
     }
-    const own = rows.current.get(d.index);
+    const own = rows.current.get(p.drag.index);
     if (own) {
       own.style.position = 'relative';
       own.style.zIndex = '1';
       own.style.boxShadow = '0 4px 12px rgba(0, 0, 0, 0.3)';
     }
     rows.current.forEach((element, i) => {
-      if (i !== d.index) element.style.transition = 'transform 150ms ease';
+      if (i !== p.drag.index) element.style.transition = 'transform 150ms ease';
     });
-    layout(d);
+    layout(p.drag);
   };
 
   const finish = (commit: boolean) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.timer !== undefined) clearTimeout(d.timer);
-    if (d.frame !== undefined) cancelAnimationFrame(d.frame);
-    if (!d.lifted) return;
+    const p = press.current;
+    press.current = null;
+    if (!p) return;
+    if (p.timer !== undefined) clearTimeout(p.timer);
+    if (p.frame !== undefined) cancelAnimationFrame(p.frame);
+    if (!p.drag.lifted) return;
     clearTransforms();
-    const gap = gapIndexFor(d.index, d.position);
-    if (commit && d.position !== d.index) onReorderRef.current(d.index, gap);
+    const drop = p.drag.drop();
+    if (commit && drop) onReorderRef.current(drop.oldIndex, drop.gapIndex);
     // The click that ends a lifted press is not a tap.
     setTimeout(() => (suppressClick.current = false), 0);
   };
@@ -213,61 +167,52 @@ export function ReorderableList<T>({
     const element = listRef.current;
     if (!element) return;
     const onTouchMove = (event: TouchEvent) => {
-      if (drag.current?.lifted) event.preventDefault();
+      if (press.current?.drag.lifted) event.preventDefault();
     };
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => element.removeEventListener('touchmove', onTouchMove);
   }, []);
 
   const onPointerDown = (index: number) => (event: ReactPointerEvent<HTMLElement>) => {
-    if (event.button !== 0 || drag.current) return;
-    const d: Drag = {
-      pointerId: event.pointerId,
-      index,
-      startX: event.clientX,
-      startY: event.clientY,
-      timer: undefined,
-      lifted: false,
-      tops: [],
-      heights: [],
-      scroller: null,
-      startScroll: 0,
-      pointerY: event.clientY,
-      position: index,
-      frame: undefined,
+    if (event.button !== 0 || press.current) return;
+    const p: Press = {
+      drag: new ReorderDrag(event.pointerId, index, event.clientX, event.clientY),
       element: event.currentTarget,
+      timer: undefined,
+      frame: undefined,
+      scroller: null,
     };
-    d.timer = setTimeout(() => {
-      d.timer = undefined;
-      if (drag.current === d) lift(d);
+    p.timer = setTimeout(() => {
+      p.timer = undefined;
+      if (press.current === p) lift(p);
     }, longPressMs);
-    drag.current = d;
+    press.current = p;
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    if (!d.lifted) {
+    const p = press.current;
+    if (!p || p.drag.pointerId !== event.pointerId) return;
+    if (!p.drag.lifted) {
       // A move before the lift is a scroll.
-      if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) > longPressSlopPx) finish(false);
+      if (p.drag.wandered(event.clientX, event.clientY)) finish(false);
       return;
     }
     event.preventDefault();
-    d.pointerY = event.clientY;
-    layout(d);
-    if (d.frame === undefined) d.frame = requestAnimationFrame(autoScroll);
+    p.drag.moveTo(event.clientY, p.scroller?.scrollTop ?? 0);
+    layout(p.drag);
+    if (p.frame === undefined) p.frame = requestAnimationFrame(autoScroll);
   };
 
   const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
-    if (drag.current?.pointerId === event.pointerId) finish(true);
+    if (press.current?.drag.pointerId === event.pointerId) finish(true);
   };
 
   const onPointerCancel = (event: ReactPointerEvent<HTMLElement>) => {
-    if (drag.current?.pointerId === event.pointerId) finish(false);
+    if (press.current?.drag.pointerId === event.pointerId) finish(false);
   };
 
   const onKeyDown = (index: number) => (event: ReactKeyboardEvent<HTMLElement>) => {
-    if (!event.altKey || drag.current) return;
+    if (!event.altKey || press.current) return;
     let gap: number | undefined;
     if (event.key === 'ArrowUp' && index > 0) gap = index - 1;
     else if (event.key === 'ArrowDown' && index < countRef.current - 1) gap = index + 2;

@@ -6,9 +6,11 @@ import { themeFor } from '../../theme/mui-theme';
 import { DismissKeyboardScrollView } from './dismiss-keyboard-scroll-view';
 import { MaterialSymbol } from './material-symbol';
 import { useMinuteTicker } from './minute-ticker';
+import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
+import { ServicesProvider, type OrviServices } from '../extensions/services';
 import { SnackbarMessenger } from '../extensions/snackbar-messenger';
 import { SnackbarHost } from './snackbar-messenger';
-import { renderInShell } from './testing/test-shell';
+import { renderPage } from '../../app/testing/render-page';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -53,15 +55,26 @@ describe('DismissKeyboardScrollView', () => {
 });
 
 describe('useMinuteTicker', () => {
-  it('rebuilds once a minute while shown, and never after it is gone', () => {
-    vi.useFakeTimers();
+  function tickedPage() {
+    const lifecycle = new ManualAppLifecycle();
+    const services = { lifecycle } as unknown as OrviServices;
     const renders = vi.fn();
     function Page() {
       useMinuteTicker();
       renders();
       return null;
     }
-    const view = render(<Page />);
+    const view = render(
+      <ServicesProvider services={services}>
+        <Page />
+      </ServicesProvider>,
+    );
+    return { lifecycle, renders, view };
+  }
+
+  it('rebuilds once a minute while shown, and never after it is gone', () => {
+    vi.useFakeTimers();
+    const { renders, view, lifecycle } = tickedPage();
     const first = renders.mock.calls.length;
     act(() => void vi.advanceTimersByTime(60_000));
     expect(renders.mock.calls.length).toBe(first + 1);
@@ -69,13 +82,26 @@ describe('useMinuteTicker', () => {
     act(() => void vi.advanceTimersByTime(120_000));
     expect(renders.mock.calls.length).toBe(first + 1);
     expect(vi.getTimerCount()).toBe(0);
+    expect(lifecycle.observerCount).toBe(0);
+  });
+
+  it('rebuilds at once on each return to the foreground, not on a pause', () => {
+    vi.useFakeTimers();
+    const { renders, view, lifecycle } = tickedPage();
+    const first = renders.mock.calls.length;
+    act(() => lifecycle.emit('paused'));
+    act(() => lifecycle.emit('inactive'));
+    expect(renders.mock.calls.length).toBe(first);
+    act(() => lifecycle.emit('resumed'));
+    expect(renders.mock.calls.length).toBe(first + 1);
+    view.unmount();
   });
 });
 
 describe('SnackbarHost', () => {
-  it('shows messages one after the other and outlives the page that sent them', () => {
+  it('shows messages one after the other and outlives the page that sent them', async () => {
     const messenger = new SnackbarMessenger();
-    const { navigator } = renderInShell(<SnackbarHost messenger={messenger} />);
+    const { navigator } = await renderPage(<SnackbarHost messenger={messenger} />);
     act(() => void navigator.push(<div>page</div>));
     act(() => {
       messenger.showSnackBar('Failed to export: disk full');

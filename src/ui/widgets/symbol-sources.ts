@@ -50,6 +50,7 @@ import sym_openInNew from '@material-symbols/svg-600/rounded/open_in_new.svg?raw
 import sym_arrowBack from '@material-symbols/svg-600/rounded/arrow_back.svg?raw';
 import sym_radioChecked from '@material-symbols/svg-600/rounded/radio_button_checked.svg?raw';
 import sym_radioUnchecked from '@material-symbols/svg-600/rounded/radio_button_unchecked.svg?raw';
+import sym_inventory2 from '@material-symbols/svg-600/rounded/inventory_2.svg?raw';
 
 /** Code point of the rounded Material Symbols font -> [outlined SVG, filled SVG]. */
 export const symbolSources: ReadonlyMap<number, readonly [string, string | undefined]> = new Map([
@@ -99,6 +100,7 @@ export const symbolSources: ReadonlyMap<number, readonly [string, string | undef
   [0xe5c4, [sym_arrowBack, undefined]], // arrow_back
   [0xe837, [sym_radioChecked, undefined]], // radio_button_checked
   [0xe836, [sym_radioUnchecked, undefined]], // radio_button_unchecked
+  [0xe1a1, [sym_inventory2, undefined]], // inventory_2
 ]);
 
 /** Glyphs that point along the reading direction and are mirrored right to left. */

@@ -95,3 +95,17 @@ export function bloodTest(
     notes,
   });
 }
+
+/** Resolves once the holder has finished its first load. */
+export function loaded<
+  H extends { isLoading: boolean; addListener(l: () => void): void; removeListener(l: () => void): void },
+>(holder: H): Promise<H> {
+  if (!holder.isLoading) return Promise.resolve(holder);
+  return new Promise((resolve) => {
+    const listener = () => {
+      holder.removeListener(listener);
+      resolve(holder);
+    };
+    holder.addListener(listener);
+  });
+}

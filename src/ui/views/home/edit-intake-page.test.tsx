@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MedicationIntakeManager, type EditIntakeArgs } from '../../../controllers/medication-intake-manager';
-import { setLocalNow } from '../../../controllers/testing/memory-holders';
+import type { EditIntakeArgs, MedicationIntakeManager } from '../../../controllers/medication-intake-manager';
+import { setLocalNow } from '../../../controllers/testing/fixtures';
 import { AdministrationRoute } from '../../../data/model/enums';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { intake, medicationItem, needle, utcUs } from '../../../data/providers/testing/fixtures';
 import { PlacementMapper } from '../../../data/model/placement';
 import { Decimal } from '../../../util/decimal';
 import { EditIntakePage } from './edit-intake-page';
-import type { TestOrvi } from '../../../app/testing/test-orvi';
-import { openPage, orviWith, renderWithHolders, settle } from './testing/render-with-holders';
+import type { AnySupplyItem } from '../../../data/model/supply-item';
+import type { TestEnvironmentOptions, TestOrvi } from '../../../app/testing/test-orvi';
+import { openPage, renderPage, settle } from '../../../app/testing/render-page';
 
 let holders: TestOrvi;
+/** The manager's writes the next graph fakes. */
+let fakes: NonNullable<TestEnvironmentOptions['intakeManager']> = {};
 
 beforeEach(() => {
   // The device is now at UTC-5.
@@ -22,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  fakes = {};
   holders?.dispose();
   Settings.defaultZone = 'system';
 });
@@ -34,18 +38,18 @@ const stored = (overrides: Parameters<typeof intake>[1] = {}) =>
     ...overrides,
   });
 
-async function open(record: MedicationIntake, supplies: Parameters<typeof orviWith>[2] = {}) {
-  holders = await orviWith([], [record], supplies);
-  const view = renderWithHolders(<div />, holders);
+async function open(record: MedicationIntake, tables: { supplies?: readonly AnySupplyItem[] } = {}) {
+  const view = await renderPage(<div />, { intakes: [record], ...tables, intakeManager: fakes });
+  holders = view.orvi;
   void openPage(view.navigator, <EditIntakePage intake={record} />);
   await settle();
   return view;
 }
 
 function spyEdit(impl?: () => Promise<void>) {
-  return vi
-    .spyOn(MedicationIntakeManager.prototype, 'editIntake')
-    .mockImplementation(impl ?? (() => Promise.resolve()));
+  const spy = vi.fn<MedicationIntakeManager['editIntake']>(impl ?? (() => Promise.resolve()));
+  fakes = { ...fakes, editIntake: spy };
+  return spy;
 }
 const argsOf = (spy: ReturnType<typeof spyEdit>, call = 0) => spy.mock.calls[call]![1] as EditIntakeArgs;
 const save = () => screen.getByTestId('editIntakeSave');
@@ -66,8 +70,8 @@ describe('EditIntakePage', () => {
   it('shows the stored moment in the device zone and keeps moment and zone on an untouched save', async () => {
     const spy = spyEdit();
     const { navigator } = await open(stored());
-    expect(screen.getAllByLabelText('Date')[1]).toHaveValue('2:00 AM');
-    expect(screen.getAllByLabelText('Date')[0]).toHaveValue('Jan 9, 2024');
+    expect(screen.getByRole('textbox', { name: 'Time' })).toHaveValue('2:00 AM');
+    expect(screen.getByRole('textbox', { name: 'Date' })).toHaveValue('Jan 9, 2024');
     fireEvent.click(save());
     await settle();
     const args = argsOf(spy);
@@ -79,7 +83,7 @@ describe('EditIntakePage', () => {
   it('stores the device zone once the time picker is confirmed, even unchanged', async () => {
     const spy = spyEdit();
     await open(stored());
-    fireEvent.click(screen.getAllByLabelText('Date')[1]!);
+    fireEvent.click(screen.getByRole('textbox', { name: 'Time' }));
     fireEvent.click(await screen.findByTestId('pickerOkButton'));
     await settle();
     fireEvent.click(save());
@@ -203,7 +207,7 @@ describe('EditIntakePage', () => {
 
   it('closes on a confirmed delete that then fails, and says the change was not saved', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(MedicationIntakeManager.prototype, 'deleteIntake').mockRejectedValue(new Error('locked'));
+    fakes = { ...fakes, deleteIntake: vi.fn().mockRejectedValue(new Error('locked')) };
     const { navigator } = await open(stored());
     fireEvent.click(screen.getByTestId('editIntakeDelete'));
     fireEvent.click(await screen.findByTestId('confirmDeleteConfirmButton'));

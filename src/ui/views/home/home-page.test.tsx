@@ -1,15 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { at, day, scheduleOf, takenIntake } from '../../../controllers/testing/fixtures';
-import { localUs, MemoryRepository, setLocalNow } from '../../../controllers/testing/memory-holders';
-import { valueProvider } from '../../extensions/providers';
+import {
+  at,
+  day,
+  localUs,
+  scheduleOf,
+  setLocalNow,
+  takenIntake,
+} from '../../../controllers/testing/fixtures';
 import { setLogicalDayStartMinutes } from '../../../data/model/calendar-date';
 import { AsNeededSchedule, DailySchedule, WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import { TimeOfDay } from '../../../data/model/time-of-day';
-import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
+import type { MedicationIntake } from '../../../data/model/medication-intake';
+import type { MedicationSchedule } from '../../../data/model/medication-schedule';
 import { HomePage } from './home-page';
 import type { TestOrvi } from '../../../app/testing/test-orvi';
-import { orviWith, renderWithHolders, settle } from './testing/render-with-holders';
+import { renderPage, settle, type RenderPageOptions } from '../../../app/testing/render-page';
 
 let holders: TestOrvi;
 
@@ -20,6 +26,16 @@ beforeEach(() => {
 });
 
 afterEach(() => holders?.dispose());
+
+async function renderHome(
+  schedules: readonly MedicationSchedule[],
+  intakes: readonly MedicationIntake[] = [],
+  options: RenderPageOptions = {},
+) {
+  const view = await renderPage(<HomePage />, { schedules, intakes, ...options });
+  holders = view.orvi;
+  return view;
+}
 
 const daily = (id: number, ...times: TimeOfDay[]) =>
   scheduleOf(id, new DailySchedule({ intakeTimes: times }), day(2024, 1, 1), `Daily ${id}`);
@@ -32,28 +48,19 @@ const tileNames = () =>
 
 describe('HomePage', () => {
   it('shows the spinner while intakes load, even with schedules loaded and none stored', async () => {
-    holders = await orviWith([]);
-    const loadingIntakes = new MedicationIntakeProvider(
-      Object.assign(new MemoryRepository(), { getAll: () => new Promise<never>(() => {}) }),
-    );
-    renderWithHolders(<HomePage />, holders, {
-      replace: [valueProvider(MedicationIntakeProvider, loadingIntakes)],
-    });
+    await renderHome([], [], { loading: ['intakes'] });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Start by adding a schedule in Settings')).toBeNull();
-    loadingIntakes.dispose();
   });
 
   it('says to add a schedule when there is none, not that all is done', async () => {
-    holders = await orviWith([]);
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([]);
     expect(screen.getByText('Start by adding a schedule in Settings')).toBeInTheDocument();
     expect(screen.queryByTestId('noIntakesDueCard')).toBeNull();
   });
 
   it('shows the all-done card above the as-needed and upcoming sections when nothing is due today', async () => {
-    holders = await orviWith([weeklyFrom(2), asNeeded(1)]);
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([weeklyFrom(2), asNeeded(1)]);
     const card = screen.getByTestId('noIntakesDueCard');
     expect(card).toHaveTextContent('All done!');
     expect(card).toHaveTextContent('No intakes due today');
@@ -65,21 +72,16 @@ describe('HomePage', () => {
 
   it('keeps taken tiles listed under the title instead of the all-done card', async () => {
     const schedule = daily(1, at(8));
-    holders = await orviWith(
-      [schedule],
-      [takenIntake(10, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) })],
-    );
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([schedule], [takenIntake(10, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) })]);
     expect(screen.queryByTestId('noIntakesDueCard')).toBeNull();
     expect(screen.getByTestId('intakeTile')).toHaveTextContent('Taken');
   });
 
   it('lists today in time order and opens the take form or the editor as a full-screen dialog', async () => {
-    holders = await orviWith(
+    const { navigator } = await renderHome(
       [daily(1, at(20), at(8))],
       [takenIntake(10, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) })],
     );
-    const { navigator } = renderWithHolders(<HomePage />, holders);
     const tiles = screen.getAllByTestId('intakeTile');
     expect(tiles.map((t) => t.textContent)).toEqual([
       expect.stringContaining('8:00 AM'),
@@ -95,8 +97,7 @@ describe('HomePage', () => {
   });
 
   it('moves the title and the tiles to the new day on a today-holder notice', async () => {
-    holders = await orviWith([weeklyFrom(1)]);
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([weeklyFrom(1)]);
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Wednesday, January 10');
     expect(screen.getByTestId('noIntakesDueCard')).toBeInTheDocument();
     // Friday 12 January, after the day start.
@@ -108,20 +109,29 @@ describe('HomePage', () => {
   });
 
   it('capitalises the title of a language that writes weekdays in lower case', async () => {
-    holders = await orviWith([asNeeded(1)], [], {}, 'fr-FR');
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([asNeeded(1)], [], { deviceLanguageTag: 'fr-FR' });
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent(/^Mercredi 10 janvier$/);
   });
 
   it('turns a 20:00 badge primary after 20:00 when only the supply holder notifies', async () => {
     setLocalNow(2024, 1, 10, 19, 59);
-    holders = await orviWith([daily(1, new TimeOfDay(20, 0))]);
-    renderWithHolders(<HomePage />, holders);
+    await renderHome([daily(1, new TimeOfDay(20, 0))]);
     const badge = () => screen.getByTestId('intakeTileBadge');
     expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
     setLocalNow(2024, 1, 10, 20, 0);
     await act(() => holders.supplyItems.fetchItems());
     await settle();
+    expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
+  });
+
+  it('reads the clock again on a return to the foreground the same day: a slot that came due meanwhile turns primary', async () => {
+    setLocalNow(2024, 1, 10, 19, 0);
+    await renderHome([daily(1, new TimeOfDay(20, 0))]);
+    const badge = () => screen.getByTestId('intakeTileBadge');
+    expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
+    // Away for two hours, the day unchanged: no holder notifies.
+    setLocalNow(2024, 1, 10, 21, 0);
+    act(() => holders.env.lifecycle.emit('resumed'));
     expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
   });
 });

@@ -13,9 +13,10 @@ import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
+import { useResumeTicker } from '../../widgets/minute-ticker';
 import { IntakeTile, TileBadgeView } from './intake-tile';
 import { symbolTaken } from './intake-tile-view-model';
-import { preloadHomePages } from './home-pages';
+import { usePageRoutes } from '../page-routes';
 import { holdersLoadedMark } from './home-marks';
 import { splitByDay } from './split-by-day';
 
@@ -108,15 +109,18 @@ function useHoldersLoadedMark(
 export function HomePage() {
   // Only the notice matters: at the day boundary the title and slots move on.
   useWatch(TodayProvider);
+  // Back in the foreground the tiles read the clock again: a slot may have come due meanwhile.
+  useResumeTicker();
   const schedules = useWatch(MedicationScheduleProvider);
   const intakes = useWatch(MedicationIntakeProvider);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
+  const routes = usePageRoutes();
 
   // Right after the first screen: the editor, so that it opens at once.
   useEffect(() => {
-    const timer = setTimeout(() => void preloadHomePages().catch(() => {}), 0);
+    const timer = setTimeout(() => void routes.preload('editIntake').catch(() => {}), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [routes]);
   useHoldersLoadedMark(schedules, intakes);
 
   const loading = schedules.isLoading || intakes.isLoading;

@@ -11,7 +11,13 @@ import { Decimal } from '../../../util/decimal';
 import { DecimalParsing } from '../../../util/number-parsing';
 import { TextEditingController, useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { FormDateTimeField, FormInfoText, FormSpacer, FormTextField } from '../../widgets/form-fields';
+import {
+  FormDateTimeField,
+  FormDecimalField,
+  FormInfoText,
+  FormSpacer,
+  FormTextField,
+} from '../../widgets/form-fields';
 import { InjectionTypePicker, PlacementPicker } from '../../widgets/form-pickers';
 import { IntakeSupplyPicker, type IntakeSupplyPickerProps } from './intake-supply-picker';
 
@@ -71,6 +77,36 @@ export interface IntakeFormFieldsProps {
   notesKey?: string;
 }
 
+/**
+ * "5 mg = 0.125 ml" with each side isolated, so that each value keeps its
+ * unit and the sides keep their order in a right-to-left line too.
+ */
+export function SupplyAmountLine({ item, dose }: { item: MedicationSupplyItem; dose: Decimal }) {
+  const parts = MedicationSupplyItemL10n.localizedSupplyAmountParts(item, dose);
+  return (
+    <>
+      <bdi>{parts.dose}</bdi> = <bdi>{parts.amount}</bdi>
+    </>
+  );
+}
+
+function AmountInput<V extends Decimal | null>(props: {
+  field: AmountField<V>;
+  label: string;
+  unit: string;
+  error: string | null;
+}) {
+  return (
+    <FormDecimalField
+      controller={props.field.controller}
+      label={props.label}
+      suffixText={props.unit}
+      errorText={props.error}
+      onChanged={props.field.onChanged}
+    />
+  );
+}
+
 /** The fields shared by the take form and the intake editor, in their order. */
 export function IntakeFormFields(props: IntakeFormFieldsProps) {
   const showPlacements = props.placements !== null && props.placements.length > 0;
@@ -78,19 +114,9 @@ export function IntakeFormFields(props: IntakeFormFieldsProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <FormDateTimeField value={props.takenDate} onChanged={props.onTakenDateChanged} label={t.date} />
       {props.gapAfterDate && <FormSpacer />}
-      <FormTextField
-        controller={props.dose.controller}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
-        label={t.takenAmount}
-        suffixText={props.doseUnit}
-        errorText={props.doseError}
-        onChanged={props.dose.onChanged}
-      />
+      <AmountInput field={props.dose} label={t.takenAmount} unit={props.doseUnit} error={props.doseError} />
       {props.infoItem !== null && (
-        <FormInfoText
-          text={MedicationSupplyItemL10n.localizedSupplyAmount(props.infoItem, props.dose.value)}
-        />
+        <FormInfoText text={<SupplyAmountLine item={props.infoItem} dose={props.dose.value} />} />
       )}
       <FormSpacer />
       {showPlacements && (
@@ -111,23 +137,17 @@ export function IntakeFormFields(props: IntakeFormFieldsProps) {
       <FormSpacer />
       {props.isInjection && (
         <>
-          <FormTextField
-            controller={props.wasted.controller}
-            keyboardType="decimal"
-            allowedPattern="[0-9.,]"
+          <AmountInput
+            field={props.wasted}
             label={t.wastedAmount}
-            suffixText={t.milliliters}
-            errorText={props.wastedError}
-            onChanged={props.wasted.onChanged}
+            unit={t.milliliters}
+            error={props.wastedError}
           />
-          <FormTextField
-            controller={props.deadSpace.controller}
-            keyboardType="decimal"
-            allowedPattern="[0-9.,]"
+          <AmountInput
+            field={props.deadSpace}
             label={t.needleDeadSpace}
-            suffixText={t.microliters}
-            errorText={props.deadSpaceError}
-            onChanged={props.deadSpace.onChanged}
+            unit={t.microliters}
+            error={props.deadSpaceError}
           />
           <FormSpacer />
         </>

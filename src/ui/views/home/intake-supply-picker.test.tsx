@@ -3,21 +3,23 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnyConsumableSupplyItem, MedicationSupplyItem } from '../../../data/model/supply-item';
 import { medicationItem, syringe } from '../../../data/providers/testing/fixtures';
-import { renderInShell } from '../../widgets/testing/test-shell';
+import { MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
+import { renderPage, settle } from '../../../app/testing/render-page';
 import { IntakeSupplyPicker } from './intake-supply-picker';
-import { settle } from './testing/render-with-holders';
 
 function Host({
   chosen = null,
   medicationItems = [],
   consumableItems = [],
+  chosenConsumables = [],
 }: {
   chosen?: MedicationSupplyItem | null;
   medicationItems?: MedicationSupplyItem[];
   consumableItems?: AnyConsumableSupplyItem[];
+  chosenConsumables?: AnyConsumableSupplyItem[];
 }) {
   const [item, setItem] = useState(chosen);
-  const [consumables, setConsumables] = useState<AnyConsumableSupplyItem[]>([]);
+  const [consumables, setConsumables] = useState<AnyConsumableSupplyItem[]>(chosenConsumables);
   return (
     <div>
       <output data-testid="state">{`${item?.name ?? '-'}|${consumables.map((c) => c.name).join(',')}`}</output>
@@ -46,7 +48,7 @@ async function openSheet() {
 
 describe('IntakeSupplyPicker', () => {
   it('offers nothing but the add row when there is nothing to add', async () => {
-    renderInShell(<Host />);
+    await renderPage(<Host />);
     const rows = within(await openSheet());
     expect(rows.getByText('No items available')).toBeInTheDocument();
     expect(rows.getByTestId('supplyPickerAddItem')).toHaveTextContent('Add an item');
@@ -55,7 +57,7 @@ describe('IntakeSupplyPicker', () => {
   it('does not offer the chosen item, and choosing another replaces it', async () => {
     const a = medicationItem(1);
     const b = medicationItem(2);
-    renderInShell(<Host chosen={a} medicationItems={[a, b]} />);
+    await renderPage(<Host chosen={a} medicationItems={[a, b]} />);
     const rows = within(await openSheet());
     expect(rows.queryByText('Vial 1')).toBeNull();
     expect(rows.queryByText('No items available')).toBeNull();
@@ -65,9 +67,32 @@ describe('IntakeSupplyPicker', () => {
     expect(screen.queryByRole('presentation')).toBeNull();
   });
 
+  it('names each remove button for taking that item out of the intake, not for deleting it', async () => {
+    const box = syringe(30, 'Box of syringes');
+    await renderPage(
+      <Host chosen={medicationItem(1)} chosenConsumables={[box, syringe(31, 'Spare syringes')]} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Box of syringes from this intake' }));
+    expect(state()).toBe('Vial 1|Spare syringes');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Vial 1 from this intake' }));
+    expect(state()).toBe('-|Spare syringes');
+  });
+
+  it('keeps the concentration and the remaining amount each as one run, for right-to-left lines', async () => {
+    const item = medicationItem(1);
+    await renderPage(<Host chosen={item} />);
+    const runs = screen.getByText((_, el) => el?.querySelectorAll(':scope > bdi').length === 2);
+    expect([...runs.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([
+      MedicationSupplyItemL10n.localizedConcentration(item),
+      MedicationSupplyItemL10n.localizedRemaining(item),
+    ]);
+    expect(runs).toHaveTextContent(MedicationSupplyItemL10n.localizedConcentrationAndRemaining(item));
+  });
+
   it('says nothing is available when the only item is the chosen one', async () => {
     const a = medicationItem(1);
-    renderInShell(<Host chosen={a} medicationItems={[a]} />);
+    await renderPage(<Host chosen={a} medicationItems={[a]} />);
     expect(within(await openSheet()).getByText('No items available')).toBeInTheDocument();
   });
 
@@ -76,7 +101,7 @@ describe('IntakeSupplyPicker', () => {
     ['a medication item', medicationItem(31, { name: 'New vial' }), 'New vial|'],
     ['nothing', undefined, '-|'],
   ])('adds what the new-item page answers: %s', async (_name, answer, expected) => {
-    const { navigator } = renderInShell(<Host />);
+    const { navigator } = await renderPage(<Host />);
     fireEvent.click(within(await openSheet()).getByTestId('supplyPickerAddItem'));
     // The sheet closed first; the new-item page (fetched on demand) lies on top, as a full-screen dialog.
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
@@ -87,7 +112,7 @@ describe('IntakeSupplyPicker', () => {
 
   it('ignores an item that arrives after the form closed', async () => {
     const added = vi.fn();
-    const { navigator } = renderInShell(<div />);
+    const { navigator } = await renderPage(<div />);
     act(() => {
       void navigator.push(
         <IntakeSupplyPicker

@@ -8,10 +8,13 @@ import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
   type AnyConsumableSupplyItem,
-  type AnySupplyItem,
 } from '../../../data/model/supply-item';
 import { ConsumableSupplyItemL10n, MedicationSupplyItemL10n } from '../../../i18n/helpers/supply-labels';
+import { fieldMessages } from '../../../i18n/field-messages';
+import { SUMMARY_SEPARATOR } from '../../../i18n/helpers/schedule-labels';
+import { localeTag } from '../../../i18n/platform-locale';
 import { t } from '../../../i18n/strings';
+import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { showModalBottomSheet } from '../../widgets/bottom-sheet';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
@@ -19,7 +22,8 @@ import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
-import { LazyNewItemPage } from '../supplies/supply-pages';
+import { usePageRoutes } from '../page-routes';
+import { userNameSx } from '../../widgets/user-name';
 
 const symbolAdd = 0xe145;
 
@@ -36,6 +40,20 @@ export interface IntakeSupplyPickerProps {
   onConsumableAdded: (item: AnyConsumableSupplyItem) => void;
 }
 
+/**
+ * Concentration • remaining, each part isolated so that "40 mg/ml" keeps its
+ * order in a right-to-left line.
+ */
+function MedicationItemSubtitle({ item }: { item: MedicationSupplyItem }) {
+  return (
+    <>
+      <bdi>{MedicationSupplyItemL10n.localizedConcentration(item)}</bdi>
+      {SUMMARY_SEPARATOR}
+      <bdi>{MedicationSupplyItemL10n.localizedRemaining(item)}</bdi>
+    </>
+  );
+}
+
 function ItemRow({
   avatar,
   title,
@@ -44,21 +62,28 @@ function ItemRow({
 }: {
   avatar: ReactNode;
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   onRemove: () => void;
 }) {
+  const tag = localeTag(ScreenContextL10n.useLocale());
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlock: 1 }}>
       {avatar}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="div">
+        <Typography variant="bodyLarge" component="div" sx={userNameSx}>
           {title}
         </Typography>
         <Typography variant="bodyMedium" component="div" color="text.secondary">
           {subtitle}
         </Typography>
       </Box>
-      <IconButton size="small" aria-label={t.delete} data-testid="supplyPickerRemove" onClick={onRemove}>
+      {/* It takes the item out of this intake and deletes nothing: named so, with a full touch target. */}
+      <IconButton
+        aria-label={fieldMessages(tag).removeSupply(title)}
+        data-testid="supplyPickerRemove"
+        onClick={onRemove}
+        sx={{ width: 48, height: 48, flexShrink: 0, marginInlineEnd: -1 }}
+      >
         <MaterialSymbol icon={symbolClose} size={20} />
       </IconButton>
     </Box>
@@ -74,7 +99,7 @@ function SheetRow({
 }: {
   avatar: ReactNode;
   title: string;
-  subtitle?: string;
+  subtitle?: ReactNode;
   onTap: () => void;
   testId?: string;
 }) {
@@ -83,7 +108,7 @@ function SheetRow({
       <ListItemButton onClick={onTap} data-testid={testId} sx={{ gap: 2, paddingInline: 3 }}>
         {avatar}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" component="div">
+          <Typography variant="bodyLarge" component="div" sx={userNameSx}>
             {title}
           </Typography>
           {subtitle !== undefined && (
@@ -128,7 +153,7 @@ function AddSheet({
           key={`m${item.id}`}
           avatar={<RoundAvatar icon={item.administrationRoute.icon} role="primaryContainer" />}
           title={item.name}
-          subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(item)}
+          subtitle={<MedicationItemSubtitle item={item} />}
           onTap={() => {
             onMedicationItemSelected(item);
             route.pop();
@@ -164,6 +189,7 @@ function AddSheet({
  */
 export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const route = useOptionalRoute();
   // The new-item pages answer long after this render: report to the form's latest actions.
   const latest = useRef(props);
@@ -191,7 +217,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
 
   const addNewItem = async () => {
     if (route !== null && !route.isMounted()) return;
-    const item = await navigator.push<AnySupplyItem>(<LazyNewItemPage />, { kind: 'fullscreenDialog' });
+    const item = await routes.open(navigator, 'newItem');
     // The form may have closed meanwhile.
     if (!item || (route !== null && !route.isMounted())) return;
     if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);
@@ -207,7 +233,7 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
             <RoundAvatar icon={selectedMedicationItem.administrationRoute.icon} role="primaryContainer" />
           }
           title={selectedMedicationItem.name}
-          subtitle={MedicationSupplyItemL10n.localizedConcentrationAndRemaining(selectedMedicationItem)}
+          subtitle={<MedicationItemSubtitle item={selectedMedicationItem} />}
           onRemove={() => latest.current.onMedicationItemRemoved()}
         />
       )}

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IntakeSlot } from '../../../controllers/intake-slot';
 import { at, day, scheduleOf } from '../../../controllers/testing/fixtures';
-import { setLocalNow } from '../../../controllers/testing/memory-holders';
+import { setLocalNow } from '../../../controllers/testing/fixtures';
 import type { CalendarDate } from '../../../data/model/calendar-date';
 import { setLogicalDayStartMinutes } from '../../../data/model/calendar-date';
 import { AsNeededSchedule, DailySchedule, WeeklySchedule } from '../../../data/model/scheduling-strategy';

@@ -13,8 +13,10 @@ import { useWatch } from '../../extensions/providers';
 import { useClock } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
+import { userNameSx } from '../../widgets/user-name';
 import { IntakeTileViewModel, symbolWarning, type BadgeRole, type TileBadge } from './intake-tile-view-model';
-import { LazyEditIntakePage } from './home-pages';
+import { usePageRoutes } from '../page-routes';
+import { homeTileMark, paintMark } from './home-marks';
 import { TakeMedicationPage } from './take-medication-page';
 
 const onRole: Record<BadgeRole, 'onPrimaryContainer' | 'onSecondaryContainer' | 'onTertiaryContainer'> = {
@@ -61,7 +63,7 @@ const tileSx = (theme: Theme) => ({
   '& .tileText': { flex: 1, minWidth: 0, display: 'block' },
   '& .tileScheduled, & .tileName, & .tileInfo': { display: 'block' },
   '& .tileScheduled': { ...m3TypeScale.labelMedium, color: theme.m3.onSurfaceVariant },
-  '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface },
+  '& .tileName': { ...m3TypeScale.titleMedium, color: theme.m3.onSurface, ...userNameSx },
   '& .tileInfo, & .tileWarning': { ...m3TypeScale.bodyMedium, color: theme.m3.onSurfaceVariant },
   '& .tileWarning': { display: 'flex', alignItems: 'center', gap: 0.5 },
 });
@@ -81,6 +83,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   // Any supply notice redraws the tile too, with the clock read again.
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const clock = useClock();
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({
@@ -96,7 +99,7 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   const onTap = () => {
     const intake = slot.takenIntake;
     if (intake !== null) {
-      void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' });
+      void routes.open(navigator, 'editIntake', { intake });
     } else {
       void navigator.push(<TakeMedicationPage schedule={slot.schedule} scheduledTime={slot.time} />, {
         kind: 'fullscreenDialog',
@@ -109,7 +112,9 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
       <TileBadgeView badge={model.tileIcon} />
       <span className="tileText">
         {scheduledText !== null && <span className="tileScheduled">{scheduledText}</span>}
-        <span className="tileName">{model.schedule.name}</span>
+        <span className="tileName" {...paintMark(homeTileMark)}>
+          {model.schedule.name}
+        </span>
         {!upcoming && <span className="tileInfo">{model.intakeInfo}</span>}
         {warningText !== null && (
           <span className="tileWarning">

@@ -1,24 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
+import type {
   MedicationIntakeManager,
-  type TakeMedicationArgs,
+  TakeMedicationArgs,
 } from '../../../controllers/medication-intake-manager';
-import { at, day, scheduleOf } from '../../../controllers/testing/fixtures';
-import { MemoryRepository, setLocalNow } from '../../../controllers/testing/memory-holders';
-import { valueProvider } from '../../extensions/providers';
+import { at, day, scheduleOf, setLocalNow } from '../../../controllers/testing/fixtures';
 import { AdministrationRoute, DosingBasis, Ester, InjectionType } from '../../../data/model/enums';
 import { MedicationSchedule } from '../../../data/model/medication-schedule';
 import { estradiolMolecule } from '../../../data/model/molecule';
 import { WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import type { AnySupplyItem } from '../../../data/model/supply-item';
+import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { intake, medicationItem, needle, syringe } from '../../../data/providers/testing/fixtures';
-import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
+import type { StoredValue } from '../../../platform/key-value-store';
 import { Decimal } from '../../../util/decimal';
 import { TakeMedicationPage } from './take-medication-page';
-import type { TestOrvi } from '../../../app/testing/test-orvi';
-import { openPage, orviWith, renderWithHolders, settle } from './testing/render-with-holders';
+import type { TestEnvironmentOptions, TestOrvi } from '../../../app/testing/test-orvi';
+import { openPage, renderPage, settle } from '../../../app/testing/render-page';
 
 const injectionSchedule = (route = AdministrationRoute.injection) =>
   new MedicationSchedule({
@@ -34,6 +33,8 @@ const injectionSchedule = (route = AdministrationRoute.injection) =>
   });
 
 let holders: TestOrvi;
+/** The manager's writes the next graph fakes. */
+let fakes: NonNullable<TestEnvironmentOptions['intakeManager']> = {};
 
 beforeEach(() => {
   setLocalNow(2024, 1, 10, 12, 0);
@@ -42,18 +43,25 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  fakes = {};
   holders?.dispose();
   Settings.defaultZone = 'system';
 });
 
 async function open(
   schedule = injectionSchedule(),
-  tables: Parameters<typeof orviWith>[2] = {},
-  intakes: Parameters<typeof orviWith>[1] = [],
+  tables: { supplies?: readonly AnySupplyItem[]; preferences?: Record<string, StoredValue> } = {},
+  intakes: readonly MedicationIntake[] = [],
   strict = false,
 ) {
-  holders = await orviWith([schedule], intakes, tables);
-  const view = renderWithHolders(<div />, holders, { strict });
+  const view = await renderPage(<div />, {
+    schedules: [schedule],
+    intakes,
+    ...tables,
+    strict,
+    intakeManager: fakes,
+  });
+  holders = view.orvi;
   void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={null} />);
   await settle();
   return view;
@@ -65,7 +73,9 @@ const type = (label: string, text: string) =>
 const chips = () => screen.queryAllByRole('checkbox');
 
 function spyTake() {
-  return vi.spyOn(MedicationIntakeManager.prototype, 'takeMedication').mockResolvedValue(undefined);
+  const spy = vi.fn<MedicationIntakeManager['takeMedication']>().mockResolvedValue(undefined);
+  fakes = { ...fakes, takeMedication: spy };
+  return spy;
 }
 const argsOf = (spy: ReturnType<typeof spyTake>) => spy.mock.calls[0]![0] as TakeMedicationArgs;
 
@@ -99,6 +109,21 @@ describe('TakeMedicationPage', () => {
       expect(screen.getAllByText('Box of syringes')).toHaveLength(2);
     },
   );
+
+  it('names the date and the time input each for what it holds, and keeps each side of the dose line whole', async () => {
+    await open(injectionSchedule(), { supplies: [medicationItem(5)] });
+    expect(screen.getByRole('textbox', { name: 'Date' })).toHaveValue('Jan 10, 2024');
+    expect(screen.getByRole('textbox', { name: 'Time' })).toHaveValue('12:00 PM');
+    const doseLine = () =>
+      [
+        ...screen.getByText(
+          (_, el) => el?.querySelectorAll(':scope > bdi').length === 2 && el.textContent!.includes(' = '),
+        ).children,
+      ].map((run) => run.textContent);
+    expect(doseLine()).toEqual(['4 mg', '0.1 ml']);
+    type('Taken amount', '5');
+    expect(doseLine()).toEqual(['5 mg', '0.125 ml']);
+  });
 
   it.each([
     ['oral', scheduleOf(1, new WeeklySchedule({ daysOfWeek: [3] })), {}, 0, false],
@@ -200,16 +225,10 @@ describe('TakeMedicationPage', () => {
   });
 
   it('disables the submit while the supply holder loads', async () => {
-    holders = await orviWith([injectionSchedule()]);
-    const loading = new SupplyItemProvider(
-      Object.assign(new MemoryRepository<AnySupplyItem>(), { getAll: () => new Promise<never>(() => {}) }),
-    );
-    const view = renderWithHolders(<div />, holders, {
-      replace: [valueProvider(SupplyItemProvider, loading)],
-    });
+    const view = await renderPage(<div />, { schedules: [injectionSchedule()], loading: ['supplies'] });
+    holders = view.orvi;
     void openPage(view.navigator, <TakeMedicationPage schedule={injectionSchedule()} />);
     expect(submit()).toBeDisabled();
-    loading.dispose();
   });
 
   it('says recorded at once, taps at 0 and 120 ms, and closes at 1000 ms when on top', async () => {
@@ -272,8 +291,8 @@ describe('TakeMedicationPage', () => {
   it('stores the time of the slot it fulfils', async () => {
     const spy = spyTake();
     const schedule = injectionSchedule();
-    holders = await orviWith([schedule]);
-    const view = renderWithHolders(<div />, holders);
+    const view = await renderPage(<div />, { schedules: [schedule], intakeManager: fakes });
+    holders = view.orvi;
     void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={at(20)} />);
     await settle();
     fireEvent.click(submit());
@@ -283,7 +302,7 @@ describe('TakeMedicationPage', () => {
   it('still closes after a rejected recording, and says it was not saved', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(MedicationIntakeManager.prototype, 'takeMedication').mockRejectedValue(new Error('disk full'));
+    fakes = { ...fakes, takeMedication: vi.fn().mockRejectedValue(new Error('disk full')) };
     const { navigator } = await open();
     fireEvent.click(submit());
     await settle();

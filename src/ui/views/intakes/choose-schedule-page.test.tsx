@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  memoryHolders,
-  MemoryRepository,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
 import { scheduleOf } from '../../../controllers/testing/fixtures';
 import { AsNeededSchedule } from '../../../data/model/scheduling-strategy';
 import type { MedicationSchedule } from '../../../data/model/medication-schedule';
-import { MedicationScheduleProvider } from '../../../data/providers/medication-schedule-provider';
 import type { TakeMedicationPageProps } from '../home/take-medication-page';
-import { renderWithHolders } from '../testing/holders-shell';
+import { renderPage, type RenderPageOptions } from '../../../app/testing/render-page';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { ChooseSchedulePage } from './choose-schedule-page';
 
 const takePages: TakeMedicationPageProps[] = [];
@@ -21,7 +16,7 @@ vi.mock('../home/take-medication-page', () => ({
   },
 }));
 
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 afterEach(() => {
   holders?.dispose();
   takePages.length = 0;
@@ -29,10 +24,9 @@ afterEach(() => {
 
 const settle = () => act(async () => {});
 
-async function openChooser(schedules: MedicationScheduleProvider | readonly MedicationSchedule[]) {
-  holders = await memoryHolders(Array.isArray(schedules) ? schedules : []);
-  const holder = schedules instanceof MedicationScheduleProvider ? schedules : holders.schedules;
-  const view = renderWithHolders(<div data-testid="intakesTab" />, { ...holders, schedules: holder });
+async function openChooser(schedules: readonly MedicationSchedule[], options: RenderPageOptions = {}) {
+  const view = await renderPage(<div data-testid="intakesTab" />, { schedules, ...options });
+  holders = view.orvi;
   act(() => void view.navigator.push(<ChooseSchedulePage />));
   return view;
 }
@@ -46,18 +40,14 @@ describe('ChooseSchedulePage', () => {
   });
 
   it('opened while the schedules load, lists them once they arrive', async () => {
-    let answer: (rows: MedicationSchedule[]) => void = () => {};
-    const repository = new MemoryRepository<MedicationSchedule>();
-    repository.getAll = () => new Promise((resolve) => (answer = resolve));
-    holders = await memoryHolders([]);
-    const loading = new MedicationScheduleProvider(holders.preferences, repository);
-    await openChooser(loading);
+    const { orvi } = await openChooser([scheduleOf(1, new AsNeededSchedule(), undefined, 'Progesterone')], {
+      loading: ['schedules'],
+    });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Add schedules first.')).toBeNull();
-    await act(async () => answer([scheduleOf(1, new AsNeededSchedule(), undefined, 'Progesterone')]));
+    await act(async () => orvi.env.storage!.finishLoading());
     expect(screen.getByText('Progesterone')).toBeInTheDocument();
     expect(screen.getByText('100 mg • Progesterone • Oral')).toBeInTheDocument();
-    loading.dispose();
   });
 
   it('puts the take form of the chosen schedule in its place, with no scheduled time', async () => {

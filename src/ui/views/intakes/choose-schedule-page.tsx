@@ -11,6 +11,7 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
 import { useNavigator } from '../../widgets/page-navigator';
+import { userNameSx } from '../../widgets/user-name';
 import { TakeMedicationPage } from '../home/take-medication-page';
 
 /** One schedule of the chooser: its route badge, name and summary. */
@@ -19,7 +20,7 @@ export function ChooseScheduleTile({ schedule, onTap }: { schedule: MedicationSc
     <ListItemButton onClick={onTap} sx={{ gap: 2, paddingInline: 2, bgcolor: 'transparent' }}>
       <RoundAvatar icon={schedule.administrationRoute.icon} role="primaryContainer" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" component="div">
+        <Typography variant="titleMedium" component="div" sx={userNameSx}>
           {schedule.name}
         </Typography>
         <Typography variant="bodyMedium" component="div" color="text.secondary">

@@ -10,7 +10,8 @@ import { formatYMMMd } from '../../extensions/time-format';
 import type { ListGroupTileColor } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import type { NavigatorState } from '../../widgets/navigator-state';
-import { LazyEditIntakePage } from '../home/home-pages';
+import { intakeRowMark, paintMark } from '../home/home-marks';
+import { usePageRoutes, type PageRoutes } from '../page-routes';
 
 export const symbolNotes = 0xe26c;
 
@@ -97,25 +98,26 @@ interface RowProps {
   intake: MedicationIntake;
   tag: string;
   navigator: NavigatorState;
+  routes: PageRoutes;
 }
 
 /** One taken intake: its date, its summary, its route's icon and a notes mark; a tap opens its editor. */
-const IntakeRow = memo(function IntakeRow({ intake, tag, navigator }: RowProps) {
+const IntakeRow = memo(function IntakeRow({ intake, tag, navigator, routes }: RowProps) {
   const { title, subtitle } = intakeRowTexts(intake, tag);
   return (
     <ButtonBase
       component="div"
       className="intakeRow"
-      onClick={() =>
-        void navigator.push(<LazyEditIntakePage intake={intake} />, { kind: 'fullscreenDialog' })
-      }
+      onClick={() => void routes.open(navigator, 'editIntake', { intake })}
     >
       <span className="intakeRowIcon">
         <MaterialSymbol icon={intake.administrationRoute.icon} />
       </span>
       <div className="intakeRowText">
         {/* The classes of the type scale, as every other list's rows carry them. */}
-        <div className="MuiTypography-root MuiTypography-bodyLarge">{title}</div>
+        <div className="MuiTypography-root MuiTypography-bodyLarge" {...paintMark(intakeRowMark)}>
+          {title}
+        </div>
         <div className="MuiTypography-root MuiTypography-bodyMedium">{subtitle}</div>
       </div>
       {hasNotes(intake) && (
@@ -173,6 +175,7 @@ export function IntakeHistoryList({
   offset,
 }: IntakeHistoryListProps) {
   const count = intakes.length;
+  const routes = usePageRoutes();
   const theme = useTheme();
   const sx = useMemo(() => listSx(tileColor)(theme), [tileColor, theme]);
   // The virtualizer renders this list again itself as it scrolls; nothing memoised takes its functions.
@@ -206,7 +209,7 @@ export function IntakeHistoryList({
             className="intakeRowItem"
             style={{ transform: `translateY(${item.start - offset}px)` }}
           >
-            <IntakeRow intake={intake} tag={tag} navigator={navigator} />
+            <IntakeRow intake={intake} tag={tag} navigator={navigator} routes={routes} />
           </div>
         );
       })}

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  localUs,
-  memoryHolders,
-  MemoryRepository,
-  setLocalNow,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
-import { takenIntake } from '../../../controllers/testing/fixtures';
+import { localUs, scheduleOf, setLocalNow, takenIntake } from '../../../controllers/testing/fixtures';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
-import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
+import { AsNeededSchedule } from '../../../data/model/scheduling-strategy';
 import { clock } from '../../../platform/clock';
-import { renderWithHolders } from '../testing/holders-shell';
+import { renderPage } from '../../../app/testing/render-page';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { IntakesPage } from './intakes-page';
 
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 beforeEach(() => setLocalNow(2024, 3, 11, 10, 0));
 afterEach(() => {
   holders?.dispose();
@@ -22,8 +16,12 @@ afterEach(() => {
 });
 
 async function renderTab(intakes: readonly MedicationIntake[], preferences = {}) {
-  holders = await memoryHolders([], intakes, { preferences });
-  return { ...renderWithHolders(<IntakesPage />, holders), holders };
+  // The intakes' schedule, stored as it must be for them.
+  const schedules = [scheduleOf(1, new AsNeededSchedule())];
+  // Seen at its first render: the long list fills in afterwards.
+  const view = await renderPage(<IntakesPage />, { schedules, intakes, preferences, settle: false });
+  holders = view.orvi;
+  return { ...view, holders: view.orvi };
 }
 
 const rowTitles = () =>
@@ -33,14 +31,9 @@ const rowTitles = () =>
 
 describe('IntakesPage', () => {
   it('shows a spinner while the intakes load', async () => {
-    holders = await memoryHolders([]);
-    const repository = new MemoryRepository<MedicationIntake>();
-    repository.getAll = () => new Promise(() => {});
-    const intakes = new MedicationIntakeProvider(repository);
-    renderWithHolders(<IntakesPage />, { ...holders, intakes });
+    await renderPage(<IntakesPage />, { loading: ['intakes'] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Taken intakes will appear here')).toBeNull();
-    intakes.dispose();
   });
 
   it('shows the empty text and no card when no stored intake was taken', async () => {
@@ -84,7 +77,7 @@ describe('IntakesPage', () => {
     const { holders } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 5, 12, 0))]);
     expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 6 days');
     setLocalNow(2024, 3, 12, 10, 0);
-    act(() => holders.lifecycle.emit('resumed'));
+    act(() => holders.env.lifecycle.emit('resumed'));
     expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 1 week');
   });
 

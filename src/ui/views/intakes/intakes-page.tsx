@@ -10,9 +10,9 @@ import { useWatch } from '../../extensions/providers';
 import type { ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { useNavigator } from '../../widgets/page-navigator';
+import { usePageRoutes } from '../page-routes';
 import { HrtCounterCard } from './hrt-counter-card';
 import { IntakeHistoryList } from './intake-history-list';
-import { preloadIntakePages } from './intake-pages';
 
 export { hasNotes, symbolNotes } from './intake-history-list';
 
@@ -46,6 +46,7 @@ export function IntakesPage() {
   const preferences = useWatch(PreferencesService);
   const holder = useWatch(MedicationIntakeProvider);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const taken = holder.takenSorted;
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -53,9 +54,9 @@ export function IntakesPage() {
   const offset = useHeightOf(header);
 
   useEffect(() => {
-    const timer = setTimeout(() => void preloadIntakePages().catch(() => {}), 0);
+    const timer = setTimeout(() => void routes.preload('chooseSchedule').catch(() => {}), 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [routes]);
 
   const first = holder.firstTakenLocalDate;
   return (

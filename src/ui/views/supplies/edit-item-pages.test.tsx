@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryHolders, type MemoryHolders } from '../../../controllers/testing/memory-holders';
 import { AdministrationRoute, DeliveryForm, Ester } from '../../../data/model/enums';
 import { MedicationSupplyItem, type AnySupplyItem } from '../../../data/model/supply-item';
 import { dec, medicationItem, syringe } from '../../../data/providers/testing/fixtures';
 import { AdministrationRouteL10n, DeliveryFormL10n, EsterL10n } from '../../../i18n/helpers/enum-labels';
-import { renderWithHolders } from '../testing/holders-shell';
+import { renderPage, settle } from '../../../app/testing/render-page';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { EditConsumableItemPage } from './edit-consumable-item-page';
 import { EditMedicationItemPage, editedDoses } from './edit-medication-item-page';
 
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 afterEach(() => holders?.dispose());
 
-const settle = () => act(async () => {});
-
 async function openEditor(item: AnySupplyItem) {
-  holders = await memoryHolders([], [], { supplies: [item] });
-  const view = renderWithHolders(<div data-testid="below" />, holders);
+  const view = await renderPage(<div data-testid="below" />, { supplies: [item] });
+  holders = view.orvi;
   act(() => {
     void view.navigator.push(
       item instanceof MedicationSupplyItem ? (
@@ -27,7 +25,7 @@ async function openEditor(item: AnySupplyItem) {
       { kind: 'fullscreenDialog' },
     );
   });
-  return { ...view, supplies: holders.supplies };
+  return { ...view, supplies: view.orvi.supplyItems };
 }
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
@@ -40,7 +38,7 @@ function choose(label: string, option: string) {
   fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
 }
 
-const stored = () => holders!.supplies.items[0] as MedicationSupplyItem;
+const stored = () => holders!.supplyItems.items[0] as MedicationSupplyItem;
 
 describe('editedDoses', () => {
   const item = medicationItem(1, { totalDose: dec('10'), usedDose: dec('5'), dosePerUnit: dec('3') });
@@ -152,8 +150,8 @@ describe('EditMedicationItemPage', () => {
   });
 
   it('tells of a failed save over the page below, keeping the stored item', async () => {
-    const { supplies } = await openEditor(medicationItem(1, { name: 'Vial' }));
-    supplies['_repository'].update = () => Promise.reject(new Error('disk full'));
+    const { orvi } = await openEditor(medicationItem(1, { name: 'Vial' }));
+    orvi.env.storage!.failWrites(new Error('disk full'));
     const original = console.error;
     console.error = () => {};
     try {
@@ -182,7 +180,7 @@ describe('EditConsumableItemPage', () => {
     fireEvent.change(screen.getByTestId('editConsumableItemName'), { target: { value: 'Box' } });
     fireEvent.click(save);
     await settle();
-    const item = holders!.supplies.items[0]!;
+    const item = holders!.supplyItems.items[0]!;
     expect([item.kind, (item as { amount: number }).amount]).toEqual(['syringe', 15]);
   });
 });

@@ -1,24 +1,19 @@
 import { useState } from 'react';
 import { DosingBasis } from '../../../data/model/enums';
 import { MedicationSupplyItem } from '../../../data/model/supply-item';
-import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { countUnitLabel, doseUnitLabel, dosePerUnitFieldLabel } from '../../../i18n/helpers/supply-labels';
 import { t } from '../../../i18n/strings';
 import { PreferencesService } from '../../../services/preferences-service';
 import { toDecimal } from '../../../util/number-parsing';
-import { requiredStrictlyPositiveDecimal, requiredString } from '../../../util/validators';
+import { requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
-import { useReportNotSaved } from '../../extensions/write-failures';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
-import { Dialogs } from '../../widgets/dialogs';
-import { FormSpacer, FormTextField } from '../../widgets/form-fields';
+import { FormDecimalField, FormSpacer } from '../../widgets/form-fields';
 import { DosingBasisField } from '../../widgets/form-pickers';
-import { ModelForm } from '../../widgets/model-form';
-import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { MedicationChoiceFields } from './medication-choice-fields';
 import { supportsReleaseRate, usesEsterField, type MedicationChoices } from './medication-item-fields';
-import { FieldColumn } from './field-column';
+import { EditItemFrame } from './edit-item-frame';
 
 /** The texts the editor first shows: stock in count units, and the dose per unit. */
 export function initialAmountTexts(item: MedicationSupplyItem): {
@@ -57,14 +52,9 @@ export function editedDoses(
 
 /** Changes or deletes one medication item; its stock is shown in count units. */
 export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const holder = useRead(SupplyItemProvider);
-  const reportNotSaved = useReportNotSaved();
   const preferences = useRead(PreferencesService);
   const [molecules] = useState(() => preferences.allMolecules);
   const [shown] = useState(() => initialAmountTexts(item));
-  const nameController = useListenable(useTextEditingController(item.name));
   const totalController = useListenable(useTextEditingController(shown.total));
   const usedController = useListenable(useTextEditingController(shown.used));
   const perUnitController = useListenable(useTextEditingController(shown.perUnit));
@@ -81,26 +71,23 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
   const { deliveryForm, dosingBasis } = choices;
   const useEster = usesEsterField(molecule, adminRoute);
 
-  const nameError = requiredString(nameController.text);
   const totalError = requiredStrictlyPositiveDecimal(totalController.text);
   const usedError = MedicationSupplyItem.usedAmountValidator(totalController.text)(usedController.text);
   const perUnitError = requiredStrictlyPositiveDecimal(perUnitController.text);
   const isValid =
-    nameError === null &&
     totalError === null &&
     usedError === null &&
     perUnitError === null &&
     (!useEster || choices.ester !== null);
 
-  const save = () => {
-    if (!isValid || !route.isMounted()) return;
+  const copyNamed = (name: string) => {
     const doses = editedDoses(item, {
       total: totalController.text,
       used: usedController.text,
       perUnit: perUnitController.text,
     });
-    const copy = item.copyWith({
-      name: nameController.text,
+    return item.copyWith({
+      name,
       ...doses,
       molecule,
       administrationRoute: adminRoute,
@@ -108,70 +95,44 @@ export function EditMedicationItemPage({ item }: { item: MedicationSupplyItem })
       deliveryForm,
       dosingBasis: supportsReleaseRate(molecule, adminRoute) ? dosingBasis : DosingBasis.mass,
     });
-    holder.updateItem(copy).catch(reportNotSaved);
-    route.pop();
-  };
-
-  const confirmDelete = async () => {
-    const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteItem({ name: item.name }));
-    if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteItem(item).catch(reportNotSaved);
-    route.pop();
   };
 
   const unit = countUnitLabel(adminRoute, deliveryForm, 1);
   return (
-    <ModelForm
-      title={t.editItem}
+    <EditItemFrame
+      item={item}
       headerIcon={adminRoute.icon}
       isValid={isValid}
-      onSubmit={save}
-      submitLabel={t.save}
-      submitKey="editItemSave"
-      onDelete={() => void confirmDelete()}
-      deleteKey="editItemDelete"
+      copyNamed={copyNamed}
+      keys={{ save: 'editItemSave', delete: 'editItemDelete', name: 'editItemName' }}
     >
-      <FieldColumn>
-        <FormTextField
-          controller={nameController}
-          label={t.name}
-          errorText={nameError}
-          fieldKey="editItemName"
-        />
-        <FormSpacer />
-        <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
-        <FormSpacer />
-        <FormTextField
-          controller={totalController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
-          label={t.totalAmount}
-          suffixText={unit}
-          errorText={totalError}
-        />
-        <FormTextField
-          controller={usedController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
-          label={t.usedAmount}
-          suffixText={unit}
-          errorText={usedError}
-        />
-        <FormTextField
-          controller={perUnitController}
-          keyboardType="decimal"
-          allowedPattern="[0-9.,]"
-          label={dosePerUnitFieldLabel(adminRoute, deliveryForm)}
-          suffixText={doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)}
-          errorText={perUnitError}
-        />
-        <DosingBasisField
-          molecule={molecule}
-          administrationRoute={adminRoute}
-          value={dosingBasis}
-          onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
-        />
-      </FieldColumn>
-    </ModelForm>
+      <FormSpacer />
+      <MedicationChoiceFields choices={choices} molecules={molecules} onChanged={setChoices} />
+      <FormSpacer />
+      <FormDecimalField
+        controller={totalController}
+        label={t.totalAmount}
+        suffixText={unit}
+        errorText={totalError}
+      />
+      <FormDecimalField
+        controller={usedController}
+        label={t.usedAmount}
+        suffixText={unit}
+        errorText={usedError}
+      />
+      <FormDecimalField
+        controller={perUnitController}
+        label={dosePerUnitFieldLabel(adminRoute, deliveryForm)}
+        suffixText={doseUnitLabel(molecule, dosingBasis, adminRoute, deliveryForm)}
+        errorText={perUnitError}
+      />
+      <DosingBasisField
+        molecule={molecule}
+        administrationRoute={adminRoute}
+        value={dosingBasis}
+        onChanged={(value) => setChoices({ ...choices, dosingBasis: value })}
+      />
+    </EditItemFrame>
   );
 }

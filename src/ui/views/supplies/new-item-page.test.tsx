@@ -1,10 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  memoryHolders,
-  MemoryRepository,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
 import { AdministrationRoute, DeliveryForm, DosingBasis, Ester } from '../../../data/model/enums';
 import { estradiolMolecule } from '../../../data/model/molecule';
 import {
@@ -15,31 +10,26 @@ import {
   Syringe,
   type AnySupplyItem,
 } from '../../../data/model/supply-item';
-import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { AdministrationRouteL10n, DeliveryFormL10n, EsterL10n } from '../../../i18n/helpers/enum-labels';
 import { MoleculeL10n } from '../../../i18n/helpers/molecule-labels';
-import { renderWithHolders } from '../testing/holders-shell';
+import { renderPage, settle } from '../../../app/testing/render-page';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { NewItemPage } from './new-item-page';
 
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 afterEach(() => holders?.dispose());
 
-const settle = () => act(async () => {});
-
 /** Opens `NewItemPage` as the supply picker does and keeps its answer. */
-async function openNewItem(supplies?: SupplyItemProvider) {
-  holders = await memoryHolders([]);
-  const view = renderWithHolders(<div data-testid="below" />, {
-    ...holders,
-    supplies: supplies ?? holders.supplies,
-  });
+async function openNewItem() {
+  const view = await renderPage(<div data-testid="below" />);
+  holders = view.orvi;
   let answer: unknown = 'pending';
   act(() => {
     void view.navigator
       .push<AnySupplyItem>(<NewItemPage />, { kind: 'fullscreenDialog' })
       .then((value) => (answer = value));
   });
-  return { ...view, supplies: supplies ?? holders.supplies, answer: () => answer };
+  return { ...view, supplies: view.orvi.supplyItems, answer: () => answer };
 }
 
 const type = (testId: string, text: string) =>
@@ -199,12 +189,8 @@ describe('NewMedicationItemSpecificsPage', () => {
   });
 
   it('keeps both pages open with the input and tells of a failed store; Add works again', async () => {
-    const repository = new MemoryRepository<AnySupplyItem>();
-    const insert = repository.insert.bind(repository);
-    let fail = true;
-    repository.insert = (record) => (fail ? Promise.reject(new Error('disk full')) : insert(record));
-    const supplies = new SupplyItemProvider(repository);
-    const { navigator, answer } = await openNewItem(supplies);
+    const { navigator, answer, supplies, orvi } = await openNewItem();
+    orvi.env.storage!.failWrites(new Error('disk full'));
     await toSpecifics('Pills');
     choose('Molecule', estradiol);
     choose('Administration route', routeName(AdministrationRoute.oral));
@@ -224,12 +210,11 @@ describe('NewMedicationItemSpecificsPage', () => {
     expect(screen.getByTestId('newMedicationItemTotalAmount')).toHaveValue('10');
     expect(screen.getByText('Your change was not saved: disk full')).toBeInTheDocument();
     expect(answer()).toBe('pending');
-    fail = false;
+    orvi.env.storage!.allowWrites();
     fireEvent.click(screen.getByTestId('newMedicationItemAdd'));
     await settle();
     expect(supplies.items).toHaveLength(1);
     expect(navigator.routes).toHaveLength(0);
-    supplies.dispose();
   });
 
   it('stores one item on a double Add', async () => {

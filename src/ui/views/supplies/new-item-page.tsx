@@ -5,14 +5,13 @@ import { requiredString } from '../../../util/validators';
 import { useListenable } from '../../extensions/use-listenable';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { FormSpacer, FormTextField } from '../../widgets/form-fields';
-import { ModelForm } from '../../widgets/model-form';
+import { FormPage } from '../../widgets/form-page';
 import { useNavigator, useRoute } from '../../widgets/page-navigator';
 import { SegmentedButton } from '../../widgets/segmented-button';
 import { FieldColumn } from './field-column';
 import { NewConsumableItemSpecificsPage } from './new-consumable-item-specifics-page';
+import { symbolMedication } from './new-item-specifics-frame';
 import { NewMedicationItemSpecificsPage } from './new-medication-item-specifics-page';
-
-export const symbolMedication = 0xf033;
 
 type ItemType = 'medication' | 'consumable';
 
@@ -39,30 +38,29 @@ export function NewItemPage() {
   };
 
   return (
-    <Box data-testid="newItemPage" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ModelForm
-        title={t.newItem}
-        headerIcon={symbolMedication}
-        isValid={requiredString(nameController.text) === null}
-        onSubmit={next}
-        submitLabel={t.next}
-        submitKey="newItemNext"
-      >
-        <FieldColumn>
-          <FormTextField controller={nameController} label={t.name} fieldKey="newItemName" />
-          <FormSpacer />
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <SegmentedButton<ItemType>
-              segments={[
-                { value: 'medication', label: t.medicationItemType, testId: 'newItemTypeMedication' },
-                { value: 'consumable', label: t.genericItemType, testId: 'newItemTypeConsumable' },
-              ]}
-              selected={itemType}
-              onChanged={setItemType}
-            />
-          </Box>
-        </FieldColumn>
-      </ModelForm>
-    </Box>
+    <FormPage
+      testId="newItemPage"
+      title={t.newItem}
+      headerIcon={symbolMedication}
+      isValid={requiredString(nameController.text) === null}
+      onSubmit={next}
+      submitLabel={t.next}
+      submitKey="newItemNext"
+    >
+      <FieldColumn>
+        <FormTextField controller={nameController} label={t.name} fieldKey="newItemName" />
+        <FormSpacer />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <SegmentedButton<ItemType>
+            segments={[
+              { value: 'medication', label: t.medicationItemType, testId: 'newItemTypeMedication' },
+              { value: 'consumable', label: t.genericItemType, testId: 'newItemTypeConsumable' },
+            ]}
+            selected={itemType}
+            onChanged={setItemType}
+          />
+        </Box>
+      </FieldColumn>
+    </FormPage>
   );
 }

@@ -1,33 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  MemoryRepository,
-  memoryHolders,
-  type MemoryHolders,
-} from '../../../controllers/testing/memory-holders';
 import { AdministrationRoute, DeliveryForm } from '../../../data/model/enums';
 import { OtherSupplyItem, OtherSupplyType, type AnySupplyItem } from '../../../data/model/supply-item';
-import { SupplyItemProvider } from '../../../data/providers/supply-item-provider';
 import { dec, medicationItem, syringe } from '../../../data/providers/testing/fixtures';
 import { takenIntake } from '../../../controllers/testing/fixtures';
-import { LocaleProvider } from '../../../i18n/locale-provider';
-import { LocaleScope } from '../../extensions/locale-scope';
 import { platformLocale } from '../../../i18n/platform-locale';
 import { IntakesPage } from '../intakes/intakes-page';
-import { renderWithHolders } from '../testing/holders-shell';
+import { renderPage } from '../../../app/testing/render-page';
+import type { TestOrvi } from '../../../app/testing/test-orvi';
+import { scheduleOf } from '../../../controllers/testing/fixtures';
+import { AsNeededSchedule } from '../../../data/model/scheduling-strategy';
 import { PharmacyPage } from './pharmacy-page';
+import { pageRoutes } from '../routes';
 
-let holder: SupplyItemProvider | undefined;
-let holders: MemoryHolders | undefined;
-afterEach(() => {
-  holder?.dispose();
-  holders?.dispose();
-});
+let holders: TestOrvi | undefined;
+afterEach(() => holders?.dispose());
 
-async function renderPage(items: readonly AnySupplyItem[]) {
-  holders = await memoryHolders([], [], { supplies: items });
-  const view = renderWithHolders(<PharmacyPage />, holders);
-  return { ...view, holder: holders.supplies };
+async function renderPharmacy(items: readonly AnySupplyItem[]) {
+  const view = await renderPage(<PharmacyPage />, { supplies: items });
+  holders = view.orvi;
+  return { ...view, holder: view.orvi.supplyItems };
 }
 
 const cardNames = () =>
@@ -40,21 +32,17 @@ const gloves = (id: number, name = `Gloves ${id}`) =>
 
 describe('PharmacyPage', () => {
   it('shows only a spinner while the holder loads, then the empty text', async () => {
-    let answer: (rows: AnySupplyItem[]) => void = () => {};
-    const repository = new MemoryRepository<AnySupplyItem>();
-    repository.getAll = () => new Promise((resolve) => (answer = resolve));
-    holder = new SupplyItemProvider(repository);
-    renderWithHolders(<PharmacyPage />, { supplies: holder });
+    const { orvi } = await renderPage(<PharmacyPage />, { loading: ['supplies'] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('No supplies. Add an item to get started.')).toBeNull();
-    await act(async () => answer([]));
+    await act(async () => orvi.env.storage!.finishLoading());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('No supplies. Add an item to get started.')).toBeInTheDocument();
     expect(screen.queryByTestId('suppliesFilter')).toBeNull();
   });
 
   it('orders the cards by name, ignoring case, and shows the toggle only with both kinds', async () => {
-    const { holder } = await renderPage([
+    const { holder } = await renderPharmacy([
       medicationItem(1, { name: 'cherry' }),
       medicationItem(2, { name: 'Banana' }),
       medicationItem(3, { name: 'apple' }),
@@ -67,7 +55,7 @@ describe('PharmacyPage', () => {
   });
 
   it('filters by kind and keeps the chosen filter while its kind is gone', async () => {
-    const { holder } = await renderPage([medicationItem(1, { name: 'Vial' }), gloves(2)]);
+    const { holder } = await renderPharmacy([medicationItem(1, { name: 'Vial' }), gloves(2)]);
     const toggle = () => screen.getByTestId('suppliesFilter');
     fireEvent.click(within(toggle()).getByRole('button', { name: 'Consumables' }));
     expect(cardNames()).toEqual(['Gloves 2']);
@@ -96,7 +84,7 @@ describe('PharmacyPage', () => {
     ['patch', AdministrationRoute.patch, null, '0', null],
     ['oral', AdministrationRoute.oral, null, '4', null],
   ])('%s: vial %s', async (_case, route, form, used, picture) => {
-    await renderPage([
+    await renderPharmacy([
       medicationItem(7, {
         totalDose: dec('4'),
         usedDose: dec(used),
@@ -117,7 +105,7 @@ describe('PharmacyPage', () => {
   });
 
   it('shows both lines of a medication summary and the count of a consumable', async () => {
-    await renderPage([
+    await renderPharmacy([
       medicationItem(1, { name: 'Vial', totalDose: dec('100'), usedDose: dec('20') }),
       syringe(2),
     ]);
@@ -128,29 +116,36 @@ describe('PharmacyPage', () => {
   });
 
   it('opens the editor of the tapped item kind as a full-screen dialog', async () => {
-    const { navigator } = await renderPage([medicationItem(1), syringe(2)]);
+    const { navigator } = await renderPharmacy([medicationItem(1), syringe(2)]);
+    // The editors come in chunks of their own, whose first import may take long while the whole
+    // suite runs: wait until they have arrived, however long that takes, not for a fixed time.
+    await act(() => pageRoutes.preload('newItem', 'editMedicationItem', 'editConsumableItem'));
     fireEvent.click(within(screen.getByTestId('2')).getByRole('button'));
     expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
-    expect(await screen.findByTestId('editConsumableItemSave')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByTestId('editConsumableItemSave')).toBeInTheDocument();
     act(() => void navigator.pop());
     fireEvent.click(within(screen.getByTestId('1')).getByRole('button'));
-    expect(await screen.findByTestId('editItemSave')).toBeInTheDocument();
+    expect(navigator.topRoute?.kind).toBe('fullscreenDialog');
+    await act(async () => {});
+    expect(screen.getByTestId('editItemSave')).toBeInTheDocument();
   });
 });
 
 describe('PharmacyPage and IntakesPage in a new language', () => {
   it('show the cards and the history rows in the new language at once', async () => {
-    holders = await memoryHolders([], [takenIntake(1, 1, Date.UTC(2024, 2, 8, 12) * 1000)], {
-      supplies: [syringe(2, 'Box', 3)],
-    });
-    const locale = new LocaleProvider(holders.preferences, () => 'en-US');
-    renderWithHolders(
-      <LocaleScope provider={locale}>
+    const { orvi } = await renderPage(
+      <>
         <PharmacyPage />
         <IntakesPage />
-      </LocaleScope>,
-      holders,
+      </>,
+      {
+        schedules: [scheduleOf(1, new AsNeededSchedule())],
+        intakes: [takenIntake(1, 1, Date.UTC(2024, 2, 8, 12) * 1000)],
+        supplies: [syringe(2, 'Box', 3)],
+      },
     );
+    const { locale } = orvi;
     expect(within(screen.getByTestId('2')).getByText('3 syringes remaining')).toBeInTheDocument();
     const row = () => within(screen.getByTestId('intakesList')).getByRole('button');
     expect(row()).toHaveTextContent('Mar 8, 2024');

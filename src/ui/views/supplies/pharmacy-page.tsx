@@ -13,7 +13,7 @@ import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { MasonryGrid } from '../../widgets/masonry-grid';
 import { SegmentedButton, type Segment } from '../../widgets/segmented-button';
 import { SupplyItemCard } from './supply-item-card';
-import { preloadSupplyPages } from './supply-pages';
+import { usePageRoutes } from '../page-routes';
 
 /** The filter kinds of the tab, in index order. */
 export type SupplyFilter = 'all' | 'medication' | 'consumable';
@@ -77,11 +77,15 @@ const SupplyGrid = memo(function SupplyGrid({
 export function PharmacyPage() {
   const holder = useWatch(SupplyItemProvider);
   const [filter, setFilter] = useState<SupplyFilter>('all');
+  const routes = usePageRoutes();
 
   useEffect(() => {
-    const timer = setTimeout(() => void preloadSupplyPages().catch(() => {}), 0);
+    const timer = setTimeout(
+      () => void routes.preload('newItem', 'editMedicationItem', 'editConsumableItem').catch(() => {}),
+      0,
+    );
     return () => clearTimeout(timer);
-  }, []);
+  }, [routes]);
 
   const items = holder.items;
   const hasMedication = items.some((item) => item instanceof MedicationSupplyItem);

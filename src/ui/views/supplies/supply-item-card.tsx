@@ -14,7 +14,8 @@ import { SupplyItemL10n } from '../../../i18n/helpers/supply-labels';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
-import { LazyEditConsumableItemPage, LazyEditMedicationItemPage } from './supply-pages';
+import { usePageRoutes } from '../page-routes';
+import { userNameSx } from '../../widgets/user-name';
 import { publicAssetUrl, vialPicturePath } from './vial-picture';
 
 function HeroIcon({ item }: { item: AnySupplyItem }) {
@@ -51,14 +52,13 @@ function HeroIcon({ item }: { item: AnySupplyItem }) {
  */
 export const SupplyItemCard = memo(function SupplyItemCard({ item }: { item: AnySupplyItem; tag: string }) {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const isMedication = item instanceof MedicationSupplyItem;
   const openEditPage = () => {
     if (item instanceof MedicationSupplyItem) {
-      void navigator.push(<LazyEditMedicationItemPage item={item} />, { kind: 'fullscreenDialog' });
+      void routes.open(navigator, 'editMedicationItem', { item });
     } else if (item instanceof ConsumableSupplyItem) {
-      void navigator.push(<LazyEditConsumableItemPage item={item as AnyConsumableSupplyItem} />, {
-        kind: 'fullscreenDialog',
-      });
+      void routes.open(navigator, 'editConsumableItem', { item: item as AnyConsumableSupplyItem });
     }
   };
   return (
@@ -82,7 +82,7 @@ export const SupplyItemCard = memo(function SupplyItemCard({ item }: { item: Any
           <HeroIcon item={item} />
         </Box>
         <Box sx={{ padding: 2 }}>
-          <Typography variant="titleMedium" component="div" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleMedium" component="div" sx={userNameSx}>
             {item.name}
           </Typography>
           <Typography

@@ -8,14 +8,15 @@ import { FakeLocalNotifications } from '../../../../platform/notifications/fake-
 import { FakeSharer } from '../../../../platform/share';
 import { BackupService, type BackupStorage } from '../../../../services/backup-service';
 import { SettingsPage } from './settings-page';
-import { preloadSettingsPages } from './settings-routes';
-import { renderSettings, settle } from './testing/settings-shell';
+import { pageRoutes, settingsRoutes } from '../../routes';
+import { renderPage, settle } from '../../../../app/testing/render-page';
+import { settingsScope } from './testing/settings-scope';
 
 let plugin: FakeLocalNotifications;
 
 beforeEach(async () => {
   plugin = new FakeLocalNotifications();
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 afterEach(() => {
@@ -42,12 +43,13 @@ describe('SettingsPage rows', () => {
     [[schedule(1)], '1 created'],
     [[schedule(1), schedule(2)], '2 created'],
   ])('reads the schedules row from the holder (%#)', async (schedules, text) => {
-    await renderSettings(<SettingsPage />, { localNotifications: plugin, schedules });
+    await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin, schedules });
     expect(tile('settingsSchedulesTile')).toHaveTextContent(text);
   });
 
   it('shows the preferred units and the start of day in the language of the page', async () => {
-    await renderSettings(<SettingsPage />, {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { estradiol_unit: 1, testosterone_unit: 2 },
     });
@@ -58,9 +60,10 @@ describe('SettingsPage rows', () => {
   });
 
   it('shows the start of day on the 24-hour clock in a 24-hour language', async () => {
-    await renderSettings(<SettingsPage />, {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope(),
       localNotifications: plugin,
-      deviceTag: 'de-DE',
+      deviceLanguageTag: 'de-DE',
       preferences: { logical_day_start_minutes: 300 },
     });
     expect(tile('settingsStartOfDayTile').textContent).toContain('05:00');
@@ -71,7 +74,8 @@ describe('SettingsPage rows', () => {
     ['pt-BR', 'Português do Brasil'],
     ['pt-PT', 'pt-PT'],
   ])('names the stored language %s', async (tag, text) => {
-    await renderSettings(<SettingsPage />, {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: tag ? { language_tag: tag } : {},
     });
@@ -81,9 +85,9 @@ describe('SettingsPage rows', () => {
   it('shows the version only once it has arrived', async () => {
     let resolve: (v: string) => void = () => {};
     const version = new Promise<string>((r) => (resolve = r));
-    await renderSettings(<SettingsPage />, {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope({ appVersion: () => version }),
       localNotifications: plugin,
-      services: { appVersion: () => version },
     });
     expect(screen.queryByTestId('versionText')).toBeNull();
     await act(async () => resolve('1.2.3'));
@@ -91,9 +95,9 @@ describe('SettingsPage rows', () => {
   });
 
   it('opens the hidden page on a long press of the version, not on a short tap', async () => {
-    const shell = await renderSettings(<SettingsPage />, {
+    const shell = await renderPage(<SettingsPage />, {
+      wrap: settingsScope({ appVersion: fakeAppVersion('1.0.0') }),
       localNotifications: plugin,
-      services: { appVersion: fakeAppVersion('1.0.0') },
     });
     vi.useFakeTimers();
     const version = screen.getByTestId('versionText');
@@ -112,12 +116,12 @@ describe('SettingsPage rows', () => {
 
   it('opens the outside pages it is configured with', async () => {
     const opened: string[] = [];
-    await renderSettings(<SettingsPage />, {
-      localNotifications: plugin,
-      services: {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope({
         openUrl: (url) => opened.push(url),
         links: { issues: 'https://i.test/new', translate: 'https://t.test', donate: 'https://d.test' },
-      },
+      }),
+      localNotifications: plugin,
     });
     fireEvent.click(tile('settingsReportBugTile'));
     fireEvent.click(tile('settingsTranslateTile'));
@@ -126,15 +130,13 @@ describe('SettingsPage rows', () => {
   });
 
   it('moves the calibration and time-on-HRT switches when the preferences notify', async () => {
-    const shell = await renderSettings(<SettingsPage />, {
-      localNotifications: plugin,
-    });
+    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
     expect(switchOf('settingsCalibrationSwitch').checked).toBe(true);
     fireEvent.click(switchOf('settingsCalibrationSwitch'));
     fireEvent.click(switchOf('settingsHrtCounterSwitch'));
     await settle();
-    expect(shell.holders.preferences.calibrationEnabled).toBe(false);
-    expect(shell.holders.preferences.hrtCounterEnabled).toBe(false);
+    expect(shell.orvi.preferences.calibrationEnabled).toBe(false);
+    expect(shell.orvi.preferences.hrtCounterEnabled).toBe(false);
     expect(switchOf('settingsCalibrationSwitch').checked).toBe(false);
     expect(switchOf('settingsHrtCounterSwitch').checked).toBe(false);
   });
@@ -142,11 +144,9 @@ describe('SettingsPage rows', () => {
 
 describe('SettingsPage reminders switch', () => {
   it('asks for both permissions, stores, checks again, and only then flips', async () => {
-    const shell = await renderSettings(<SettingsPage />, {
-      localNotifications: plugin,
-    });
+    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
     const order: string[] = [];
-    const prefs = shell.holders.preferences;
+    const prefs = shell.orvi.preferences;
     const store = prefs.setNotificationsEnabled.bind(prefs);
     prefs.setNotificationsEnabled = async (value) => {
       order.push(`store:${value}:switch=${switchOf('settingsNotificationsSwitch').checked}`);
@@ -166,25 +166,26 @@ describe('SettingsPage reminders switch', () => {
   it('stores on when the system refuses, and shows the disabled row until a resume finds the permission', async () => {
     plugin.notificationsEnabled = false;
     const openAppSettings = vi.fn();
-    const shell = await renderSettings(<SettingsPage />, {
+    const shell = await renderPage(<SettingsPage />, {
+      wrap: settingsScope({ openAppSettings }),
       localNotifications: plugin,
-      services: { openAppSettings },
     });
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
-    expect(shell.holders.preferences.notificationsEnabled).toBe(true);
+    expect(shell.orvi.preferences.notificationsEnabled).toBe(true);
     expect(tile('settingsNotificationsWarning')).toHaveTextContent('Notifications are disabled');
     fireEvent.click(tile('settingsNotificationsWarning'));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('settingsExactAlarmsWarning')).toBeNull();
     plugin.notificationsEnabled = true;
-    await act(async () => shell.lifecycle.emit('resumed'));
+    await act(async () => shell.orvi.env.lifecycle.emit('resumed'));
     expect(screen.queryByTestId('settingsNotificationsWarning')).toBeNull();
   });
 
   it('shows the exact-alarm row instead when only exact alarms are refused', async () => {
     plugin.exactAllowed = false;
-    await renderSettings(<SettingsPage />, {
+    await renderPage(<SettingsPage />, {
+      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { notifications_enabled: true },
     });
@@ -194,7 +195,8 @@ describe('SettingsPage reminders switch', () => {
 
   it('shows no warning while reminders are off, and asks nothing when turning them off', async () => {
     plugin.notificationsEnabled = false;
-    const shell = await renderSettings(<SettingsPage />, {
+    const shell = await renderPage(<SettingsPage />, {
+      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { notifications_enabled: true },
     });
@@ -203,15 +205,13 @@ describe('SettingsPage reminders switch', () => {
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
     expect(plugin.calls).toEqual([]);
-    expect(shell.holders.preferences.notificationsEnabled).toBe(false);
+    expect(shell.orvi.preferences.notificationsEnabled).toBe(false);
     expect(screen.queryByTestId('settingsNotificationsWarning')).toBeNull();
   });
 
   it('keeps the switch and says so when the preference cannot be stored', async () => {
-    const shell = await renderSettings(<SettingsPage />, {
-      localNotifications: plugin,
-    });
-    shell.holders.preferences.setNotificationsEnabled = () => Promise.reject(new Error('disk full'));
+    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    shell.orvi.preferences.setNotificationsEnabled = () => Promise.reject(new Error('disk full'));
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
     expect(switchOf('settingsNotificationsSwitch').checked).toBe(false);
@@ -228,7 +228,7 @@ describe('SettingsPage backup', () => {
       sharer,
       appVersion: fakeAppVersion('1'),
     });
-    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
+    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(sharer.shared).toHaveLength(1);
@@ -247,7 +247,7 @@ describe('SettingsPage backup', () => {
       sharer: new FakeSharer(new Error('no space')),
       appVersion: fakeAppVersion('1'),
     });
-    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
+    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(await screen.findByText('Failed to export: no space')).toBeInTheDocument();
@@ -257,9 +257,9 @@ describe('SettingsPage backup', () => {
     const storage = memoryStorage();
     const picker = new FakeFilePicker();
     const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
-    const shell = await renderSettings(<SettingsPage />, {
+    const shell = await renderPage(<SettingsPage />, {
+      wrap: settingsScope({ backup }),
       localNotifications: plugin,
-      services: { backup },
     });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
@@ -287,9 +287,9 @@ describe('SettingsPage backup', () => {
       JSON.stringify({ metadata: { database_version: 24 }, data: { medication_schedules: [] } }),
     );
     const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
-    const shell = await renderSettings(<SettingsPage />, {
+    const shell = await renderPage(<SettingsPage />, {
+      wrap: settingsScope({ backup, appExit: exit }),
       localNotifications: plugin,
-      services: { backup, appExit: exit },
     });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
@@ -312,7 +312,7 @@ describe('SettingsPage backup', () => {
       picker: FakeFilePicker.ofText('{"hello": 1}'),
       sharer: new FakeSharer(),
     });
-    await renderSettings(<SettingsPage />, { localNotifications: plugin, services: { backup } });
+    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Import' }));
@@ -324,22 +324,20 @@ describe('SettingsPage backup', () => {
 
 describe('SettingsPage start of day', () => {
   it('stores a picked time, moves the logical today at once, and keeps everything on cancel', async () => {
-    const shell = await renderSettings(<SettingsPage />, {
-      localNotifications: plugin,
-    });
-    const refresh = vi.spyOn(shell.holders.today, 'refresh');
+    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    const refresh = vi.spyOn(shell.orvi.today, 'refresh');
     fireEvent.click(tile('settingsStartOfDayTile'));
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(shell.holders.preferences.logicalDayStart.minutesOfDay).toBe(240);
+    expect(shell.orvi.preferences.logicalDayStart.minutesOfDay).toBe(240);
     expect(refresh).not.toHaveBeenCalled();
     fireEvent.click(tile('settingsStartOfDayTile'));
     await settle();
     fireEvent.click(await screen.findByRole('button', { name: 'PM' }));
     fireEvent.click(screen.getByTestId('pickerOkButton'));
     await settle();
-    expect(shell.holders.preferences.logicalDayStart.minutesOfDay).toBe(16 * 60);
+    expect(shell.orvi.preferences.logicalDayStart.minutesOfDay).toBe(16 * 60);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(tile('settingsStartOfDayTile').textContent).toMatch(/Time before 4:00\sPM/);
   });

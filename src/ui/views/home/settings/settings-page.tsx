@@ -24,16 +24,9 @@ import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { showTimePicker } from '../../../widgets/picker-dialogs';
 import { nativeNameOf } from './language-names';
-import {
-  ApplicationSitesPage,
-  LanguagePage,
-  SchedulesPage,
-  SecretSettingsPage,
-  ThemePage,
-  UnitsPage,
-} from './settings-routes';
+import { usePageRoutes } from '../../page-routes';
 import { useSettingsServices } from './settings-services';
-import { errorText, useReportNotSaved } from '../../../extensions/write-failures';
+import { useFailureText, useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
 const symbolInfo = 0xe88e;
@@ -146,6 +139,7 @@ function VersionText({ onLongPress }: { onLongPress: () => void }) {
 /** Every setting of the app in five sections, then the version text. */
 export function SettingsPage() {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const route = useRoute();
   const services = useSettingsServices();
   const schedules = useWatch(MedicationScheduleProvider);
@@ -153,6 +147,7 @@ export function SettingsPage() {
   const today = useRead(TodayProvider);
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const reportNotSaved = useReportNotSaved();
+  const failureText = useFailureText();
   const pageRef = useRef<HTMLDivElement | null>(null);
 
   // Read once: later the switch moves only through its own toggles.
@@ -237,7 +232,7 @@ export function SettingsPage() {
       const ok = await services.backup.exportData(origin);
       if (ok && route.isMounted()) services.snackbar.showSnackBar(t.backupSaved);
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.exportFailed({ error: failureText(error) }));
     }
   };
 
@@ -248,7 +243,7 @@ export function SettingsPage() {
     try {
       ok = await services.backup.importData();
     } catch (error) {
-      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: errorText(error) }));
+      if (route.isMounted()) services.snackbar.showSnackBar(t.importFailed({ error: failureText(error) }));
       return;
     }
     if (!ok || !route.isMounted()) return;
@@ -287,7 +282,7 @@ export function SettingsPage() {
               title={t.schedules}
               subtitle={count > 0 ? t.schedulesCreated({ count }) : t.noSchedules}
               trailing={chevron}
-              onTap={() => void navigator.push(<SchedulesPage />)}
+              onTap={() => void routes.open(navigator, 'schedules')}
             />
             <SwitchTile
               testId="settingsNotificationsSwitch"
@@ -325,14 +320,14 @@ export function SettingsPage() {
               title={t.applicationSites}
               subtitle={t.applicationSitesDescription}
               trailing={chevron}
-              onTap={() => void navigator.push(<ApplicationSitesPage />)}
+              onTap={() => void routes.open(navigator, 'applicationSites')}
             />
             <TappableListTile
               testId="settingsUnitsTile"
               title={t.units}
               subtitle={`${EstradiolUnitL10n.localizedName(preferences.estradiolUnit)} & ${TestosteroneUnitL10n.localizedName(preferences.testosteroneUnit)}`}
               trailing={chevron}
-              onTap={() => void navigator.push(<UnitsPage />)}
+              onTap={() => void routes.open(navigator, 'units')}
             />
             <TappableListTile
               testId="settingsStartOfDayTile"
@@ -359,14 +354,14 @@ export function SettingsPage() {
                 savedTag === undefined ? t.languageFollowDevice : (nativeNameOf(savedTag) ?? savedTag)
               }
               trailing={chevron}
-              onTap={() => void navigator.push(<LanguagePage />)}
+              onTap={() => void routes.open(navigator, 'language')}
             />
             <TappableListTile
               testId="settingsThemeRow"
               title={t.theme}
               subtitle={t.themeCustomizeColors}
               trailing={chevron}
-              onTap={() => void navigator.push(<ThemePage />)}
+              onTap={() => void routes.open(navigator, 'theme')}
             />
             <SwitchTile
               testId="settingsHrtCounterSwitch"
@@ -419,7 +414,7 @@ export function SettingsPage() {
             />
           </Section>
 
-          <VersionText onLongPress={() => void navigator.push(<SecretSettingsPage />)} />
+          <VersionText onLongPress={() => void routes.open(navigator, 'secretSettings')} />
         </Box>
       )}
     </Box>

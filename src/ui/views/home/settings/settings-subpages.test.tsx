@@ -8,12 +8,13 @@ import { ApplicationSitesPage, buildPlacement, withSiteAdded } from './applicati
 import { LanguagePage } from './language-page';
 import { SchedulesPage } from './schedules/schedules-page';
 import { SecretSettingsPage } from './secret-settings-page';
-import { preloadSettingsPages } from './settings-routes';
-import { renderSettings, settle } from './testing/settings-shell';
+import { pageRoutes, settingsRoutes } from '../../routes';
+import { renderPage, settle } from '../../../../app/testing/render-page';
+import { settingsScope } from './testing/settings-scope';
 import { UnitsPage } from './units-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const rowTexts = () =>
@@ -32,14 +33,15 @@ describe('reordering', () => {
   });
 
   it('moves a focused schedule with Alt and the arrows, and the order is stored', async () => {
-    const shell = await renderSettings(<SchedulesPage />, {
+    const shell = await renderPage(<SchedulesPage />, {
+      wrap: settingsScope(),
       schedules: [schedule(1, 'First'), schedule(2, 'Second'), schedule(3, 'Third')],
     });
-    const reorder = vi.spyOn(shell.holders.schedules, 'reorder');
+    const reorder = vi.spyOn(shell.orvi.schedules, 'reorder');
     fireEvent.keyDown(screen.getByText('First'), { key: 'ArrowDown', altKey: true });
     await settle();
     expect(reorder).toHaveBeenLastCalledWith(0, 2);
-    expect(shell.holders.schedules.schedules.map((s) => s.name)).toEqual(['Second', 'First', 'Third']);
+    expect(shell.orvi.schedules.schedules.map((s) => s.name)).toEqual(['Second', 'First', 'Third']);
     fireEvent.keyDown(screen.getByText('Second'), { key: 'ArrowUp', altKey: true });
     fireEvent.keyDown(screen.getByText('Third'), { key: 'ArrowDown', altKey: true });
     await settle();
@@ -47,11 +49,11 @@ describe('reordering', () => {
     fireEvent.keyDown(screen.getByText('Third'), { key: 'ArrowUp', altKey: true });
     await settle();
     expect(reorder).toHaveBeenLastCalledWith(2, 1);
-    expect(shell.holders.preferences.scheduleOrder).toEqual([2, 3, 1]);
+    expect(shell.orvi.preferences.scheduleOrder).toEqual([2, 3, 1]);
   });
 
   it('lists each schedule with its summary and frequency, and no button while loading', async () => {
-    await renderSettings(<SchedulesPage />, { schedules: [schedule(1, 'Spiro')] });
+    await renderPage(<SchedulesPage />, { wrap: settingsScope(), schedules: [schedule(1, 'Spiro')] });
     const row = screen.getByText('Spiro').closest('[role="listitem"]')!;
     expect(row.textContent).toContain('2 mg');
     expect(row.textContent).toContain('Every day');
@@ -70,7 +72,7 @@ describe('ApplicationSitesPage', () => {
   });
 
   it('adds, removes and keeps an emptied list empty', async () => {
-    const shell = await renderSettings(<ApplicationSitesPage />);
+    const shell = await renderPage(<ApplicationSitesPage />, { wrap: settingsScope() });
     expect(rowTexts()).toEqual(['Left side', 'Right side']);
     fireEvent.click(screen.getByTestId('addApplicationSiteTile'));
     await settle();
@@ -94,38 +96,38 @@ describe('ApplicationSitesPage', () => {
       await settle();
     }
     expect(screen.getByText('No sites yet')).toBeInTheDocument();
-    expect(shell.holders.preferences.placementsList).toEqual([]);
+    expect(shell.orvi.preferences.placementsList).toEqual([]);
   });
 
   it('stores the per-schedule switch', async () => {
-    const shell = await renderSettings(<ApplicationSitesPage />);
+    const shell = await renderPage(<ApplicationSitesPage />, { wrap: settingsScope() });
     const toggle = screen.getByTestId('placementScopeToggle') as HTMLInputElement;
     expect(toggle.checked).toBe(false);
     fireEvent.click(toggle);
     await settle();
-    expect(shell.holders.preferences.placementSuggestionPerSchedule).toBe(true);
+    expect(shell.orvi.preferences.placementSuggestionPerSchedule).toBe(true);
   });
 });
 
 describe('LanguagePage', () => {
   it('follows the device until a language is chosen, then back', async () => {
-    const shell = await renderSettings(<LanguagePage />);
+    const shell = await renderPage(<LanguagePage />, { wrap: settingsScope() });
     expect(screen.getByTestId('languageRow_device')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('languageRow_en')).toHaveTextContent(/^English$/);
     expect(screen.getByTestId('languageRow_en-GB')).toHaveTextContent('British English');
     fireEvent.click(screen.getByTestId('languageRow_de'));
     await settle();
-    expect(shell.holders.preferences.savedLanguageTag).toBe('de');
+    expect(shell.orvi.preferences.savedLanguageTag).toBe('de');
     expect(screen.getByTestId('languageRow_de')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('languageRow_device')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByRole('heading', { name: 'Sprache' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('languageRow_pt-BR'));
     await settle();
-    expect(shell.locale.locale).toMatchObject({ languageCode: 'pt', countryCode: 'BR' });
+    expect(shell.orvi.locale.locale).toMatchObject({ languageCode: 'pt', countryCode: 'BR' });
     fireEvent.click(screen.getByTestId('languageRow_device'));
     await settle();
-    expect(shell.holders.preferences.savedLanguageTag).toBeUndefined();
-    expect(shell.locale.locale.languageCode).toBe('en');
+    expect(shell.orvi.preferences.savedLanguageTag).toBeUndefined();
+    expect(shell.orvi.locale.locale.languageCode).toBe('en');
     expect(t.language).toBe('Language');
     expect(LanguagePage.nativeNameOf('pt-BR')).toBe('Português do Brasil');
     expect(LanguagePage.nativeNameOf('pt-PT')).toBeUndefined();
@@ -134,7 +136,7 @@ describe('LanguagePage', () => {
 
 describe('UnitsPage', () => {
   it('selects the stored units and stores a choice by index, each group on its own', async () => {
-    const shell = await renderSettings(<UnitsPage />);
+    const shell = await renderPage(<UnitsPage />, { wrap: settingsScope() });
     expect(screen.getByTestId('estradiolUnit_pg_mL')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('testosteroneUnit_ng_dL')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('estradiolUnit_pmol_L'));
@@ -143,15 +145,15 @@ describe('UnitsPage', () => {
     expect(screen.getByTestId('testosteroneUnit_ng_dL')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('testosteroneUnit_ug_L'));
     await settle();
-    expect(shell.holders.preferences.estradiolUnit.index).toBe(1);
-    expect(shell.holders.preferences.testosteroneUnit.index).toBe(3);
+    expect(shell.orvi.preferences.estradiolUnit.index).toBe(1);
+    expect(shell.orvi.preferences.testosteroneUnit.index).toBe(3);
   });
 });
 
 describe('SecretSettingsPage', () => {
   it('loads the demo data only on confirmation, and stores slime mode', async () => {
     const load = vi.fn(() => Promise.resolve());
-    const shell = await renderSettings(<SecretSettingsPage />, { services: { demoMode: { load } } });
+    const shell = await renderPage(<SecretSettingsPage />, { wrap: settingsScope({ demoMode: { load } }) });
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Load demo data?' })).toBeInTheDocument();
@@ -169,12 +171,12 @@ describe('SecretSettingsPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('secretSlimeModeSwitch'));
     await settle();
-    expect(shell.holders.preferences.slimeModeEnabled).toBe(true);
+    expect(shell.orvi.preferences.slimeModeEnabled).toBe(true);
   });
 
   it('says so when the demo data cannot be stored', async () => {
-    await renderSettings(<SecretSettingsPage />, {
-      services: { demoMode: { load: () => Promise.reject(new Error('locked')) } },
+    await renderPage(<SecretSettingsPage />, {
+      wrap: settingsScope({ demoMode: { load: () => Promise.reject(new Error('locked')) } }),
     });
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();

@@ -1,23 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../platform/key-value-store';
-import { PreferencesService } from '../../../../services/preferences-service';
+import { renderPage as render, settle } from '../../../../app/testing/render-page';
 import { CustomThemeSettings } from '../../../../data/model/custom-theme-settings';
-import { MultiProvider, valueProvider } from '../../../extensions/providers';
-import { renderInShell } from '../../../widgets/testing/test-shell';
 import { ThemePage } from './theme-page';
 
-const settle = () => act(async () => {});
-
 async function renderPage(stored: Record<string, string | boolean> = {}) {
-  const store = new MemoryKeyValueStore(stored);
-  const preferences = await PreferencesService.init(store);
-  renderInShell(
-    <MultiProvider providers={[valueProvider(PreferencesService, preferences)]}>
-      <ThemePage />
-    </MultiProvider>,
-  );
-  return preferences;
+  const { orvi } = await render(<ThemePage />, { preferences: stored });
+  return orvi.preferences;
 }
 
 const swatchPressed = () =>

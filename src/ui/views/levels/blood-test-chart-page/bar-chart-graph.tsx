@@ -142,6 +142,8 @@ export function BarChartGraph({
                 <text
                   key={i}
                   data-testid={`barChartLabel_${i}`}
+                  // The box is left to right; the label reads as the screen's texts do.
+                  direction={theme.direction}
                   x={cx}
                   y={cy}
                   fontSize={11}
@@ -196,11 +198,12 @@ function BarTooltip({
       role="tooltip"
       data-testid="barChartTooltip"
       dir={theme.direction}
+      // Centred on the bar through physical left and shift, set inline: the
+      // rtl style plugin would mirror an sx left and translate.
+      style={{ left: centerX, transform: 'translateX(-50%)' }}
       sx={{
         position: 'absolute',
-        left: centerX,
         top: 0,
-        transform: 'translateX(-50%)',
         maxWidth: 120,
         padding: '8px 16px',
         borderRadius: '8px',

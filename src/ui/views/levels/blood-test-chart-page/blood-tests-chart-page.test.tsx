@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryHolders, type MemoryHolders } from '../../../../controllers/testing/memory-holders';
+import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { Hormone } from '../../../../data/model/enums';
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
@@ -8,11 +8,12 @@ import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
 import { builtInLightScheme } from '../../../../theme/built-in-schemes';
 import { themeFor } from '../../../../theme/mui-theme';
 import { Decimal } from '../../../../util/decimal';
-import { renderLevels, withLayout } from '../testing/levels-shell';
+import { renderPage } from '../../../../app/testing/render-page';
+import { withLayout } from '../testing/with-layout';
 import { BloodTestsChartPage } from './blood-tests-chart-page';
 
 const colors = themeFor(builtInLightScheme).m3;
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -49,14 +50,14 @@ const fills = () => screen.getAllByTestId(/^barChartBar_/).map((bar) => bar.getA
 
 describe('blood-test chart page', () => {
   it('draws bars oldest first, labels MM/yy, cards newest first with notes', async () => {
-    holders = await memoryHolders([], [], {
+    holders = await createTestOrvi({
       bloodTests: [
         test(1, 1, '300'),
         test(2, 3, '20', ValueComparison.below, 'after dose'),
         test(3, 3, '45'),
       ],
     });
-    await renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
+    await renderPage(<BloodTestsChartPage hormone={Hormone.testosterone} />, { orvi: holders });
     expect(screen.getByRole('heading', { name: 'Testosterone' })).toBeInTheDocument();
     expect(screen.getAllByTestId(/^barChartLabel_/).map((l) => l.textContent)).toEqual([
       '01/25',
@@ -73,10 +74,8 @@ describe('blood-test chart page', () => {
   });
 
   it('highlights the pressed card’s bar until the press ends', async () => {
-    holders = await memoryHolders([], [], {
-      bloodTests: [test(1, 1, '300'), test(2, 2, '200'), test(3, 3, '100')],
-    });
-    await renderLevels(<BloodTestsChartPage hormone={Hormone.estradiol} />, holders);
+    holders = await createTestOrvi({ bloodTests: [test(1, 1, '300'), test(2, 2, '200'), test(3, 3, '100')] });
+    await renderPage(<BloodTestsChartPage hormone={Hormone.estradiol} />, { orvi: holders });
     const newest = screen.getByTestId('bloodTestChartCard_0');
     fireEvent.pointerDown(newest);
     const muted = colors.surfaceContainerHighest;
@@ -90,10 +89,10 @@ describe('blood-test chart page', () => {
   });
 
   it('shows the comparison, the number with a kept .0 and the unit in the tooltip', async () => {
-    holders = await memoryHolders([], [], {
+    holders = await createTestOrvi({
       bloodTests: [test(1, 1, '45'), test(2, 2, '20', ValueComparison.below)],
     });
-    await renderLevels(<BloodTestsChartPage hormone={Hormone.testosterone} />, holders);
+    await renderPage(<BloodTestsChartPage hormone={Hormone.testosterone} />, { orvi: holders });
     const svg = screen.getByRole('img', { name: 'Testosterone' });
     // Bar 1 spans 70..88 px and ends at the baseline (210 px).
     fireEvent.pointerMove(svg, { pointerType: 'mouse', clientX: 75, clientY: 205 });

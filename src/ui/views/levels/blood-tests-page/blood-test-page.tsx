@@ -12,7 +12,7 @@ import { MainPageWrapper } from '../../../widgets/main-page-wrapper';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator } from '../../../widgets/page-navigator';
-import { EditBloodTestPage, NewBloodTestPage } from '../lazy-pages';
+import { usePageRoutes } from '../../page-routes';
 
 const symbolChevron = 0xe5cc;
 
@@ -34,6 +34,7 @@ export function bloodTestLines(test: BloodTest): string[] {
 export function BloodTestPage() {
   const holder = useWatch(BloodTestProvider);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const tests = holder.bloodTests;
   return (
@@ -67,11 +68,7 @@ export function BloodTestPage() {
                         </Box>
                       }
                       trailing={<MaterialSymbol icon={symbolChevron} />}
-                      onTap={() =>
-                        void navigator.push(<EditBloodTestPage bloodTest={test} />, {
-                          kind: 'fullscreenDialog',
-                        })
-                      }
+                      onTap={() => void routes.open(navigator, 'editBloodTest', { bloodTest: test })}
                     />
                   </Box>
                 );
@@ -86,7 +83,7 @@ export function BloodTestPage() {
         <AddFab
           tooltip={t.addBloodTest}
           testId="bloodTestsFab"
-          onClick={() => void navigator.push(<NewBloodTestPage />, { kind: 'fullscreenDialog' })}
+          onClick={() => void routes.open(navigator, 'newBloodTest')}
         />
       </Box>
     </Box>

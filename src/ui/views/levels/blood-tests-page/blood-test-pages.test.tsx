@@ -2,19 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  memoryHolders,
-  MemoryRepository,
-  type MemoryHolders,
-} from '../../../../controllers/testing/memory-holders';
+import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
-import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { showDatePicker } from '../../../widgets/picker-dialogs';
-import { renderLevels } from '../testing/levels-shell';
+import { renderPage } from '../../../../app/testing/render-page';
 import { BloodTestPage } from './blood-test-page';
 import { EditBloodTestPage } from './edit-blood-test-page';
 import { NewBloodTestPage } from './new-blood-test-page';
@@ -25,7 +20,7 @@ vi.mock('../../../widgets/picker-dialogs', async (importOriginal) => ({
 }));
 
 const nowMs = Date.UTC(2025, 2, 10, 9, 15, 30);
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 
 afterEach(() => {
   holders?.dispose();
@@ -52,8 +47,8 @@ const stored = (over: Partial<ConstructorParameters<typeof BloodTest>[0]> = {}) 
   });
 
 /** Opens `page` over a home page, as the app pushes forms. */
-async function openForm(page: React.ReactElement, h: MemoryHolders) {
-  const result = await renderLevels(<div>home</div>, h);
+async function openForm(page: React.ReactElement, h: TestOrvi) {
+  const result = await renderPage(<div>home</div>, { orvi: h });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = result.navigator.push(page, { kind: 'fullscreenDialog' });
@@ -67,14 +62,14 @@ const type = (testId: string, text: string) =>
 
 describe('blood-test list', () => {
   it('shows the empty text, then rows newest first in each level’s stored unit', async () => {
-    holders = await memoryHolders([], [], { preferences: { estradiol_unit: EstradiolUnit.pg_mL.index } });
-    const { unmount } = await renderLevels(<BloodTestPage />, holders);
+    holders = await createTestOrvi({ preferences: { estradiol_unit: EstradiolUnit.pg_mL.index } });
+    const { unmount } = await renderPage(<BloodTestPage />, { orvi: holders });
     expect(
       screen.getByText('Taken blood tests will appear here. Start by using the Add button!'),
     ).toBeVisible();
     unmount();
     holders.dispose();
-    holders = await memoryHolders([], [], {
+    holders = await createTestOrvi({
       bloodTests: [
         stored(),
         new BloodTest({
@@ -86,7 +81,7 @@ describe('blood-test list', () => {
         new BloodTest({ id: 9, dateTime: Date.UTC(2024, 11, 1, 10) * 1000, timeZone: 'Europe/Paris' }),
       ],
     });
-    await renderLevels(<BloodTestPage />, holders);
+    await renderPage(<BloodTestPage />, { orvi: holders });
     const rows = within(screen.getByTestId('bloodTestsList')).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Feb 1, 2025Testosterone : 3.5 nmol/L',
@@ -99,7 +94,7 @@ describe('blood-test list', () => {
 
 describe('new blood test', () => {
   it('refuses a level that is not a decimal of zero or more', async () => {
-    holders = await memoryHolders([]);
+    holders = await createTestOrvi();
     await openForm(<NewBloodTestPage />, holders);
     for (const text of ['1.2.3', ',']) {
       type('bloodTestEstradiolField', text);
@@ -113,7 +108,7 @@ describe('new blood test', () => {
 
   it('stores the levels in the preferred units, the device zone and the notes as typed, then closes', async () => {
     clock.freeze(nowMs);
-    holders = await memoryHolders([], [], {
+    holders = await createTestOrvi({
       preferences: {
         estradiol_unit: EstradiolUnit.pmol_L.index,
         testosterone_unit: TestosteroneUnit.ng_mL.index,
@@ -138,7 +133,7 @@ describe('new blood test', () => {
   });
 
   it('stores a test without levels', async () => {
-    holders = await memoryHolders([]);
+    holders = await createTestOrvi();
     const { closed } = await openForm(<NewBloodTestPage />, holders);
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
     await closed;
@@ -150,20 +145,10 @@ describe('new blood test', () => {
   });
 
   it('keeps the form and its input after a failed write, and stores once for a double press', async () => {
-    holders = await memoryHolders([]);
-    const repository = new MemoryRepository<BloodTest>();
-    let fail = true;
-    let release: () => void = () => {};
-    const insert = vi.spyOn(repository, 'insert').mockImplementation(async (record) => {
-      if (fail) throw new Error('disk full');
-      await new Promise<void>((r) => (release = r));
-      repository.rows.push(record);
-      return record.id;
-    });
-    const failing = new BloodTestProvider(repository);
-    await waitFor(() => expect(failing.isLoading).toBe(false));
-    const h = { ...holders, bloodTests: failing };
-    const result = await openForm(<NewBloodTestPage />, h);
+    holders = await createTestOrvi();
+    const storage = holders.env.storage!;
+    storage.failWrites(new Error('disk full'));
+    const result = await openForm(<NewBloodTestPage />, holders);
     const { closed } = result;
     type('bloodTestEstradiolField', '80');
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
@@ -173,20 +158,20 @@ describe('new blood test', () => {
     expect(await screen.findByText('Your change was not saved: disk full')).toBeVisible();
     expect(screen.getByTestId('bloodTestEstradiolField')).toHaveValue('80');
 
-    fail = false;
+    storage.allowWrites();
+    const release = storage.holdWrites();
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
     act(() => release());
     await closed;
-    expect(insert).toHaveBeenCalledTimes(2);
-    expect(failing.bloodTests).toHaveLength(1);
-    failing.dispose();
+    expect(storage.unitCount).toBe(2);
+    expect(holders.bloodTests.bloodTests).toHaveLength(1);
   });
 });
 
 describe('edit blood test', () => {
   it('keeps the stored unit, number, moment and zone when the date is not touched', async () => {
-    holders = await memoryHolders([], [], { bloodTests: [stored()] });
+    holders = await createTestOrvi({ bloodTests: [stored()] });
     const { closed } = await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     expect(screen.getByTestId('bloodTestEstradiolField')).toHaveValue('200');
     expect(screen.getByText('pmol/L')).toBeVisible();
@@ -203,7 +188,7 @@ describe('edit blood test', () => {
 
   it('reads a picked date in the device zone and stores that zone', async () => {
     Settings.defaultZone = 'Pacific/Kiritimati';
-    holders = await memoryHolders([], [], { bloodTests: [stored()] });
+    holders = await createTestOrvi({ bloodTests: [stored()] });
     const { closed } = await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     // The picker answers the shown day unchanged.
     vi.mocked(showDatePicker).mockImplementationOnce(async (_n, initial) => initial);
@@ -218,7 +203,7 @@ describe('edit blood test', () => {
   });
 
   it('deletes only after the confirmation, closing at once', async () => {
-    holders = await memoryHolders([], [], { bloodTests: [stored()] });
+    holders = await createTestOrvi({ bloodTests: [stored()] });
     await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     await userEvent.click(screen.getByTestId('bloodTestDelete'));
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));

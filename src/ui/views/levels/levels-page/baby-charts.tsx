@@ -78,7 +78,13 @@ export function BabyMainChartGraph({ spots, nowX, nowY, label }: BabyMainChartGr
           stroke={c.primary}
           strokeWidth={2}
         />
-        <circle cx={drawing.nowPx} cy={drawing.nowPy} r={8} fill={c.tertiary} />
+        <circle
+          data-testid="levelsTileNowDot"
+          cx={drawing.nowPx}
+          cy={drawing.nowPy}
+          r={8}
+          fill={c.tertiary}
+        />
         <line
           x1={drawing.nowPx}
           x2={drawing.nowPx}

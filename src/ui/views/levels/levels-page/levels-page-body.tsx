@@ -21,10 +21,10 @@ import { useNavigator } from '../../../widgets/page-navigator';
 import { SpotPeak } from '../bar-groups';
 import { chartX } from '../chart-time-axis';
 import { GraphCalculator } from '../graph-calculator';
-import { BloodTestsChartPage, ChartPage } from '../lazy-pages';
 import { calculateFactor } from '../level-calibration';
 import { LevelEntrySpots } from '../level-entry-spots';
 import { BabyBarChartGraph, BabyMainChartGraph } from './baby-charts';
+import { usePageRoutes } from '../../page-routes';
 
 const symbolTrendingUp = 0xe8e5;
 const symbolWaterDrop = 0xe798;
@@ -105,7 +105,14 @@ function GraphTile() {
       {peak >= 10 && (
         <>
           <Box sx={{ height: 16 }} />
-          <Box sx={(theme) => ({ width: '75%', textAlign: 'end', color: theme.m3.tertiary })}>
+          <Box
+            data-testid="levelsGraphValueLine"
+            // Over the chart's now dot, which sits where time puts it in every
+            // direction: the left three quarters, aligned right, set inline so
+            // the rtl style plugin leaves them physical.
+            style={{ width: '75%', marginLeft: 0, marginRight: 'auto', textAlign: 'right' }}
+            sx={(theme) => ({ color: theme.m3.tertiary })}
+          >
             <Typography variant="headlineSmall" component="span" data-testid="levelsGraphValue">
               {level.toFixed(0)}
             </Typography>{' '}
@@ -198,6 +205,7 @@ export function LevelsPageBody() {
   const bloodTestHolder = useWatch(BloodTestProvider);
   const preferences = useWatch(PreferencesService);
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const isLoading = intakeHolder.isLoading || bloodTestHolder.isLoading;
   const records = isLoading ? [] : hormoneCardRecords(bloodTestHolder, preferences);
   const plottable = !isLoading && intakeHolder.plottableIntakes.length > 0;
@@ -220,7 +228,7 @@ export function LevelsPageBody() {
         {plottable && (
           <CardGroup
             cards={[{ testId: 'levelsGraphTile', content: <GraphTile /> }]}
-            onTap={() => void navigator.push(<ChartPage />)}
+            onTap={() => void routes.open(navigator, 'chart')}
           />
         )}
         {records.length > 0 && (
@@ -231,7 +239,7 @@ export function LevelsPageBody() {
             }))}
             onTap={(index) => {
               const record = records[index];
-              if (record) void navigator.push(<BloodTestsChartPage hormone={record.hormone} />);
+              if (record) void routes.open(navigator, 'bloodTestsChart', { hormone: record.hormone });
             }}
           />
         )}

@@ -1,22 +1,27 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryHolders, type MemoryHolders } from '../../../../controllers/testing/memory-holders';
+import {
+  createTestOrvi,
+  type TestEnvironmentOptions,
+  type TestOrvi,
+} from '../../../../app/testing/test-orvi';
+import type { MedicationIntake } from '../../../../data/model/medication-intake';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { dayUs, injection, T0 } from '../../../../data/model/calculator/simulation-fixtures';
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
 import { bloodTest } from '../../../../data/providers/testing/fixtures';
-import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { GraphCalculator } from '../graph-calculator';
-import { renderLevels, withLayout } from '../testing/levels-shell';
+import { renderPage } from '../../../../app/testing/render-page';
+import { withLayout } from '../testing/with-layout';
 import { BloodTestPage } from '../blood-tests-page/blood-test-page';
 import { LevelsPage } from './levels-page';
 import { LevelsPageBody } from './levels-page-body';
 
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -32,11 +37,12 @@ afterEach(() => {
 });
 
 async function setUp(
-  intakes: Parameters<typeof memoryHolders>[1],
+  intakes: readonly MedicationIntake[],
   bloodTests: readonly BloodTest[] = [],
   preferences: Record<string, number | boolean> = {},
+  loading: TestEnvironmentOptions['loading'] = [],
 ) {
-  holders = await memoryHolders([], intakes, { bloodTests, preferences });
+  holders = await createTestOrvi({ intakes, bloodTests, preferences, loading });
   return holders;
 }
 
@@ -44,23 +50,16 @@ const e2pg = (value: string) => ({ e2: [value, EstradiolUnit.pg_mL] as [string, 
 
 describe('Levels tab body', () => {
   it('shows a spinner while a holder loads', async () => {
-    const h = await setUp([]);
-    const loading = new BloodTestProvider({
-      getAll: () => new Promise(() => {}),
-      insert: async () => 0,
-      update: async () => {},
-      delete: async () => {},
-    });
-    await renderLevels(<LevelsPageBody />, { ...h, bloodTests: loading });
+    const h = await setUp([], [], {}, ['bloodTests']);
+    await renderPage(<LevelsPageBody />, { orvi: h });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    loading.dispose();
   });
 
   it('shows the empty text without a simulated intake or a level', async () => {
     clock.freeze(T0 / 1000);
     // An oral intake is no part of the estimate; a test without levels makes no card.
     const h = await setUp([injection({ ester: null })], [bloodTest(1, T0)]);
-    await renderLevels(<LevelsPage />, h);
+    await renderPage(<LevelsPage />, { orvi: h });
     expect(
       await screen.findByText('Add a blood test or log an estradiol injection to get started'),
     ).toBeVisible();
@@ -83,7 +82,7 @@ describe('Levels tab body', () => {
       [bloodTest(1, T0 - dayUs(10), { t: ['300', TestosteroneUnit.ng_dL] }), atMost],
       { estradiol_unit: EstradiolUnit.pmol_L.index },
     );
-    await renderLevels(<LevelsPageBody />, h);
+    await renderPage(<LevelsPageBody />, { orvi: h });
     expect(screen.queryByTestId('levelsGraphTile')).toBeNull();
     const cards = screen.getAllByTestId(/^levelTile_/);
     expect(cards.map((c) => c.dataset['testid'])).toEqual(['levelTile_estradiol', 'levelTile_testosterone']);
@@ -104,10 +103,10 @@ describe('Levels tab body', () => {
       estradiolLevels: new UnitValue({ value: Decimal.parse('100'), unit: EstradiolUnit.pg_mL }),
     });
     const h = await setUp([], [early]);
-    const { unmount } = await renderLevels(<LevelsPageBody />, h);
+    const { unmount } = await renderPage(<LevelsPageBody />, { orvi: h });
     expect(screen.getByTestId('levelTile_estradiol')).toHaveTextContent('Mar 4');
     unmount();
-    await renderLevels(<BloodTestPage />, h);
+    await renderPage(<BloodTestPage />, { orvi: h });
     expect(screen.getByTestId('bloodTestsList')).toHaveTextContent('Mar 5, 2024');
   });
 
@@ -124,7 +123,7 @@ describe('Levels tab body', () => {
     clock.freeze(now / 1000);
 
     const pg = await setUp([scaled]);
-    const first = await renderLevels(<LevelsPageBody />, pg);
+    const first = await renderPage(<LevelsPageBody />, { orvi: pg });
     expect(screen.getByTestId('levelsGraphTile')).toHaveTextContent('Estradiol levels');
     expect(screen.queryByTestId('levelsGraphValue')).toBeNull();
     expect(screen.queryByTestId('levelsTileChart')).toBeNull();
@@ -132,7 +131,7 @@ describe('Levels tab body', () => {
     pg.dispose();
 
     const pmol = await setUp([scaled], [], { estradiol_unit: EstradiolUnit.pmol_L.index });
-    await renderLevels(<LevelsPageBody />, pmol);
+    await renderPage(<LevelsPageBody />, { orvi: pmol });
     expect(screen.getByTestId('levelsGraphValue')).toBeVisible();
     expect(screen.getByTestId('levelsTileChart')).toBeVisible();
   });
@@ -142,7 +141,7 @@ describe('Levels tab body', () => {
     const start = T0 + dayUs(1);
     clock.freeze(start / 1000);
     const h = await setUp([injection({ dose: '10' })]);
-    await renderLevels(<LevelsPageBody />, h);
+    await renderPage(<LevelsPageBody />, { orvi: h });
     const before = screen.getByTestId('levelsGraphValue').textContent;
     const g = new GraphCalculator();
     expect(before).toBe(
@@ -158,7 +157,7 @@ describe('Levels tab body', () => {
   it('opens the level chart from the estimate card and the hormone page from its card', async () => {
     clock.freeze((T0 + dayUs(1)) / 1000);
     const h = await setUp([injection()], [bloodTest(1, T0 + dayUs(0.5), e2pg('150'))]);
-    await renderLevels(<LevelsPageBody />, h);
+    await renderPage(<LevelsPageBody />, { orvi: h });
     await userEvent.click(screen.getByTestId('levelsGraphTile'));
     expect(await screen.findByTestId('chartArea')).toBeInTheDocument();
     act(() => screen.getAllByRole('button', { name: 'Back' }).at(-1)!.click());

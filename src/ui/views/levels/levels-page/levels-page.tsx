@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
-import { LevelsPageBody } from '../lazy-pages';
+import { lazyPage } from '../../../widgets/lazy-page';
+
+// The level screens (and d3 with them) load in their own chunks, after the first frame.
+const LevelsPageBody = lazyPage(() => import('./levels-page-body').then((m) => m.LevelsPageBody));
 
 /** The Levels tab's body; its code (and the charts') loads in its own chunk. */
 export function LevelsPage() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryHolders, type MemoryHolders } from '../../../../controllers/testing/memory-holders';
+import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi';
 import { BloodTest } from '../../../../data/model/blood-test';
 import { dayUs, injection, T0 } from '../../../../data/model/calculator/simulation-fixtures';
 import { EstradiolUnit } from '../../../../data/model/hormone-units';
@@ -12,7 +12,8 @@ import { Decimal } from '../../../../util/decimal';
 import { deviceZoneLocation } from '../../../../util/time-zone';
 import { formatMd, formatYMMMd } from '../../../extensions/time-format';
 import { showDatePicker } from '../../../widgets/picker-dialogs';
-import { renderLevels, withLayout } from '../testing/levels-shell';
+import { renderPage } from '../../../../app/testing/render-page';
+import { withLayout } from '../testing/with-layout';
 import { ChartDateButtons, ChartPage } from './chart-page';
 
 vi.mock('../../../widgets/picker-dialogs', async (importOriginal) => ({
@@ -21,7 +22,7 @@ vi.mock('../../../widgets/picker-dialogs', async (importOriginal) => ({
 }));
 
 const now = T0 + dayUs(20);
-let holders: MemoryHolders | undefined;
+let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -43,14 +44,11 @@ const yLabels = () => screen.getAllByTestId('chartYLabel').map((e) => e.textCont
 
 async function open(bloodTests: readonly BloodTest[] = []) {
   // A large dose three weeks before now, then a small one: the levels fall over the window.
-  holders = await memoryHolders(
-    [],
-    [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
-    {
-      bloodTests,
-    },
-  );
-  return await renderLevels(<ChartPage />, holders);
+  holders = await createTestOrvi({
+    intakes: [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
+    bloodTests,
+  });
+  return await renderPage(<ChartPage />, { orvi: holders });
 }
 
 function drag(area: HTMLElement, fromX: number, toX: number, steps = 4) {
@@ -154,8 +152,8 @@ describe('level chart page', () => {
   });
 
   it('shows only the app bar without a simulated intake', async () => {
-    holders = await memoryHolders([], [injection({ ester: null })]);
-    await renderLevels(<ChartPage />, holders);
+    holders = await createTestOrvi({ intakes: [injection({ ester: null })] });
+    await renderPage(<ChartPage />, { orvi: holders });
     expect(screen.getByRole('heading', { name: 'Estradiol levels' })).toBeInTheDocument();
     expect(screen.queryByTestId('chartArea')).toBeNull();
   });
@@ -163,16 +161,15 @@ describe('level chart page', () => {
 
 describe('chart date buttons', () => {
   it('keeps the centre’s hour and minute for a picked day, drops the seconds; cancel changes nothing', async () => {
-    holders = await memoryHolders([]);
+    holders = await createTestOrvi();
     const onDateChanged = vi.fn();
     const center = DateTime.fromObject(
       { year: 2024, month: 5, day: 20, hour: 13, minute: 47, second: 31 },
       { zone: deviceZoneLocation() },
     );
-    await renderLevels(
-      <ChartDateButtons centerUs={center.toMillis() * 1000} onDateChanged={onDateChanged} />,
-      holders,
-    );
+    await renderPage(<ChartDateButtons centerUs={center.toMillis() * 1000} onDateChanged={onDateChanged} />, {
+      orvi: holders,
+    });
     vi.mocked(showDatePicker).mockResolvedValueOnce(
       DateTime.fromObject({ year: 2024, month: 2, day: 3, hour: 0 }),
     );

@@ -362,6 +362,7 @@ export function ChartPage() {
               endUs={endUs}
               isDragging={isDragging}
               minute={minute}
+              zone={zone}
               scrub={scrub}
             />
           </Box>

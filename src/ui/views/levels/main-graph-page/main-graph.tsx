@@ -1,49 +1,21 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { scaleLinear } from 'd3-scale';
-import { curveMonotoneX, line } from 'd3-shape';
-import { DateTime, type Zone } from 'luxon';
+import type { Zone } from 'luxon';
 import { memo, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { isSimulated } from '../../../../data/model/calculator/hormone-simulation';
-import type { BloodTest } from '../../../../data/model/blood-test';
 import { BloodTestProvider } from '../../../../data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../../../../data/providers/medication-intake-provider';
-import { EstradiolUnitL10n } from '../../../../i18n/helpers/enum-labels';
 import { ScreenContextL10n } from '../../../extensions/locale-scope';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
-import { deviceZoneLocation } from '../../../../util/time-zone';
 import { useWatch } from '../../../extensions/providers';
 import { useClock } from '../../../extensions/services';
-import { formatMd } from '../../../extensions/time-format';
 import { useListenable } from '../../../extensions/use-listenable';
-import type { ChartPoint } from '../bar-groups';
 import { ScrubChannel, useElementSize, useTween, linear } from '../chart-hooks';
-import { dayTicks, pickNearest, verticalBounds, type VerticalBounds } from '../chart-math';
-import { chartDate, chartDateOf, chartXOf } from '../chart-time-axis';
-import { closedArea, drawnIndices } from '../chart-path';
-import { BloodTestLookup, GraphCalculator } from '../graph-calculator';
-import { calculateFactor } from '../level-calibration';
+import { nowLabelLeft, useTextWidth } from '../chart-text';
+import { ChartFrame, MainGraphViewModel, type MainGraphInputs } from './main-graph-view-model';
+import { leftReserved, PlotLayout, tooltipPosition } from './plot-layout';
 
-const leftReserved = 30;
-const bottomReserved = 40;
-const pickLimitPx = 10;
-
-/** The "Md" label of a chart x, in local time. */
-export function dateLabel(
-  x: number,
-  languageTag: string,
-  zone: Zone = deviceZoneLocation(),
-  toMoment: (x: number) => number = chartDate,
-): string {
-  const moment = DateTime.fromMillis(Math.round(toMoment(x) / 1000), { zone });
-  return formatMd(moment, languageTag);
-}
-
-/** Wraps text as a right-to-left isolate in right-to-left layouts. */
-export function isolateForDirection(text: string, rtl: boolean): string {
-  return rtl ? `\u2067${text}\u2069` : text;
-}
+const nowLabelFontSize = 11;
 
 export interface MainGraphProps {
   startUs: number;
@@ -51,6 +23,8 @@ export interface MainGraphProps {
   isDragging: boolean;
   /** The page's minute count: the clock is read again when it moves. */
   minute?: number;
+  /** The device zone, read once a minute by the page. */
+  zone: Zone;
   /** Where the pointer scrubs; none shows no tooltip. */
   scrub?: ScrubChannel;
 }
@@ -59,83 +33,43 @@ export interface MainGraphProps {
  * The estimated estradiol curve over the window, the measured tests, the
  * now line and its value. Takes no room without a simulated intake.
  */
-export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: MainGraphProps) {
+export function MainGraph({ startUs, endUs, isDragging, minute = 0, zone, scrub }: MainGraphProps) {
   const intakeHolder = useWatch(MedicationIntakeProvider);
   const bloodTestHolder = useWatch(BloodTestProvider);
   const preferences = useWatch(PreferencesService);
   const clock = useClock();
   const theme = useTheme();
   const tag = ScreenContextL10n.useIntlLanguageTag();
-  const rtl = theme.direction === 'rtl';
+  const direction = theme.direction;
 
-  const intakes = intakeHolder.intakes;
-  const bloodTests = bloodTestHolder.bloodTests;
-  const unit = preferences.estradiolUnit;
-  const calibrationEnabled = preferences.calibrationEnabled;
-  const slime = preferences.slimeModeEnabled;
-
-  // Keyed on the holders' lists, which only a reload replaces.
-  const hasSimulated = useMemo(() => intakes.some((intake) => isSimulated(intake)), [intakes]);
-  const estradiolTests = useMemo(
-    () => bloodTests.filter((test) => test.estradiolLevels !== null),
-    [bloodTests],
-  );
-  const factor = useMemo(
-    () => calculateFactor(estradiolTests, intakes, calibrationEnabled),
-    [estradiolTests, intakes, calibrationEnabled],
-  );
-  const curve = useMemo(
-    () =>
-      hasSimulated ? new GraphCalculator().generateLevelsSpots(intakes, unit, endUs, startUs, factor) : [],
-    [hasSimulated, intakes, unit, endUs, startUs, factor],
-  );
-  const bloodPoints = useMemo(
-    () => new GraphCalculator().generateBloodSpots(estradiolTests, unit, endUs, startUs),
-    [estradiolTests, unit, endUs, startUs],
-  );
-
-  // Read again on every minute and every data change; a drag step needs no new now.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values are when to read the clock again
-  const nowUs = useMemo(() => clock.nowUs(), [minute, intakes, bloodTests, unit, calibrationEnabled]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- read again each minute
-  const zone = useMemo(() => deviceZoneLocation(), [minute]);
-  const toX = chartXOf();
-  const nowX = toX(nowUs);
-  const minX = toX(startUs);
-  const maxX = toX(endUs);
-  const nowInside = minX <= nowX && nowX <= maxX;
-  const nowY = useMemo(
-    () =>
-      hasSimulated && nowInside
-        ? new GraphCalculator().totalConcentrationAtTime(nowUs, intakes, unit, factor)
-        : null,
-    [hasSimulated, nowInside, nowUs, intakes, unit, factor],
-  );
-
-  // The previous build's bounds, read while dragging; replaced (during the render) by every build with data.
-  const [last, setLast] = useState<VerticalBounds | null>(null);
-  let bounds: VerticalBounds = last ?? { minY: 0, maxY: 50 };
-  if (hasSimulated) {
-    bounds = verticalBounds([curve, bloodPoints], isDragging, last ?? {});
-    if (!last || last.minY !== bounds.minY || last.maxY !== bounds.maxY) setLast(bounds);
+  const inputs: MainGraphInputs = {
+    intakes: intakeHolder.intakes,
+    bloodTests: bloodTestHolder.bloodTests,
+    unit: preferences.estradiolUnit,
+    calibrationEnabled: preferences.calibrationEnabled,
+    startUs,
+    endUs,
+    isDragging,
+    minute,
+    rtl: direction === 'rtl',
+  };
+  // The model of the previous build is the graph's state: it holds the
+  // vertical range during a drag and keeps what the new inputs leave alone.
+  const [kept, setKept] = useState<MainGraphViewModel | null>(null);
+  let model = kept;
+  if (model === null || !model.isFor(inputs)) {
+    model = new MainGraphViewModel(inputs, clock, kept ?? undefined);
+    setKept(model);
   }
 
-  const target = useMemo(
-    () => [minX, maxX, bounds.minY, bounds.maxY, ...curve.map((p) => p.y)],
-    [minX, maxX, bounds.minY, bounds.maxY, curve],
-  );
-  const shown = useTween(target, !isDragging || slime, linear);
+  const shown = useTween(model.target, !isDragging || preferences.slimeModeEnabled, linear);
+  const frame = useMemo(() => new ChartFrame(shown), [shown]);
 
-  if (!hasSimulated) return null;
-
-  const unitName = EstradiolUnitL10n.localizedName(unit);
-  const nowLabel =
-    nowY === null
-      ? null
-      : isolateForDirection(`${t.chartNowConcentration({ value: nowY.toFixed(0) })} ${unitName}`, rtl);
+  if (!model.hasSimulated) return null;
 
   return (
-    // Always left to right: the rtl style plugin flips CSS directions, not the attribute.
+    // Laid out left to right in every language: the rtl style plugin flips CSS
+    // directions, not the attribute. Each text inside keeps the screen's direction.
     <Box dir="ltr" sx={{ display: 'flex', flexDirection: 'row', flex: 1, minHeight: 0, width: '100%' }}>
       <Box
         sx={{
@@ -150,6 +84,7 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
         <Box
           component="span"
           data-testid="chartAxisTitle"
+          dir={direction}
           sx={{
             fontSize: 14,
             writingMode: 'vertical-rl',
@@ -158,7 +93,7 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
             color: theme.m3.onSurface,
           }}
         >
-          {`${t.concentration} (${unitName})`}
+          {model.axisTitle}
         </Box>
       </Box>
       <Box
@@ -171,93 +106,36 @@ export function MainGraph({ startUs, endUs, isDragging, minute = 0, scrub }: Mai
           paddingInlineEnd: '16px',
         }}
       >
-        <Plot
-          shown={shown}
-          curve={curve}
-          bloodPoints={bloodPoints}
-          nowX={nowInside ? nowX : null}
-          nowLabel={nowLabel}
-          languageTag={tag}
-          estradiolTests={estradiolTests}
-          unitName={unitName}
-          scrub={scrub}
-          zone={zone}
-        />
+        <Plot model={model} frame={frame} languageTag={tag} scrub={scrub} zone={zone} direction={direction} />
       </Box>
     </Box>
   );
 }
 
 interface PlotProps {
-  /** [minX, maxX, minY, maxY, curve ys...] as on screen now. */
-  shown: readonly number[];
-  curve: readonly ChartPoint[];
-  bloodPoints: readonly ChartPoint[];
-  nowX: number | null;
-  nowLabel: string | null;
+  model: MainGraphViewModel;
+  /** The window, range and curve as on screen now. */
+  frame: ChartFrame;
   languageTag: string;
-  estradiolTests: readonly BloodTest[];
-  unitName: string;
   scrub?: ScrubChannel;
   zone: Zone;
+  direction: 'ltr' | 'rtl';
 }
 
-function Plot({
-  shown,
-  curve,
-  bloodPoints,
-  nowX,
-  nowLabel,
-  languageTag,
-  estradiolTests,
-  unitName,
-  scrub,
-  zone,
-}: PlotProps) {
+function Plot({ model, frame, languageTag, scrub, zone, direction }: PlotProps) {
   const theme = useTheme();
   const c = theme.m3;
   const clipId = useId();
   const [sizeRef, size] = useElementSize<HTMLDivElement>();
-  const width = Math.max(0, size.width);
-  const height = Math.max(0, size.height);
-  const plotW = Math.max(0, width - leftReserved);
-  const plotH = Math.max(0, height - bottomReserved);
-  const [minX, maxX, minY, maxY] = shown as [number, number, number, number];
-
-  const drawing = useMemo(() => {
-    const x = scaleLinear()
-      .domain([minX, maxX])
-      .range([leftReserved, leftReserved + plotW]);
-    const y = scaleLinear()
-      .domain([minY, maxY === minY ? minY + 1 : maxY])
-      .range([plotH, 0]);
-    const n = shown.length - 4;
-    const xAt = (i: number) => minX + ((maxX - minX) * i) / Math.max(1, n - 1);
-    const indices = drawnIndices(shown, 4, n, plotW);
-    const lineGen = line<number>()
-      .x((i) => x(xAt(i)))
-      .y((i) => y(shown[4 + i]!))
-      .curve(curveMonotoneX)
-      .digits(1);
-    // Nothing to draw before the plot has a size.
-    const linePath = plotW > 0 && plotH > 0 && n > 0 ? (lineGen(indices) ?? '') : '';
-    const yTicks = y.ticks(Math.max(2, Math.floor(plotH / 48)));
-    const xTicks = dayTicks(minX, maxX, Math.max(2, Math.floor(plotW / 48)));
-    const toMoment = chartDateOf();
-    return {
-      x,
-      y,
-      linePath,
-      areaPath: closedArea(linePath, x(xAt(0)), x(xAt(n - 1)), plotH),
-      yTicks,
-      xTicks: xTicks.map((v) => ({ v, label: dateLabel(v, languageTag, zone, toMoment) })),
-    };
-  }, [shown, minX, maxX, minY, maxY, plotW, plotH, languageTag, zone]);
-
-  const { x, y } = drawing;
+  const layout = useMemo(
+    () => new PlotLayout(frame, size.width, size.height, languageTag, zone),
+    [frame, size.width, size.height, languageTag, zone],
+  );
+  const { x, y, width, height, plotW, plotH } = layout;
   const grid = c.outlineVariant;
   const accent = c.tertiary;
   const labelColor = c.onSurfaceVariant;
+  const nowLabel = model.nowLabel;
 
   return (
     <Box ref={sizeRef} sx={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -274,7 +152,7 @@ function Plot({
           </clipPath>
         </defs>
         <g clipPath={`url(#${clipId})`}>
-          {drawing.yTicks.map((v) => (
+          {layout.yTicks.map((v) => (
             <line
               key={`h${v}`}
               x1={leftReserved}
@@ -286,7 +164,7 @@ function Plot({
               strokeDasharray="8 4"
             />
           ))}
-          {drawing.xTicks.map(({ v }) => (
+          {layout.xTicks.map(({ v }) => (
             <line
               key={`v${v}`}
               x1={x(v)}
@@ -298,15 +176,9 @@ function Plot({
               strokeDasharray="8 4"
             />
           ))}
-          <path d={drawing.areaPath} fill={c.primary} fillOpacity={0.3} stroke="none" />
-          <path
-            data-testid="chartCurve"
-            d={drawing.linePath}
-            fill="none"
-            stroke={c.primary}
-            strokeWidth={3}
-          />
-          {bloodPoints.map((p, i) => (
+          <path d={layout.areaPath} fill={c.primary} fillOpacity={0.3} stroke="none" />
+          <path data-testid="chartCurve" d={layout.linePath} fill="none" stroke={c.primary} strokeWidth={3} />
+          {model.bloodPoints.map((p, i) => (
             <circle
               key={i}
               data-testid={`chartBloodPoint_${i}`}
@@ -318,12 +190,12 @@ function Plot({
               strokeWidth={1}
             />
           ))}
-          {nowX !== null && (
+          {model.nowInside && (
             <>
               <line
                 data-testid="chartNowLine"
-                x1={x(nowX)}
-                x2={x(nowX)}
+                x1={x(model.nowX)}
+                x2={x(model.nowX)}
                 y1={0}
                 y2={plotH}
                 stroke={accent}
@@ -331,22 +203,30 @@ function Plot({
                 strokeDasharray="6 4"
               />
               {nowLabel !== null && (
-                <text
-                  data-testid="chartNowLabel"
-                  x={x(nowX) + 6}
+                <NowLabel
+                  text={nowLabel}
+                  lineX={x(model.nowX)}
+                  plotLeft={leftReserved}
+                  plotRight={leftReserved + plotW}
                   y={plotH - 6}
-                  fontSize={11}
-                  fill={accent}
-                  textAnchor="start"
-                >
-                  {nowLabel}
-                </text>
+                  color={accent}
+                  direction={direction}
+                />
               )}
             </>
           )}
         </g>
-        <rect x={leftReserved} y={0} width={plotW} height={plotH} fill="none" stroke={grid} strokeWidth={1} />
-        {drawing.yTicks.map((v) => (
+        <rect
+          data-testid="chartPlotArea"
+          x={leftReserved}
+          y={0}
+          width={plotW}
+          height={plotH}
+          fill="none"
+          stroke={grid}
+          strokeWidth={1}
+        />
+        {layout.yTicks.map((v) => (
           <text
             key={`yl${v}`}
             data-testid="chartYLabel"
@@ -360,12 +240,14 @@ function Plot({
             {v.toFixed(0)}
           </text>
         ))}
-        {drawing.xTicks.map(({ v, label }) => {
+        {layout.xTicks.map(({ v, label }) => {
           const cx = x(v);
           const cy = plotH + 8 + 12;
           return (
             <text
               key={`xl${v}`}
+              data-testid="chartXLabel"
+              direction={direction}
               x={cx}
               y={cy}
               fontSize={12}
@@ -380,88 +262,65 @@ function Plot({
         })}
       </svg>
       {scrub && (
-        <ScrubOverlay
-          scrub={scrub}
-          curve={curve}
-          bloodPoints={bloodPoints}
-          x={x}
-          y={y}
-          plotH={plotH}
-          plotW={plotW}
-          estradiolTests={estradiolTests}
-          unitName={unitName}
-          languageTag={languageTag}
-          zone={zone}
-        />
+        <ScrubOverlay scrub={scrub} model={model} layout={layout} languageTag={languageTag} zone={zone} />
       )}
     </Box>
   );
 }
 
+/**
+ * The now value at the foot of the now line, on its right, or on its left
+ * where it would leave the plot: it is always read whole.
+ */
+function NowLabel({
+  text,
+  lineX,
+  plotLeft,
+  plotRight,
+  y,
+  color,
+  direction,
+}: {
+  text: string;
+  lineX: number;
+  plotLeft: number;
+  plotRight: number;
+  y: number;
+  color: string;
+  direction: 'ltr' | 'rtl';
+}) {
+  const ref = useRef<SVGTextElement>(null);
+  const width = useTextWidth(ref, text, nowLabelFontSize);
+  const left = nowLabelLeft(lineX, width, plotLeft, plotRight);
+  return (
+    // Anchored at its middle, which is the same point in both directions.
+    <text
+      ref={ref}
+      data-testid="chartNowLabel"
+      direction={direction}
+      x={left + width / 2}
+      y={y}
+      fontSize={nowLabelFontSize}
+      fill={color}
+      textAnchor="middle"
+    >
+      {text}
+    </text>
+  );
+}
+
 interface ScrubOverlayProps {
   scrub: ScrubChannel;
-  curve: readonly ChartPoint[];
-  bloodPoints: readonly ChartPoint[];
-  x: (v: number) => number;
-  y: (v: number) => number;
-  plotW: number;
-  plotH: number;
-  estradiolTests: readonly BloodTest[];
-  unitName: string;
+  model: MainGraphViewModel;
+  layout: PlotLayout;
   languageTag: string;
   zone: Zone;
 }
 
-/** One selected point of a series. */
-export interface PickedPoint {
-  readonly series: 'curve' | 'blood';
-  readonly point: ChartPoint;
-}
-
-/** The points a pointer at plot x `px` selects, one per series, each within 10 px. */
-export function pickPoints(
-  curve: readonly ChartPoint[],
-  bloodPoints: readonly ChartPoint[],
-  chartXAtPointer: number,
-  pxPerUnit: number,
-): PickedPoint[] {
-  const picked: PickedPoint[] = [];
-  const ci = pickNearest(curve, chartXAtPointer, pxPerUnit, pickLimitPx, true);
-  if (ci >= 0) picked.push({ series: 'curve', point: curve[ci]! });
-  const bi = pickNearest(bloodPoints, chartXAtPointer, pxPerUnit, pickLimitPx, false);
-  if (bi >= 0) picked.push({ series: 'blood', point: bloodPoints[bi]! });
-  return picked;
-}
-
-/** The tooltip's lines for the selected points. */
-export function tooltipLines(
-  picked: readonly PickedPoint[],
-  estradiolTests: readonly BloodTest[],
-  unitName: string,
-  languageTag: string,
-  zone: Zone = deviceZoneLocation(),
-): string[] {
-  const toMoment = chartDateOf();
-  return picked.map(({ series, point }) => {
-    const date = dateLabel(point.x, languageTag, zone, toMoment);
-    if (series === 'curve') {
-      return `${t.chartLevelTooltip({ date, value: point.y.toFixed(1) })} ${unitName}`;
-    }
-    const prefix = BloodTestLookup.comparisonAt(estradiolTests, point.x).prefix;
-    return `${t.chartBloodTestLevelTooltip({ date, value: `${prefix}${point.y.toFixed(1)}` })} ${unitName}`;
-  });
-}
-
 const ScrubOverlay = memo(function ScrubOverlay({
   scrub,
-  curve,
-  bloodPoints,
-  x,
-  y,
-  plotW,
-  plotH,
-  estradiolTests,
-  unitName,
+  model,
+  layout,
   languageTag,
   zone,
 }: ScrubOverlayProps) {
@@ -470,22 +329,14 @@ const ScrubOverlay = memo(function ScrubOverlay({
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const tooltipRef = useRef<HTMLDivElement>(null);
   const clientX = scrub.clientX;
+  const { x, y, plotW, plotH } = layout;
 
-  let picked: PickedPoint[] = [];
-  let pointerX = 0;
   // Where the box sits changes with its size only: measured once per size, not on every move.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is when to measure again
   const boxLeft = useMemo(() => box?.getBoundingClientRect().left ?? 0, [box, plotW, plotH]);
-  if (clientX !== null && plotW > 0 && box) {
-    pointerX = clientX - boxLeft;
-    const x0 = leftReserved;
-    const scale = x(1) - x(0) || 1;
-    const chartXAtPointer = (pointerX - x(0)) / scale;
-    if (pointerX >= x0 - pickLimitPx && pointerX <= x0 + plotW + pickLimitPx) {
-      picked = pickPoints(curve, bloodPoints, chartXAtPointer, Math.abs(scale));
-    }
-  }
-  const lines = tooltipLines(picked, estradiolTests, unitName, languageTag, zone);
+  const pointerX = clientX !== null && box ? clientX - boxLeft : 0;
+  const picked = clientX !== null && box ? layout.pick(pointerX, model.curve, model.bloodPoints) : [];
+  const lines = model.tooltipLines(picked, languageTag, zone);
   const topY = picked.reduce((m, p) => Math.min(m, y(p.point.y)), Infinity);
   const bottomY = picked.reduce((m, p) => Math.max(m, y(p.point.y)), -Infinity);
 
@@ -493,12 +344,20 @@ const ScrubOverlay = memo(function ScrubOverlay({
   useLayoutEffect(() => {
     const el = tooltipRef.current;
     if (!el || !box) return;
-    const w = el.offsetWidth;
-    const h = el.offsetHeight;
-    const maxLeft = Math.max(0, box.clientWidth - w);
-    el.style.left = `${Math.min(maxLeft, Math.max(0, pointerX - w / 2))}px`;
-    const above = topY - 16 - h;
-    el.style.top = `${above >= 0 ? above : Math.min(Math.max(0, plotH - h), bottomY + 16)}px`;
+    // Measured from the left edge, where the previous place cannot narrow it;
+    // rounded up, so the box placed at the right edge still has its whole width.
+    el.style.left = '0px';
+    const place = tooltipPosition({
+      pointerX,
+      width: Math.ceil(el.getBoundingClientRect().width),
+      height: el.offsetHeight,
+      boxWidth: box.clientWidth,
+      plotH,
+      topY,
+      bottomY,
+    });
+    el.style.left = `${place.left}px`;
+    el.style.top = `${place.top}px`;
   });
 
   const accent = theme.m3.tertiary;
@@ -531,10 +390,10 @@ const ScrubOverlay = memo(function ScrubOverlay({
             data-testid="chartTooltip"
             role="tooltip"
             dir={theme.direction}
+            // Placed by the layout effect through physical left and top, set
+            // inline: the rtl style plugin would turn an sx left into a right.
             sx={{
               position: 'absolute',
-              left: 0,
-              top: 0,
               maxWidth: 200,
               padding: '6px',
               borderRadius: '8px',

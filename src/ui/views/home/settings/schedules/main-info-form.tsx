@@ -22,7 +22,13 @@ import {
   esterDropdownMenuItems,
   moleculeDropdownMenuItems,
 } from '../../../../widgets/dropdown-items';
-import { FormDateField, FormDropdownField, FormSpacer, FormTextField } from '../../../../widgets/form-fields';
+import {
+  FormDateField,
+  FormDecimalField,
+  FormDropdownField,
+  FormSpacer,
+  FormTextField,
+} from '../../../../widgets/form-fields';
 import { DosingBasisField } from '../../../../widgets/form-pickers';
 
 /** The main information of a schedule as the two forms hold it. */
@@ -172,10 +178,8 @@ export function MainInfoFields({
           <FormSpacer />
         </>
       )}
-      <FormTextField
+      <FormDecimalField
         controller={state.dose}
-        keyboardType="decimal"
-        allowedPattern="[0-9.,]"
         label={t.amount}
         suffixText={molecule ? MoleculeL10n.localizedUnit(molecule, values.dosingBasis) : undefined}
         fieldKey={amountKey}

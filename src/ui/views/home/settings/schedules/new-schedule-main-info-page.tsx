@@ -1,6 +1,6 @@
 import { t } from '../../../../../i18n/strings';
 import { DecimalParsing } from '../../../../../util/number-parsing';
-import { ModelForm } from '../../../../widgets/model-form';
+import { FormPage } from '../../../../widgets/form-page';
 import { useNavigator, useRoute } from '../../../../widgets/page-navigator';
 import { MainInfoFields, useMainInfoState } from './main-info-form';
 import { closeBothSteps, NewScheduleSchedulingPage } from './new-schedule-scheduling-page';
@@ -15,7 +15,7 @@ export function NewScheduleMainInfoPage() {
 
   const next = async () => {
     const { molecule, administrationRoute, ester, startDate, dosingBasis } = state.values;
-    if (!state.isValid || molecule === null || administrationRoute === null) return;
+    if (molecule === null || administrationRoute === null) return;
     const result = await navigator.push(
       <NewScheduleSchedulingPage
         name={state.name.text}
@@ -32,7 +32,7 @@ export function NewScheduleMainInfoPage() {
   };
 
   return (
-    <ModelForm
+    <FormPage
       title={t.newSchedule}
       headerIcon={symbolPrescriptions}
       isValid={state.isValid}
@@ -46,6 +46,6 @@ export function NewScheduleMainInfoPage() {
         nameKey="newScheduleName"
         amountKey="newScheduleAmount"
       />
-    </ModelForm>
+    </FormPage>
   );
 }

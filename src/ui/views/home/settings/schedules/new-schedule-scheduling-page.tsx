@@ -6,9 +6,8 @@ import type { Molecule } from '../../../../../data/model/molecule';
 import { MedicationScheduleProvider } from '../../../../../data/providers/medication-schedule-provider';
 import { t } from '../../../../../i18n/strings';
 import { useRead } from '../../../../extensions/providers';
-import { ModelForm } from '../../../../widgets/model-form';
-import { useRoute } from '../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../../../../extensions/write-failures';
+import { useFormLifecycle } from '../../../../widgets/form-lifecycle';
+import { FormPage } from '../../../../widgets/form-page';
 import { buildStrategy, SchedulingFields, useSchedulingState } from './scheduling-form';
 
 /** The answer of step two that makes step one close too. */
@@ -26,13 +25,11 @@ export interface NewScheduleSchedulingPageProps {
 
 /** Step two of a new schedule: when it is taken. Saving stores the schedule and closes both steps. */
 export function NewScheduleSchedulingPage(props: NewScheduleSchedulingPageProps) {
-  const route = useRoute();
   const schedules = useRead(MedicationScheduleProvider);
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const state = useSchedulingState();
 
   const save = () => {
-    if (!state.isValid) return;
     const schedule = new MedicationSchedule({
       name: props.name,
       dose: props.dose,
@@ -44,14 +41,14 @@ export function NewScheduleSchedulingPage(props: NewScheduleSchedulingPageProps)
       scheduling: buildStrategy(state.current),
     });
     // Stored after both steps have closed; a failure is reported over whatever is on top.
-    schedules.add(schedule).catch(reportNotSaved);
-    route.pop(closeBothSteps);
+    lifecycle.start(() => schedules.add(schedule), closeBothSteps);
   };
 
   return (
-    <ModelForm
+    <FormPage
       title={props.name}
-      onClose={() => route.pop(closeBothSteps)}
+      onClose={() => lifecycle.close(closeBothSteps)}
+      lifecycle={lifecycle}
       isValid={state.isValid}
       onSubmit={save}
       submitLabel={t.save}
@@ -64,6 +61,6 @@ export function NewScheduleSchedulingPage(props: NewScheduleSchedulingPageProps)
         showWeekdayError={false}
         spacerAfterTimes={false}
       />
-    </ModelForm>
+    </FormPage>
   );
 }

@@ -16,8 +16,9 @@ import { SchedulingType } from '../../../../../data/model/scheduling-type';
 import { TimeOfDay } from '../../../../../data/model/time-of-day';
 import { schedule as plainSchedule } from '../../../../../data/providers/testing/fixtures';
 import { Decimal } from '../../../../../util/decimal';
-import { preloadSettingsPages } from '../settings-routes';
-import { renderSettings, settle } from '../testing/settings-shell';
+import { pageRoutes, settingsRoutes } from '../../../routes';
+import { renderPage, settle } from '../../../../../app/testing/render-page';
+import { settingsScope } from '../testing/settings-scope';
 import { editBase } from './edit-schedule/edit-schedule-main-info-page';
 import { applyResets, isMainInfoValid, mainInfoErrors, type MainInfoValues } from './main-info-form';
 import {
@@ -34,7 +35,7 @@ import {
 import { SchedulesPage } from './schedules-page';
 
 beforeEach(async () => {
-  await preloadSettingsPages();
+  await pageRoutes.preload(...settingsRoutes);
 });
 
 const at = (h: number, m = 0) => new TimeOfDay(h, m);
@@ -193,7 +194,7 @@ function type(testId: string, text: string) {
 
 describe('new schedule steps', () => {
   async function openStepOne() {
-    const shell = await renderSettings(<SchedulesPage />);
+    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope() });
     expect(screen.getByText('Add a schedule to get started.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add a schedule' }));
     await settle();
@@ -252,7 +253,7 @@ describe('new schedule steps', () => {
     fireEvent.click(screen.getByTestId('newScheduleSave'));
     await settle();
     expect(shell.navigator.routes).toHaveLength(0);
-    const saved = shell.holders.schedules.schedules;
+    const saved = shell.orvi.schedules.schedules;
     expect(saved).toHaveLength(1);
     expect(saved[0]!.name).toBe('  Spiro  ');
     expect(saved[0]!.dose.toString()).toBe('12.5');
@@ -275,14 +276,14 @@ describe('new schedule steps', () => {
     fireEvent.click(within(bar).getAllByRole('button', { name: 'Close' }).at(-1)!);
     await settle();
     expect(shell.navigator.routes).toHaveLength(0);
-    expect(shell.holders.schedules.schedules).toHaveLength(0);
+    expect(shell.orvi.schedules.schedules).toHaveLength(0);
   });
 });
 
 describe('failed writes', () => {
   it('closes both steps at once and says so over the list when the add fails', async () => {
-    const shell = await renderSettings(<SchedulesPage />);
-    shell.holders.schedules.add = () => Promise.reject(new Error('disk full'));
+    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope() });
+    shell.orvi.env.storage!.failWrites(new Error('disk full'));
     fireEvent.click(screen.getByRole('button', { name: 'Add a schedule' }));
     await settle();
     await screen.findByRole('heading', { name: 'New schedule' });
@@ -315,7 +316,7 @@ describe('edit pages', () => {
   });
 
   async function openEdit(stored: MedicationSchedule) {
-    const shell = await renderSettings(<SchedulesPage />, { schedules: [stored] });
+    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope(), schedules: [stored] });
     fireEvent.click(screen.getByText(stored.name));
     await settle();
     expect(await screen.findByRole('heading', { name: 'Edit schedule' })).toBeInTheDocument();
@@ -339,7 +340,7 @@ describe('edit pages', () => {
     await choose('Administration route', 'Oral');
     fireEvent.click(screen.getByTestId('editScheduleSave'));
     await settle();
-    const stored = shell.holders.schedules.getScheduleById(7)!;
+    const stored = shell.orvi.schedules.getScheduleById(7)!;
     expect(stored.administrationRoute).toBe(AdministrationRoute.oral);
     expect(stored.ester).toBeNull();
     expect(stored.scheduling.kind).toBe('dynamicInterval');
@@ -347,7 +348,7 @@ describe('edit pages', () => {
 
   it('keeps both changes when the main page is saved before the scheduling is stored', async () => {
     const shell = await openEdit(injection);
-    const holder = shell.holders.schedules;
+    const holder = shell.orvi.schedules;
     const written: MedicationSchedule[] = [];
     const release: Array<() => void> = [];
     const update = holder.updateSchedule.bind(holder);
@@ -402,7 +403,7 @@ describe('edit pages', () => {
     fireEvent.click(screen.getByTestId('confirmDeleteConfirmButton'));
     await settle();
     expect(shell.navigator.routes).toHaveLength(0);
-    expect(shell.holders.schedules.schedules).toHaveLength(0);
+    expect(shell.orvi.schedules.schedules).toHaveLength(0);
   });
 
   it('builds on a saved scheduling until the holder has caught up with it', () => {

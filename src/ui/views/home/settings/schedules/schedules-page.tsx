@@ -10,10 +10,11 @@ import { AddFab } from '../../../../widgets/add-fab';
 import { TappableListTile } from '../../../../widgets/list-tiles';
 import { LoadingIndicator } from '../../../../widgets/loading-indicator';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
+import { userNameSx } from '../../../../widgets/user-name';
 import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { ReorderableList } from '../../../../widgets/reorderable-list';
-import { EditScheduleMainInfoPage, NewScheduleMainInfoPage } from '../settings-routes';
+import { usePageRoutes } from '../../../page-routes';
 import { useReportNotSaved } from '../../../../extensions/write-failures';
 
 const symbolChevronRight = 0xe5cc;
@@ -21,6 +22,7 @@ const symbolChevronRight = 0xe5cc;
 /** Every schedule in the user's order: tap to edit, long press to move, the button to add one. */
 export function SchedulesPage() {
   const navigator = useNavigator();
+  const routes = usePageRoutes();
   const holder = useWatch(MedicationScheduleProvider);
   const reportNotSaved = useReportNotSaved();
   const schedules = holder.schedules;
@@ -66,7 +68,11 @@ export function SchedulesPage() {
                   <MaterialSymbol icon={schedule.administrationRoute.icon} />
                 </Avatar>
               }
-              title={schedule.name}
+              title={
+                <Box component="span" sx={userNameSx}>
+                  {schedule.name}
+                </Box>
+              }
               subtitle={
                 <>
                   {MedicationScheduleL10n.localizedSummary(schedule)}
@@ -75,7 +81,7 @@ export function SchedulesPage() {
                 </>
               }
               trailing={<MaterialSymbol icon={symbolChevronRight} />}
-              onTap={() => void navigator.push(<EditScheduleMainInfoPage schedule={schedule} />)}
+              onTap={() => void routes.open(navigator, 'editSchedule', { schedule })}
             />
           )}
         />
@@ -98,7 +104,7 @@ export function SchedulesPage() {
           <AddFab
             tooltip={t.addSchedule}
             testId="schedulesFab"
-            onClick={() => void navigator.push(<NewScheduleMainInfoPage />, { kind: 'fullscreenDialog' })}
+            onClick={() => void routes.open(navigator, 'newSchedule')}
           />
         </Box>
       )}

@@ -19,7 +19,7 @@ import {
   type TextEditingController,
 } from '../../../../extensions/text-editing-controller';
 import { useListenable } from '../../../../extensions/use-listenable';
-import { FormSpacer, FormTextField } from '../../../../widgets/form-fields';
+import { FormSpacer, FormWholeNumberField } from '../../../../widgets/form-fields';
 import { SchedulingTypePicker, TimeListCard, WeekdayPicker } from '../../../../widgets/form-pickers';
 import { ListGroup, SwitchTile } from '../../../../widgets/list-tiles';
 import { useNavigator } from '../../../../widgets/page-navigator';
@@ -299,6 +299,22 @@ export function SchedulingFields({
     </>
   );
   const notificationCard = () => timeCard(symbolNotifications, t.addNotification);
+  // The edit page's number fields carry no element keys.
+  const numberField = (
+    controller: TextEditingController,
+    label: string,
+    error: string | null,
+    key: string,
+    suffix?: string,
+  ) => (
+    <FormWholeNumberField
+      controller={controller}
+      label={label}
+      suffixText={suffix}
+      errorText={error}
+      fieldKey={withKeys ? key : undefined}
+    />
+  );
 
   let details: React.ReactNode = null;
   switch (values.type.name) {
@@ -318,15 +334,7 @@ export function SchedulingFields({
     case 'intervalDays':
       details = (
         <>
-          <FormTextField
-            controller={state.intervalDays}
-            keyboardType="number"
-            allowedPattern="[0-9]"
-            label={t.every}
-            suffixText={t.days}
-            errorText={errors.intervalDays}
-            fieldKey={withKeys ? 'newScheduleEvery' : undefined}
-          />
+          {numberField(state.intervalDays, t.every, errors.intervalDays, 'newScheduleEvery', t.days)}
           <FormSpacer />
           <ListGroup>
             <SwitchTile
@@ -358,24 +366,15 @@ export function SchedulingFields({
     case 'monthly':
       details = (
         <>
-          <FormTextField
-            controller={state.monthlyDay}
-            keyboardType="number"
-            allowedPattern="[0-9]"
-            label={t.dayOfMonth}
-            errorText={errors.monthlyDay}
-            fieldKey={withKeys ? 'newScheduleDayOfMonth' : undefined}
-          />
+          {numberField(state.monthlyDay, t.dayOfMonth, errors.monthlyDay, 'newScheduleDayOfMonth')}
           <FormSpacer />
-          <FormTextField
-            controller={state.monthlyInterval}
-            keyboardType="number"
-            allowedPattern="[0-9]"
-            label={t.every}
-            suffixText={t.months}
-            errorText={errors.monthlyInterval}
-            fieldKey={withKeys ? 'newScheduleEveryMonths' : undefined}
-          />
+          {numberField(
+            state.monthlyInterval,
+            t.every,
+            errors.monthlyInterval,
+            'newScheduleEveryMonths',
+            t.months,
+          )}
           <FormSpacer />
           {notificationCard()}
         </>

@@ -6,13 +6,12 @@ import { MedicationScheduleL10n } from '../../../../../../i18n/helpers/schedule-
 import { t } from '../../../../../../i18n/strings';
 import { DecimalParsing } from '../../../../../../util/number-parsing';
 import { useWatch } from '../../../../../extensions/providers';
-import { Dialogs } from '../../../../../widgets/dialogs';
 import { FormSpacer } from '../../../../../widgets/form-fields';
 import { ListGroup, TappableListTile } from '../../../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../../../widgets/material-symbol';
-import { ModelForm } from '../../../../../widgets/model-form';
-import { useNavigator, useRoute } from '../../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../../../../../extensions/write-failures';
+import { useFormLifecycle } from '../../../../../widgets/form-lifecycle';
+import { FormPage } from '../../../../../widgets/form-page';
+import { useNavigator } from '../../../../../widgets/page-navigator';
 import { MainInfoFields, supportsReleaseRate, useMainInfoState, usesEsterField } from '../main-info-form';
 import { EditScheduleSchedulingPage } from './edit-schedule-scheduling-page';
 
@@ -36,9 +35,8 @@ export function editBase(
 /** Edits a schedule's main information, deletes it, and leads to its scheduling. */
 export function EditScheduleMainInfoPage({ schedule }: { schedule: MedicationSchedule }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const holder = useWatch(MedicationScheduleProvider);
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const state = useMainInfoState(schedule);
   const [pending, setPending] = useState<MedicationSchedule | null>(null);
 
@@ -54,7 +52,6 @@ export function EditScheduleMainInfoPage({ schedule }: { schedule: MedicationSch
   };
 
   const save = () => {
-    if (!state.isValid || !route.isMounted()) return;
     const { molecule, administrationRoute, ester, startDate, dosingBasis } = state.values;
     if (molecule === null || administrationRoute === null) return;
     const current = editBase(schedule, holder.getScheduleById(schedule.id), pending);
@@ -67,25 +64,21 @@ export function EditScheduleMainInfoPage({ schedule }: { schedule: MedicationSch
       startDate,
       dosingBasis: supportsReleaseRate(molecule, administrationRoute) ? dosingBasis : DosingBasis.mass,
     });
-    holder.updateSchedule(updated).catch(reportNotSaved);
-    route.pop(updated);
-  };
-
-  const confirmDelete = async () => {
-    const confirmed = await Dialogs.confirmDeleteDialog(navigator, t.deleteSchedule({ name: schedule.name }));
-    if (confirmed !== true || !route.isMounted()) return;
-    holder.deleteSchedule(schedule).catch(reportNotSaved);
-    route.pop(undefined);
+    lifecycle.start(() => holder.updateSchedule(updated), updated);
   };
 
   return (
-    <ModelForm
+    <FormPage
       title={t.editSchedule}
+      lifecycle={lifecycle}
       isValid={state.isValid}
       onSubmit={save}
       submitLabel={t.save}
       submitKey="editScheduleSave"
-      onDelete={() => void confirmDelete()}
+      deletion={{
+        title: t.deleteSchedule({ name: schedule.name }),
+        remove: () => holder.deleteSchedule(schedule),
+      }}
       deleteKey="editScheduleDelete"
     >
       <FormSpacer />
@@ -101,6 +94,6 @@ export function EditScheduleMainInfoPage({ schedule }: { schedule: MedicationSch
           onTap={() => void openScheduling()}
         />
       </ListGroup>
-    </ModelForm>
+    </FormPage>
   );
 }

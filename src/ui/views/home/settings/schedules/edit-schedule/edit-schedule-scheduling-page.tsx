@@ -2,27 +2,29 @@ import type { MedicationSchedule } from '../../../../../../data/model/medication
 import { MedicationScheduleProvider } from '../../../../../../data/providers/medication-schedule-provider';
 import { t } from '../../../../../../i18n/strings';
 import { useRead } from '../../../../../extensions/providers';
-import { ModelForm } from '../../../../../widgets/model-form';
-import { useRoute } from '../../../../../widgets/page-navigator';
-import { useReportNotSaved } from '../../../../../extensions/write-failures';
+import { useFormLifecycle } from '../../../../../widgets/form-lifecycle';
+import { FormPage } from '../../../../../widgets/form-page';
 import { buildStrategy, SchedulingFields, useSchedulingState, valuesFromStrategy } from '../scheduling-form';
 
 /** Edits only the scheduling of the copy it was opened with; closes with the updated schedule. */
 export function EditScheduleSchedulingPage({ schedule }: { schedule: MedicationSchedule }) {
-  const route = useRoute();
   const holder = useRead(MedicationScheduleProvider);
-  const reportNotSaved = useReportNotSaved();
+  const lifecycle = useFormLifecycle();
   const state = useSchedulingState(valuesFromStrategy(schedule.scheduling));
 
   const save = () => {
-    if (!state.isValid || !route.isMounted()) return;
     const updated = schedule.copyWith({ scheduling: buildStrategy(state.current) });
-    holder.updateSchedule(updated).catch(reportNotSaved);
-    route.pop(updated);
+    lifecycle.start(() => holder.updateSchedule(updated), updated);
   };
 
   return (
-    <ModelForm title={schedule.name} isValid={state.isValid} onSubmit={save} submitLabel={t.save}>
+    <FormPage
+      title={schedule.name}
+      lifecycle={lifecycle}
+      isValid={state.isValid}
+      onSubmit={save}
+      submitLabel={t.save}
+    >
       <SchedulingFields
         state={state}
         routeIcon={schedule.administrationRoute.icon}
@@ -30,6 +32,6 @@ export function EditScheduleSchedulingPage({ schedule }: { schedule: MedicationS
         showWeekdayError
         spacerAfterTimes
       />
-    </ModelForm>
+    </FormPage>
   );
 }
