@@ -69,11 +69,18 @@ function startStorageFirst(): Plugin {
     }),
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'startStorage',
         );
         const src = chunk ? `./${chunk.fileName}` : `/${startStorageEntry}`;
+        // Right below the page's policy, so the policy covers it too, and above the application's script.
+        const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
+        if (policy) {
+          const end = policy.index + policy[0].length;
+          const script = `\n    <script type="module" crossorigin src="${src}"></script>`;
+          return html.slice(0, end) + script + html.slice(end);
+        }
         return [
           { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
         ];
