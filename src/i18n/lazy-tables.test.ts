@@ -8,7 +8,8 @@ async function freshModules() {
   const { LocaleProvider, loadOtherLanguages } = await import('./locale-provider');
   const strings = await import('./strings');
   const toolkit = await import('./toolkit-localizations');
-  return { AppLocale, LocaleProvider, loadOtherLanguages, strings, toolkit };
+  const { ownPickerPacks } = await import('./picker-packs');
+  return { AppLocale, LocaleProvider, loadOtherLanguages, strings, toolkit, ownPickerPacks };
 }
 
 const prefs = (tag: string | undefined) => ({
@@ -80,6 +81,13 @@ describe('language tables loaded on demand', () => {
     await new m.LocaleProvider(prefs('de'), () => 'en-US').textsLoaded();
     expect(m.toolkit.toolkitPacksLoaded()).toBe(true);
     expect(m.toolkit.pickersLocaleText(m.AppLocale.de)).not.toBe(m.toolkit.pickersLocaleText(m.AppLocale.en));
+  });
+
+  it('brings our own picker texts with the packs, for the languages the toolkit has none for', async () => {
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.ar).okButtonLabel).toBe('OK');
+    await new m.LocaleProvider(prefs('ar'), () => 'en-US').textsLoaded();
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.ar)).toBe(m.ownPickerPacks.ar);
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.sq)).toBe(m.ownPickerPacks.sq);
   });
 
   it("tells those who listen when the toolkit's texts arrive after a switch", async () => {
