@@ -5,12 +5,12 @@ import { parseLanguageTag } from '../../../../i18n/platform-locale';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useRead, useWatch } from '../../../extensions/providers';
+import { useServices } from '../../../extensions/services';
 import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
 import { languageNames, nativeNameOf } from './language-names';
-import { useSettingsServices } from './settings-services';
 import { useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolOpenInNew = 0xe89e;
@@ -19,7 +19,7 @@ const symbolOpenInNew = 0xe89e;
 export function LanguagePage() {
   const preferences = useWatch(PreferencesService);
   const locale = useRead(LocaleProvider);
-  const services = useSettingsServices();
+  const settings = useServices().settings;
   const reportNotSaved = useReportNotSaved();
   const cardRef = useRef<HTMLDivElement | null>(null);
   const [cardHeight, setCardHeight] = useState(0);
@@ -91,7 +91,7 @@ export function LanguagePage() {
             title={t.missingTranslation}
             subtitle={t.translateAppDescription}
             trailing={<MaterialSymbol icon={symbolOpenInNew} />}
-            onTap={() => services.openUrl(services.links.translate)}
+            onTap={() => settings.openLink('translate')}
           />
         </ListGroup>
       </Box>

@@ -5,12 +5,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
+import { useServices } from '../../../extensions/services';
 import { RouteDialog } from '../../../widgets/dialogs';
 import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
 import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
-import { useSettingsServices } from './settings-services';
+import { usePageTask } from '../../../widgets/page-task';
 import { useReportNotSaved } from '../../../extensions/write-failures';
 
 const symbolScience = 0xea4b;
@@ -46,21 +47,16 @@ function LoadDemoDialog() {
 /** Slime mode and the demo-data loader, behind a long press on the version text. */
 export function SecretSettingsPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const services = useSettingsServices();
+  const demoMode = useServices().demoMode;
   const preferences = useWatch(PreferencesService);
   const reportNotSaved = useReportNotSaved();
+  const run = usePageTask();
 
-  const loadDemoData = async () => {
-    const demo = services.demoMode;
-    const confirmed = await navigator.push<boolean>(<LoadDemoDialog />, { kind: 'dialog' });
-    if (confirmed !== true) return;
-    try {
-      await demo.load();
-    } catch (error) {
-      if (route.isMounted()) reportNotSaved(error);
-    }
-  };
+  const loadDemoData = () =>
+    run(async () => {
+      const confirmed = await navigator.push<boolean>(<LoadDemoDialog />, { kind: 'dialog' });
+      if (confirmed === true) await demoMode.load();
+    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -87,7 +83,7 @@ export function SecretSettingsPage() {
             title={demoTitle}
             subtitle={demoSubtitle}
             trailing={<MaterialSymbol icon={symbolScience} />}
-            onTap={() => void loadDemoData()}
+            onTap={loadDemoData}
           />
         </ListGroup>
       </Box>
