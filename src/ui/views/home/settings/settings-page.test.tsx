@@ -214,7 +214,11 @@ describe('SettingsPage reminders switch', () => {
 describe('SettingsPage backup', () => {
   it('says "Backup saved" after a shared export, and nothing after a dismissed one', async () => {
     const sharer = new FakeSharer('dismissed');
-    await renderPage(<SettingsPage />, { backupStorage: memoryStorage(), sharer, localNotifications: plugin });
+    await renderPage(<SettingsPage />, {
+      backupStorage: memoryStorage(),
+      sharer,
+      localNotifications: plugin,
+    });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(sharer.shared).toHaveLength(1);

@@ -12,7 +12,12 @@ const symbolChevronRight = 0xe5cc;
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section">
-      <Typography component="h2" variant="titleSmall" color="primary" sx={{ marginBlock: 1, paddingInline: 2 }}>
+      <Typography
+        component="h2"
+        variant="titleSmall"
+        color="primary"
+        sx={{ marginBlock: 1, paddingInline: 2 }}
+      >
         {title}
       </Typography>
       <ListGroup>{children}</ListGroup>
