@@ -8,10 +8,10 @@ import { useRead, useWatch } from '../../../extensions/providers';
 import { useServices } from '../../../extensions/services';
 import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
 import { languageNames, nativeNameOf } from './language-names';
 import { useReportNotSaved } from '../../../extensions/write-failures';
+import { SettingsFrame } from './settings-parts';
 
 const symbolOpenInNew = 0xe89e;
 
@@ -47,8 +47,7 @@ export function LanguagePage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <PageAppBar title={t.language} />
+    <SettingsFrame title={t.language} relative>
       <Box
         sx={{
           flex: 1,
@@ -95,7 +94,7 @@ export function LanguagePage() {
           />
         </ListGroup>
       </Box>
-    </Box>
+    </SettingsFrame>
   );
 }
 

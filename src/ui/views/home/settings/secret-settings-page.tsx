@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -7,12 +6,11 @@ import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
 import { useServices } from '../../../extensions/services';
 import { RouteDialog } from '../../../widgets/dialogs';
-import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
+import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { usePageTask } from '../../../widgets/page-task';
-import { useReportNotSaved } from '../../../extensions/write-failures';
+import { PreferenceSwitch, SettingsFrame, SettingsScroll } from './settings-parts';
 
 const symbolScience = 0xea4b;
 
@@ -49,7 +47,6 @@ export function SecretSettingsPage() {
   const navigator = useNavigator();
   const demoMode = useServices().demoMode;
   const preferences = useWatch(PreferencesService);
-  const reportNotSaved = useReportNotSaved();
   const run = usePageTask();
 
   const loadDemoData = () =>
@@ -59,24 +56,14 @@ export function SecretSettingsPage() {
     });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <PageAppBar title={t.secretSettings} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          paddingInline: 2,
-          paddingTop: 1,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
+    <SettingsFrame title={t.secretSettings}>
+      <SettingsScroll sx={{ paddingTop: 1 }}>
         <ListGroup>
-          <SwitchTile
+          <PreferenceSwitch
             testId="secretSlimeModeSwitch"
             title={t.slimeMode}
             value={preferences.slimeModeEnabled}
-            onChanged={(value) => void preferences.setSlimeModeEnabled(value).catch(reportNotSaved)}
-            highlightWhenOn
+            store={(value) => preferences.setSlimeModeEnabled(value)}
           />
           <TappableListTile
             testId="secretDemoModeTile"
@@ -86,7 +73,7 @@ export function SecretSettingsPage() {
             onTap={loadDemoData}
           />
         </ListGroup>
-      </Box>
-    </Box>
+      </SettingsScroll>
+    </SettingsFrame>
   );
 }

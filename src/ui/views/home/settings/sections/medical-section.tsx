@@ -7,12 +7,12 @@ import { PreferencesService } from '../../../../../services/preferences-service'
 import { ScreenContextL10n } from '../../../../extensions/locale-scope';
 import { useRead, useWatch } from '../../../../extensions/providers';
 import { formatDeviceTime } from '../../../../extensions/time-format';
-import { useReportNotSaved } from '../../../../extensions/write-failures';
-import { SwitchTile, TappableListTile } from '../../../../widgets/list-tiles';
+import { TappableListTile } from '../../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { usePageTask } from '../../../../widgets/page-task';
 import { showTimePicker } from '../../../../widgets/picker-dialogs';
+import { PreferenceSwitch } from '../settings-parts';
 import { PageTile, SettingsSection } from './settings-section';
 
 const symbolSchedule = 0xefd6;
@@ -20,7 +20,6 @@ const symbolSchedule = 0xefd6;
 /** The sites, the units, the start of day and the calibration of the estimates. */
 export function MedicalSection() {
   const preferences = useWatch(PreferencesService);
-  const reportNotSaved = useReportNotSaved();
   return (
     <SettingsSection title={t.medicalSettings}>
       <PageTile
@@ -36,13 +35,12 @@ export function MedicalSection() {
         subtitle={`${EstradiolUnitL10n.localizedName(preferences.estradiolUnit)} & ${TestosteroneUnitL10n.localizedName(preferences.testosteroneUnit)}`}
       />
       <StartOfDayTile />
-      <SwitchTile
+      <PreferenceSwitch
         testId="settingsCalibrationSwitch"
         title={t.LevelsCalibration}
         subtitle={t.LevelsCalibrationDescription}
         value={preferences.calibrationEnabled}
-        onChanged={(value) => void preferences.setCalibrationEnabled(value).catch(reportNotSaved)}
-        highlightWhenOn
+        store={(value) => preferences.setCalibrationEnabled(value)}
       />
     </SettingsSection>
   );

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ListGroup, TappableListTile } from '../../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { usePageRoutes } from '../../../page-routes';
+import { SettingsHeading } from '../settings-parts';
 
 const symbolChevronRight = 0xe5cc;
 
@@ -12,14 +12,7 @@ const symbolChevronRight = 0xe5cc;
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section">
-      <Typography
-        component="h2"
-        variant="titleSmall"
-        color="primary"
-        sx={{ marginBlock: 1, paddingInline: 2 }}
-      >
-        {title}
-      </Typography>
+      <SettingsHeading sx={{ marginBlock: 1, paddingInline: 2 }}>{title}</SettingsHeading>
       <ListGroup>{children}</ListGroup>
     </Box>
   );
