@@ -7,6 +7,8 @@ import { browserHaptics } from '../platform/haptics';
 import { BrowserHomeWidgetBridge } from '../platform/home-widget';
 import { loadKeyValueStore } from '../platform/key-value-store';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
+import { browserPermissionChanges } from '../platform/notifications/permission-changes';
+import { openAppSettings, openOutsideUrl, outsideLinks } from '../platform/outside-links';
 import { BrowserSharer } from '../platform/share';
 import { BrowserSystemUi } from '../platform/system-ui';
 import { createWorkerDbDriver } from '../services/db/worker-db-driver';
@@ -23,6 +25,10 @@ export function browserEnvironment(): OrviEnvironment {
     deviceLanguageTag,
     lifecycle: new BrowserAppLifecycle(),
     localNotifications: new BrowserLocalNotifications(),
+    notificationPermissionChanges: browserPermissionChanges,
+    openAppSettings,
+    outsideLinks,
+    openUrl: openOutsideUrl,
     homeWidget: new BrowserHomeWidgetBridge(),
     haptics: browserHaptics,
     sharer: new BrowserSharer(),

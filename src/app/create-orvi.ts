@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { MedicationIntakeManager } from '../controllers/medication-intake-manager';
 import { NotificationPlanner } from '../controllers/notification-planner';
 import { NotificationScheduler } from '../controllers/notification-scheduler';
+import { SettingsFlows } from '../controllers/settings-flows';
 import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
 import { SupplyItemManager } from '../controllers/supply-item-manager';
 import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
@@ -12,7 +13,7 @@ import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { clock } from '../platform/clock';
-import { BackupService, databaseBackupStorage } from '../services/backup-service';
+import { BackupService, databaseBackupStorage, type BackupStorage } from '../services/backup-service';
 import { AppDatabase } from '../services/db/app-database';
 import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
 import { HomeWidgetService } from '../services/home-widget-service';
@@ -67,6 +68,8 @@ export function firstScreenHolders(orvi: Pick<Orvi, 'schedules' | 'intakes'>): r
 export interface OrviOptions {
   /** Given the intake manager the graph made, answers the one its screens and services use. */
   intakeManager?: (made: MedicationIntakeManager) => MedicationIntakeManager;
+  /** What the backup reads and replaces, instead of the database. */
+  backupStorage?: BackupStorage;
 }
 
 /**
@@ -112,7 +115,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
   );
   const homeWidget = new HomeWidgetService(env.homeWidget);
   const backup = new BackupService({
-    storage: databaseBackupStorage(database),
+    storage: options.backupStorage ?? databaseBackupStorage(database),
     picker: env.files,
     sharer: env.sharer,
     appVersion: env.appVersion,
@@ -126,6 +129,18 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     databaseDemoStorage(database),
     () => env.deviceTimeZone(),
   );
+  const settings = new SettingsFlows({
+    notifications,
+    preferences,
+    backup,
+    appExit,
+    lifecycle: env.lifecycle,
+    permissionChanges: env.notificationPermissionChanges,
+    appVersion: env.appVersion,
+    links: env.outsideLinks,
+    openUrl: (url) => env.openUrl(url),
+    openAppSettings: () => env.openAppSettings(),
+  });
 
   const application = new OrviApplication({
     clock,
@@ -185,6 +200,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     backup,
     appExit,
     demoMode,
+    settings,
   };
 
   // A table that cannot be read keeps its screens loading; the user is told why.

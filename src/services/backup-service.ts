@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { clock } from '../platform/clock';
 import type { FilePicker } from '../platform/files';
 import type { ShareOrigin, Sharer } from '../platform/share';
-import { getAppVersion, type AppVersionSource } from '../platform/app-version';
+import type { AppVersionSource } from '../platform/app-version';
 import { FormatError } from '../util/errors';
 import type { AppDatabase } from './db/app-database';
 import { DatabaseTerminatedError } from './db/errors';
@@ -59,7 +59,8 @@ export interface BackupServiceDeps {
   storage: BackupStorage;
   picker: FilePicker;
   sharer: Sharer;
-  appVersion?: AppVersionSource;
+  /** The application's version, written into each backup: the environment's. */
+  appVersion: AppVersionSource;
   /** The columns of a table at a schema version. */
   columnsFor?: (version: number, table: string) => ReadonlySet<string>;
 }
@@ -79,7 +80,7 @@ export class BackupService {
     this._storage = deps.storage;
     this._picker = deps.picker;
     this._sharer = deps.sharer;
-    this._appVersion = deps.appVersion ?? getAppVersion;
+    this._appVersion = deps.appVersion;
     this._columnsFor =
       deps.columnsFor ??
       ((version, table) => (isTableName(table) ? columnSet(version, table) : new Set<string>()));
