@@ -16,9 +16,30 @@ export function wholeTableRead(table: string): string {
   return `SELECT * FROM "${table}"`;
 }
 
-/** The device's zone as the database opening is given it (no zone is pinned this early). */
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The device's zone as the database opening is given it (no zone is pinned
+ * this early). Temporal answers without building a formatter: the first one
+ * loads the platform's date data and would hold the main thread while the
+ * worker's thread waits for it to start.
+ */
 function deviceTimeZone(): string {
+  const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+  const zone = temporal?.Now?.timeZoneId?.();
+  if (zone) return zone;
   return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'Etc/UTC';
+}
+
+/** Loads the platform's date data on another thread, for the application's first formatter. */
+function warmDateData(): void {
+  try {
+    new Worker(new URL('./warm-intl.worker.ts', import.meta.url), { type: 'module', name: 'orvi-warm-up' });
+  } catch {
+    // the first formatter pays for it, as it would anyway
+  }
 }
 
 let early: WorkerDbDriver | undefined;
@@ -36,6 +57,7 @@ export function startStorageEarly(): void {
   early.warmUp();
   early.prefetch('open', { timeZone: deviceTimeZone() });
   for (const table of FIRST_READ_TABLES) early.prefetch('select', wholeTableRead(table));
+  warmDateData();
 }
 
 /** The driver started early, once; afterwards (or when none was started) none. */

@@ -14,14 +14,25 @@ let hostReady: Promise<DbHost> | undefined;
 let lastId = 0;
 
 // SQLite itself loads as soon as the worker starts, while the page gets ready;
-// the storage pool, which takes the file, waits for the first request.
-let sqliteReady: ReturnType<typeof sqlite3InitModule> | undefined = sqlite3InitModule();
-sqliteReady.catch(() => {});
+// the storage pool, which takes the file, waits for the first request. The
+// load starts in a task of its own: the page hands over the requests it sent
+// early only once this script has run, so the sooner it ends the better.
+let sqliteReady: ReturnType<typeof sqlite3InitModule> | undefined;
+let loadStarted = false;
+function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
+  loadStarted = true;
+  return sqlite3InitModule();
+}
+setTimeout(() => {
+  if (loadStarted) return;
+  sqliteReady = loadSqlite();
+  sqliteReady.catch(() => {});
+}, 0);
 
 /** Loads SQLite and the storage pool on first use; a failed start is tried again by the next request. */
 function host(): Promise<DbHost> {
   if (hostReady) return hostReady;
-  const loaded = sqliteReady ?? sqlite3InitModule();
+  const loaded = sqliteReady ?? loadSqlite();
   sqliteReady = undefined;
   hostReady = createWasmEnvironment(() => loaded)
     .then((env) => new DbHost(env))
