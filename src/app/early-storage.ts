@@ -16,6 +16,9 @@ export function wholeTableRead(table: string): string {
   return `SELECT * FROM "${table}"`;
 }
 
+/** The call with which a holder's repository reads it: its rows packed. */
+export const WHOLE_TABLE_OP = 'selectPacked';
+
 interface TemporalNow {
   Now?: { timeZoneId?: () => string };
 }
@@ -56,7 +59,7 @@ export function startStorageEarly(): void {
   early = createWorkerDbDriver();
   early.warmUp();
   early.prefetch('open', { timeZone: deviceTimeZone() });
-  for (const table of FIRST_READ_TABLES) early.prefetch('select', wholeTableRead(table));
+  for (const table of FIRST_READ_TABLES) early.prefetch(WHOLE_TABLE_OP, wholeTableRead(table));
   warmDateData();
 }
 

@@ -146,6 +146,42 @@ describe('Repository', () => {
     expect((await counting.getAll()).find((r) => r.id === 1)?.notes).toBe('new row, same id');
   });
 
+  it('reads whole tables through the packed reading, which a write unit reads back as maps', async () => {
+    const reads = { packed: 0, maps: 0 };
+    const columnsCodec = new Repository<Test>(
+      'blood_tests',
+      {
+        toMap: plainCodec.toMap,
+        fromMap: (m) => {
+          reads.maps++;
+          return plainCodec.fromMap(m);
+        },
+        fromRow: (values, offset, columns) => {
+          reads.packed++;
+          const map: RecordMap = {};
+          columns.forEach((column, i) => (map[column] = values[offset + i] as RecordMap[string]));
+          return plainCodec.fromMap(map);
+        },
+      },
+      () => t.db.database,
+    );
+    const base = { dateTime: '2024-03-05T08:00:00.000Z', timeZone: 'Europe/Paris', notes: null };
+    await columnsCodec.insert({ id: 1, ...base });
+    await columnsCodec.insert({ id: 2, ...base });
+    reads.maps = 0;
+    const all = await columnsCodec.getAll();
+    expect(reads).toEqual({ packed: 2, maps: 0 });
+    expect(all.map((r) => r.id)).toEqual([1, 2]);
+    // Rows read back after a write: the unchanged one keeps its record, the changed one is read again.
+    const db = await t.db.database;
+    const rows = await db.select('SELECT * FROM blood_tests ORDER BY id');
+    const changed = { ...rows[1]!, notes: 'changed' };
+    const back = columnsCodec.decodeRows([rows[0]!, changed]);
+    expect(back[0]).toBe(all[0]);
+    expect(back[1]?.notes).toBe('changed');
+    expect(reads).toEqual({ packed: 2, maps: 1 });
+  });
+
   it('fails the whole read when one row does not decode', async () => {
     await repo.insert(a);
     const strict = new Repository<Test>(

@@ -1,7 +1,7 @@
 import type { DbConnection } from './db/app-database';
 import { CURRENT_DB_VERSION, columnSet, isTableName, type TableName } from './db/historical-schemas';
 import { quoteIdentifier } from './db/sql-connection';
-import type { Row, SqlParam, Statement, UnitResult, WriteUnit } from './db/sql-types';
+import type { PackedRows, Row, SqlParam, Statement, UnitResult, WriteUnit } from './db/sql-types';
 
 /** A record's row map: the codec's named fields. */
 export type RecordMap = Record<string, unknown>;
@@ -10,6 +10,8 @@ export type RecordMap = Record<string, unknown>;
 export interface RecordCodec<T> {
   toMap(record: T): RecordMap;
   fromMap(map: RecordMap): T;
+  /** Reads a record from a packed row as `fromMap` reads the same row as a map (else a map is made). */
+  fromRow?(values: readonly unknown[], offset: number, columns: readonly string[]): T;
 }
 
 function toParam(table: string, key: string, value: unknown): SqlParam {
@@ -26,11 +28,45 @@ function toParam(table: string, key: string, value: unknown): SqlParam {
   throw new TypeError(`${table}.${key} must be stored as text or a number, not ${typeof value}`);
 }
 
-function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+/** A row of a packed read, kept as where it lies in the read's values (which nobody changes). */
+class PackedRow {
+  constructor(
+    readonly columns: readonly string[],
+    readonly values: readonly unknown[],
+    readonly offset: number,
+  ) {}
+}
+
+/** A row as the repository keeps it beside its record: a map, or its place in a packed read. */
+type KeptRow = Record<string, unknown> | PackedRow;
+
+function isPacked(row: KeptRow): row is PackedRow {
+  return row instanceof PackedRow;
+}
+
+/** The same columns with the same values. */
+function sameRow(kept: KeptRow, row: KeptRow): boolean {
+  if (isPacked(kept) && isPacked(row)) {
+    const n = kept.columns.length;
+    if (n !== row.columns.length) return false;
+    for (let i = 0; i < n; i++) {
+      if (kept.columns[i] !== row.columns[i]) return false;
+      if (kept.values[kept.offset + i] !== row.values[row.offset + i]) return false;
+    }
+    return true;
+  }
+  const a = isPacked(kept) ? mapOf(kept) : kept;
+  const b = isPacked(row) ? mapOf(row) : row;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   for (const key of keys) if (a[key] !== b[key]) return false;
   return true;
+}
+
+function mapOf(row: PackedRow): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (let i = 0; i < row.columns.length; i++) map[row.columns[i]!] = row.values[row.offset + i];
+  return map;
 }
 
 /** A table as a unit of work writes it: the statements of its writes, and its rows read back. */
@@ -54,15 +90,19 @@ export class Repository<T> implements SqlTable<T> {
   readonly table: TableName;
   readonly toMap: (record: T) => RecordMap;
   readonly fromMap: (map: RecordMap) => T;
+  private readonly _fromRow: (row: PackedRow) => T;
   private readonly _database: () => Promise<DbConnection>;
   private readonly _columns: ReadonlySet<string>;
-  private _decoded = new Map<unknown, { row: Record<string, unknown>; record: T }>();
+  private _decoded = new Map<unknown, { row: KeptRow; record: T }>();
 
   constructor(table: TableName, codec: RecordCodec<T>, database: () => Promise<DbConnection>) {
     if (!isTableName(table)) throw new RangeError(`Unknown table ${String(table)}`);
     this.table = table;
     this.toMap = (record) => codec.toMap(record);
     this.fromMap = (map) => codec.fromMap(map);
+    this._fromRow = codec.fromRow
+      ? (row) => codec.fromRow!(row.values, row.offset, row.columns)
+      : (row) => codec.fromMap(mapOf(row));
     this._database = database;
     this._columns = columnSet(CURRENT_DB_VERSION, table);
   }
@@ -145,18 +185,26 @@ export class Repository<T> implements SqlTable<T> {
   /** Every row, decoded, in the order the store returns them. */
   async getAll(): Promise<T[]> {
     const db = await this._database();
-    const rows = await db.select(`SELECT * FROM ${quoteIdentifier(this.table)}`);
-    const decoded = new Map<unknown, { row: Record<string, unknown>; record: T }>();
-    const records = rows.map((row) => {
-      const previous = this._decoded.get(row.id);
+    const { columns, values }: PackedRows = await db.selectPacked(
+      `SELECT * FROM ${quoteIdentifier(this.table)}`,
+    );
+    const decoded = new Map<unknown, { row: KeptRow; record: T }>();
+    const records: T[] = [];
+    const width = columns.length;
+    const idAt = columns.indexOf('id');
+    for (let offset = 0; width > 0 && offset < values.length; offset += width) {
+      const row = new PackedRow(columns, values, offset);
+      const id = idAt < 0 ? undefined : values[offset + idAt];
+      const previous = this._decoded.get(id);
       if (previous && sameRow(previous.row, row)) {
-        decoded.set(row.id, previous);
-        return previous.record;
+        decoded.set(id, previous);
+        records.push(previous.record);
+        continue;
       }
-      const record = this.fromMap({ ...row });
-      decoded.set(row.id, { row: { ...row }, record });
-      return record;
-    });
+      const record = this._fromRow(row);
+      decoded.set(id, { row, record });
+      records.push(record);
+    }
     this._decoded = decoded;
     return records;
   }

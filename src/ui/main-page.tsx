@@ -3,7 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { Activity, memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { localeTag } from '../i18n/platform-locale';
 import { t } from '../i18n/strings';
 import { ScreenContextL10n } from './extensions/locale-scope';
@@ -150,8 +159,9 @@ function useFirstScreenLoaded(): boolean {
   const [done, setDone] = useState(loaded);
   useEffect(() => {
     if (done) return;
+    // A transition: Home's tiles are drawn and painted first, the hidden tabs after them.
     const check = () => {
-      if (!schedules.isLoading && !intakes.isLoading) setDone(true);
+      if (!schedules.isLoading && !intakes.isLoading) startTransition(() => setDone(true));
     };
     schedules.addListener(check);
     intakes.addListener(check);

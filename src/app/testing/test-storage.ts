@@ -90,7 +90,7 @@ export class TestStorage {
     const inner = new LocalDbDriver(new DbHost(this.host));
     const send: DbSend = async (op, ...args) => {
       this.calls.push({ op, args });
-      if (op === 'select' && this._isHeldLoad(args[0])) await this._loads;
+      if ((op === 'select' || op === 'selectPacked') && this._isHeldLoad(args[0])) await this._loads;
       if (writes.has(op)) {
         while (this._writeGate) await this._writeGate;
         if (this._writeFailure) throw this._writeFailure;

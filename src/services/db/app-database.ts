@@ -26,6 +26,7 @@ export type DbConnection = Pick<
   DbCalls,
   | 'execute'
   | 'select'
+  | 'selectPacked'
   | 'batch'
   | 'runUnit'
   | 'userVersion'
@@ -102,9 +103,18 @@ export class AppDatabase {
         throw error;
       }
     };
-    const { execute, select, batch, runUnit, userVersion, exportTables, replaceAllTables, exportFile } =
-      callsOver(send);
-    return { execute, select, batch, runUnit, userVersion, exportTables, replaceAllTables, exportFile };
+    const calls = callsOver(send);
+    return {
+      execute: calls.execute,
+      select: calls.select,
+      selectPacked: calls.selectPacked,
+      batch: calls.batch,
+      runUnit: calls.runUnit,
+      userVersion: calls.userVersion,
+      exportTables: calls.exportTables,
+      replaceAllTables: calls.replaceAllTables,
+      exportFile: calls.exportFile,
+    };
   }
 
   private _connectionLost(generation: number): void {

@@ -88,6 +88,21 @@ export function describeDriverContract(
       expect(await db.select("SELECT name FROM sqlite_master WHERE name = 'blood_tests'")).toHaveLength(1);
     });
 
+    it('answers a query packed: the column names once, then the values row after row', async () => {
+      await db.open(OPEN);
+      await db.execute(SCHEDULE[0], scheduleParams(2, 'B') as never);
+      await db.execute(SCHEDULE[0], scheduleParams(1, 'A') as never);
+      const sql = 'SELECT id, name, ester FROM medication_schedules ORDER BY name';
+      expect(await db.selectPacked(sql)).toEqual({
+        columns: ['id', 'name', 'ester'],
+        values: [1, 'A', null, 2, 'B', null],
+      });
+      expect(await db.selectPacked('SELECT id FROM medication_schedules WHERE id = ?', [9])).toEqual({
+        columns: [],
+        values: [],
+      });
+    });
+
     it('answers changes and the inserted row id as numbers', async () => {
       await db.open(OPEN);
       const result = await db.execute(SCHEDULE[0], scheduleParams(1_700_000_000_123) as never);

@@ -1,8 +1,10 @@
 import type { SqlConnection, HostEnvironment } from './sql-connection';
 import { quoteIdentifier, readUserVersion, writeUserVersion } from './sql-connection';
+import { packRows } from './sql-types';
 import type {
   OpenOptions,
   OpenResult,
+  PackedRows,
   Row,
   RunResult,
   SqlParam,
@@ -255,6 +257,10 @@ export class DbHost implements DbHandlers {
 
   select(sql: string, params?: readonly SqlParam[]): Row[] {
     return this.conn.all(sql, params);
+  }
+
+  selectPacked(sql: string, params?: readonly SqlParam[]): PackedRows {
+    return packRows(this.conn.all(sql, params));
   }
 
   batch(statements: readonly Statement[], options: BatchOptions = {}): StatementResult[] {

@@ -1,6 +1,7 @@
 import type {
   OpenOptions,
   OpenResult,
+  PackedRows,
   Row,
   RunResult,
   SqlParam,
@@ -45,6 +46,8 @@ export interface DbOperations {
   execute(sql: string, params?: readonly SqlParam[]): RunResult;
   /** Runs one query with its values as parameters and returns its rows. */
   select(sql: string, params?: readonly SqlParam[]): Row[];
+  /** `select`, with the rows packed into one list (a whole table, read at start). */
+  selectPacked(sql: string, params?: readonly SqlParam[]): PackedRows;
   /** Runs the statements in one transaction: all of them or none. */
   batch(statements: readonly Statement[], options?: BatchOptions): StatementResult[];
   /**
@@ -108,6 +111,7 @@ const OPERATION_NAMES: { [K in DbOp]: true } = {
   isOpen: true,
   execute: true,
   select: true,
+  selectPacked: true,
   batch: true,
   runUnit: true,
   userVersion: true,
@@ -154,6 +158,7 @@ export function callsOver(send: DbSend): DbCalls {
     isOpen: bind('isOpen'),
     execute: bind('execute'),
     select: bind('select'),
+    selectPacked: bind('selectPacked'),
     batch: bind('batch'),
     runUnit: bind('runUnit'),
     userVersion: bind('userVersion'),

@@ -7,6 +7,27 @@ export type SqlParam = SqlValue | boolean | undefined;
 /** One row, keyed by column name, in the order of the statement's columns. */
 export type Row = Record<string, SqlValue>;
 
+/**
+ * A query's rows as one list: the column names once, then every row's values
+ * in column order, row after row. Thousands of rows cross from the worker in
+ * this form for much less than as many maps, and records are read straight
+ * from it.
+ */
+export interface PackedRows {
+  columns: string[];
+  values: SqlValue[];
+}
+
+/** The rows packed, columns in the order of the first row's keys (none without rows). */
+export function packRows(rows: readonly Row[]): PackedRows {
+  const first = rows[0];
+  const columns = first ? Object.keys(first) : [];
+  // Filled by push: an array with holes would cross to the page value by value, keys and all.
+  const values: SqlValue[] = [];
+  for (const row of rows) for (const column of columns) values.push(row[column] as SqlValue);
+  return { columns, values };
+}
+
 export interface Statement {
   sql: string;
   params?: readonly SqlParam[];

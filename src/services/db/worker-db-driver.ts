@@ -33,6 +33,7 @@ const KEEPS_PREFETCHED: ReadonlySet<DbOp> = new Set<DbOp>([
   'open',
   'isOpen',
   'select',
+  'selectPacked',
   'userVersion',
   'paths',
 ]);

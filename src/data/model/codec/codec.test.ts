@@ -265,6 +265,38 @@ describe('reading a record', () => {
     expect(inline.tags[0]).toBeInstanceOf(Count);
   });
 
+  // Whole tables come from the database packed: the column names once, then each row's values.
+  function packed(map: Record<string, unknown>, columnOrder = Object.keys(map)) {
+    return { columns: columnOrder, values: ['before', ...columnOrder.map((c) => map[c]), 'after'] };
+  }
+
+  it.each([
+    ['every key', SampleMapper.toMap(full)],
+    ['only the required keys', minimal],
+    [
+      'empty optional keys and unknown ones',
+      { ...minimal, start: null, flag: null, tags: 'null', amount: 5 },
+    ],
+    ['nested values inline', { ...minimal, itemIds: [3], tag: { kind: 'count', text: 'c', dose: '1' } }],
+  ])('reads a packed row with %s as it reads the same row as a map', (_label, map) => {
+    const row = packed(map, Object.keys(map).reverse());
+    const read = SampleMapper.fromRow(row.values, 1, row.columns);
+    expect(read).toEqual(SampleMapper.fromMap(map));
+    expect(read).toBeInstanceOf(Sample);
+  });
+
+  it('reads a family member from a packed row by its discriminator, and fails as from a map', () => {
+    const row = packed({ text: 'c', kind: 'count', dose: '2' });
+    expect(TagMapper.fromRow(row.values, 1, row.columns)).toEqual(new Count({ text: 'c', dose: dec('2') }));
+    const unknown = packed({ text: 'c', kind: 'label2' });
+    expect(errorOf(() => TagMapper.fromRow(unknown.values, 1, unknown.columns)).kind).toBe(
+      'unknownDiscriminator',
+    );
+    const missing = packed({ dose: '1', route: 'oral' });
+    const error = errorOf(() => SampleMapper.fromRow(missing.values, 1, missing.columns));
+    expect([error.kind, error.path]).toEqual(['missingParameter', '(Sample).name']);
+  });
+
   it('ignores unknown keys', () => {
     expect(SampleMapper.fromMap({ ...minimal, amount: 5, type: 'syringe' }).name).toBe('E');
   });

@@ -139,7 +139,11 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
 
   /** Reads one key: empty -> default or null; required and empty -> missing parameter. */
   private readKey(map: Readonly<Record<string, unknown>>, plan: KeyPlan): unknown {
-    const raw = map[plan.key];
+    return this.readRaw(map[plan.key], plan);
+  }
+
+  /** Reads one key's stored value. */
+  private readRaw(raw: unknown, plan: KeyPlan): unknown {
     const cache = plan.textValues;
     if (cache !== undefined && typeof raw === 'string') {
       // The same text always reads as the same immutable value: a history
@@ -181,6 +185,40 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
       throw mappingErrorUnder(`(${this.name}).${plan[i]!.key}`, error);
     }
     return this.spec.create(fields as FieldsOf<D>);
+  }
+
+  /**
+   * Reads the record from a row of packed values (`columns` names each
+   * value's key, the row starts at `offset`), as `fromMap` reads the same
+   * row as a map: the rows of a whole table come this way, with no map made
+   * per row.
+   */
+  fromRow(values: readonly unknown[], offset: number, columns: readonly string[]): R {
+    const at = this.positionsIn(columns);
+    const fields: Record<string, unknown> = {};
+    const plan = this.plan;
+    let i = 0;
+    try {
+      for (; i < plan.length; i++) {
+        const p = plan[i]!;
+        const position = at[i]!;
+        fields[p.key] = this.readRaw(position < 0 ? undefined : values[offset + position], p);
+      }
+    } catch (error) {
+      throw mappingErrorUnder(`(${this.name}).${plan[i]!.key}`, error);
+    }
+    return this.spec.create(fields as FieldsOf<D>);
+  }
+
+  private _positions: { columns: readonly string[]; at: readonly number[] } | undefined;
+
+  /** Where each key sits among `columns` (-1: absent), worked out once per list of columns. */
+  private positionsIn(columns: readonly string[]): readonly number[] {
+    const known = this._positions;
+    if (known !== undefined && known.columns === columns) return known.at;
+    const at = this.plan.map((p) => columns.indexOf(p.key));
+    this._positions = { columns, at };
+    return at;
   }
 
   encode(record: R): MapValue {
@@ -317,6 +355,26 @@ export class FamilyMapper<R> implements ValueCodec<R> {
     }
     return member.fromMap(map) as R;
   }
+
+  /** Reads the member named by the row's discriminator, as `fromMap` reads the same row as a map. */
+  fromRow(values: readonly unknown[], offset: number, columns: readonly string[]): R {
+    if (this._keyColumns !== columns) {
+      this._keyColumns = columns;
+      this._keyAt = columns.indexOf(this.key);
+    }
+    const found = this._keyAt < 0 ? undefined : values[offset + this._keyAt];
+    const member = this.members.find((m) => m.discriminator?.value === found);
+    if (member === undefined) {
+      throw new MappingError(
+        'unknownDiscriminator',
+        `${this.name}: unrecognised "${this.key}" value ${describeValue(found)}`,
+      );
+    }
+    return member.fromRow(values, offset, columns) as R;
+  }
+
+  private _keyColumns: readonly string[] | undefined;
+  private _keyAt = -1;
 
   encode(value: R): MapValue {
     return this.toMap(value);
