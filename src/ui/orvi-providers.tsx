@@ -60,13 +60,13 @@ function ThemeAndLanguage({ snackbar, children }: { snackbar: SnackbarMessenger;
   // The toolkit's texts of the language: English until their packs have loaded.
   useSyncExternalStore(subscribeToolkitPacks, toolkitPacksLoaded, toolkitPacksLoaded);
   const toolkitTexts = toolkitCoreLocalization(appLocale);
-  const themes = useMemo(
-    () => themeProvider.buildThemeData(undefined, undefined, direction, toolkitTexts),
+  const brightness = prefersDark ? 'dark' : 'light';
+  const theme = useMemo(
+    () => themeProvider.buildTheme(brightness, direction, toolkitTexts),
     // The provider's notice count stands for its inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [themeProvider, themeProvider.version, direction, appLocale, toolkitTexts],
+    [themeProvider, themeProvider.version, brightness, direction, appLocale, toolkitTexts],
   );
-  const theme = prefersDark ? themes.dark : themes.light;
   const formatterTag = LocaleIntl.intlLanguageTag(localeProvider.locale);
 
   return (
