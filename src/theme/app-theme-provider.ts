@@ -50,7 +50,11 @@ export class AppThemeProvider extends ChangeNotifier {
   }
 
   /** The theme of one brightness alone: a page shows one, and each costs a whole theme build. */
-  buildTheme(brightness: 'dark' | 'light', direction: 'ltr' | 'rtl' = 'ltr', ...localizations: object[]): Theme {
+  buildTheme(
+    brightness: 'dark' | 'light',
+    direction: 'ltr' | 'rtl' = 'ltr',
+    ...localizations: object[]
+  ): Theme {
     const schemes = this.buildColorSchemes();
     return themeFor(brightness === 'dark' ? schemes.dark : schemes.light, direction, ...localizations);
   }

@@ -31,18 +31,21 @@ describe('AppThemeProvider', () => {
     expect(themes.light.m3.surfaceContainer).toBe('#f9e8ff');
   });
 
-  it.each([false, true])('builds the theme of one brightness as it builds both (custom theme %s)', (custom) => {
-    const prefs = new FakePrefs();
-    prefs.customThemeEnabled = custom;
-    const provider = new AppThemeProvider(prefs);
-    const both = provider.buildThemeData(undefined, undefined, 'rtl');
-    for (const brightness of ['light', 'dark'] as const) {
-      const one = provider.buildTheme(brightness, 'rtl');
-      expect(one.m3).toEqual(both[brightness].m3);
-      expect(JSON.stringify(one.palette)).toBe(JSON.stringify(both[brightness].palette));
-      expect(one.direction).toBe('rtl');
-    }
-  });
+  it.each([false, true])(
+    'builds the theme of one brightness as it builds both (custom theme %s)',
+    (custom) => {
+      const prefs = new FakePrefs();
+      prefs.customThemeEnabled = custom;
+      const provider = new AppThemeProvider(prefs);
+      const both = provider.buildThemeData(undefined, undefined, 'rtl');
+      for (const brightness of ['light', 'dark'] as const) {
+        const one = provider.buildTheme(brightness, 'rtl');
+        expect(one.m3).toEqual(both[brightness].m3);
+        expect(JSON.stringify(one.palette)).toBe(JSON.stringify(both[brightness].palette));
+        expect(one.direction).toBe('rtl');
+      }
+    },
+  );
 
   it('uses dynamic colours when given and the custom theme is off', () => {
     const provider = new AppThemeProvider(new FakePrefs());
