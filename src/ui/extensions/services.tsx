@@ -4,6 +4,7 @@ import type { NotificationScheduler } from '../../controllers/notification-sched
 import type { SupplyItemManager } from '../../controllers/supply-item-manager';
 import type { AppLifecycle } from '../../data/providers/app-lifecycle';
 import type { AppExit } from '../../platform/app-exit';
+import type { TimeContext } from '../../data/model/time-context';
 import type { Clock } from '../../platform/clock';
 import type { FilePicker } from '../../platform/files';
 import type { Haptics } from '../../platform/haptics';
@@ -17,7 +18,10 @@ import type { SnackbarMessenger } from './snackbar-messenger';
 
 /** The application's services a screen may use; the composition root builds them. */
 export interface OrviServices {
+  /** The graph's one clock (`time.clock`). */
   readonly clock: Clock;
+  /** The graph's clock, start of the logical day and record ids. */
+  readonly time: TimeContext;
   readonly haptics: Haptics;
   readonly sharer: Sharer;
   readonly files: FilePicker;
@@ -55,6 +59,11 @@ export function useServices(): OrviServices {
 /** The one clock: every reading of the current time goes through it. */
 export function useClock(): Clock {
   return useServices().clock;
+}
+
+/** The graph's time: its clock, the start of the logical day (for today) and the source of new ids. */
+export function useTime(): TimeContext {
+  return useServices().time;
 }
 
 /** The application's one snackbar messenger. */

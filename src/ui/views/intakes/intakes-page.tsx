@@ -10,6 +10,7 @@ import { PreferencesService } from '../../../services/preferences-service';
 import { hrtDurationSince } from '../../../data/model/hrt-duration';
 import { useWatch } from '../../extensions/providers';
 import { formatYMMMd } from '../../extensions/time-format';
+import { useTime } from '../../extensions/services';
 import { ListGroup, TappableListTile, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { MaterialSymbol } from '../../widgets/material-symbol';
@@ -111,13 +112,14 @@ export function IntakesPage() {
   }, [routes]);
 
   const first = holder.firstTakenLocalDate;
+  const time = useTime();
   return (
     <Box data-testid="intakesPage" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <MainPageWrapper isLoading={holder.isLoading} isEmpty={taken.length === 0} emptyText={t.empty_intakes}>
         <Box sx={{ paddingInline: 2 }}>
           <HrtCounterCard
             enabled={preferences.hrtCounterEnabled}
-            duration={first ? hrtDurationSince(first) : undefined}
+            duration={first ? hrtDurationSince(first, time.today()) : undefined}
             intakeCount={holder.takenIntakes.length}
             tileColor={tileColor}
           />
