@@ -1,11 +1,11 @@
+import { Settings } from 'luxon';
 import { afterEach } from 'vitest';
 import { AppLocale } from '../i18n/app-locale';
-import { clock } from '../platform/clock';
 
 // The app loads the other languages' tables in the background; tests have them all at hand.
 await AppLocale.loadAll();
 
-// Each test starts from the real clock unless it sets its own.
+// A test graph points the date-time library's now at its own clock; the next test starts from the wall clock.
 afterEach(() => {
-  clock.reset();
+  Settings.now = () => Date.now();
 });
