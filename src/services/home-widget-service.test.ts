@@ -58,7 +58,6 @@ function serviceWith(bridge: FakeHomeWidgetBridge, supported = true): HomeWidget
 
 const english = { locale: AppLocale.en.platformLocale };
 
-
 describe('HomeWidgetService', () => {
   it('writes the first day, the language and the count of taken intakes in order, then asks for a redraw', async () => {
     const paris = (d: number, h: number) => wallClockToInstant('Europe/Paris', 2024, 3, d, h, 0) * 1000;

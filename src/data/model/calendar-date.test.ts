@@ -157,12 +157,16 @@ describe('logical day', () => {
 
   it('judges a zoned date-time by its own zone', () => {
     const instant = DateTime.fromISO('2024-03-05T02:00:00Z');
-    expect(ymd(CalendarDate.fromDateTime(instant.setZone('Etc/GMT-3'), time.dayStartMinutes))).toEqual([2024, 3, 5]);
-    expect(ymd(CalendarDate.fromDateTime(instant.toUTC(), time.dayStartMinutes))).toEqual([2024, 3, 4]);
-    expect(ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow', time.dayStartMinutes))).toEqual([
+    expect(ymd(CalendarDate.fromDateTime(instant.setZone('Etc/GMT-3'), time.dayStartMinutes))).toEqual([
       2024, 3, 5,
     ]);
-    expect(ymd(CalendarDate.fromMoment(parseIso8601('2024-03-05T02:00:00Z'), time.dayStartMinutes))).toEqual([2024, 3, 4]);
+    expect(ymd(CalendarDate.fromDateTime(instant.toUTC(), time.dayStartMinutes))).toEqual([2024, 3, 4]);
+    expect(
+      ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow', time.dayStartMinutes)),
+    ).toEqual([2024, 3, 5]);
+    expect(ymd(CalendarDate.fromMoment(parseIso8601('2024-03-05T02:00:00Z'), time.dayStartMinutes))).toEqual([
+      2024, 3, 4,
+    ]);
   });
 
   it.each([
@@ -186,7 +190,9 @@ describe('logical day', () => {
   ])('in %s, %s belongs to %j', (zone, iso, expected) => {
     expect(ymd(CalendarDate.fromEpochUs(utcUs(iso), zone, time.dayStartMinutes))).toEqual(expected);
     Settings.defaultZone = zone;
-    expect(ymd(CalendarDate.fromMoment({ epochUs: utcUs(iso), kind: 'local' }, time.dayStartMinutes))).toEqual(expected);
+    expect(
+      ymd(CalendarDate.fromMoment({ epochUs: utcUs(iso), kind: 'local' }, time.dayStartMinutes)),
+    ).toEqual(expected);
     time.clock.freeze(utcUs(iso) / 1000);
     expect(ymd(CalendarDate.today(time))).toEqual(expected);
   });
@@ -374,7 +380,9 @@ describe.each([
     const moment = parseIso8601(wall);
     expect(moment.kind).toBe('local');
     expect(ymd(CalendarDate.fromMoment(moment, time.dayStartMinutes))).toEqual(expected);
-    expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone }), time.dayStartMinutes))).toEqual(expected);
+    expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone }), time.dayStartMinutes))).toEqual(
+      expected,
+    );
     time.clock.setNow(moment.epochUs / 1000);
     expect(ymd(CalendarDate.today(time))).toEqual(expected);
   });

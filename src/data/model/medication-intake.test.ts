@@ -64,9 +64,9 @@ describe('MedicationIntake checks', () => {
   });
 
   it('requires a zone with a moment', () => {
-    expect(() => new MedicationIntake({ ...minimal, takenDateTime: us('2024-01-10T07:30:00Z') }, time)).toThrow(
-      'takenTimeZone must be provided',
-    );
+    expect(
+      () => new MedicationIntake({ ...minimal, takenDateTime: us('2024-01-10T07:30:00Z') }, time),
+    ).toThrow('takenTimeZone must be provided');
   });
 
   it('accepts an untaken intake, with or without a zone', () => {
@@ -111,14 +111,20 @@ describe('the local day of an intake', () => {
     'in %j with day start %i, %s is on %j',
     (zone, dayStart, moment, [y, m, d]) => {
       time.dayStart.set(dayStart);
-      const intake = new MedicationIntake({ ...minimal, takenDateTime: us(moment), takenTimeZone: zone }, time);
+      const intake = new MedicationIntake(
+        { ...minimal, takenDateTime: us(moment), takenTimeZone: zone },
+        time,
+      );
       expect(intake.takenLocalDate(time.dayStartMinutes)).toEqual(new CalendarDate(y, m, d));
     },
   );
 
   it('shows the moment on the wall clock of its zone, UTC for an unknown one', () => {
     const at = us('2024-01-10T01:30:00Z');
-    const karachi = new MedicationIntake({ ...minimal, takenDateTime: at, takenTimeZone: 'Asia/Karachi' }, time);
+    const karachi = new MedicationIntake(
+      { ...minimal, takenDateTime: at, takenTimeZone: 'Asia/Karachi' },
+      time,
+    );
     expect(karachi.takenLocalDateTime?.toFormat('yyyy-MM-dd HH:mm')).toBe('2024-01-10 06:30');
     const unknown = new MedicationIntake({ ...minimal, takenDateTime: at, takenTimeZone: 'Mars/Base' }, time);
     expect(unknown.takenLocalDateTime?.toFormat('yyyy-MM-dd HH:mm')).toBe('2024-01-10 01:30');
@@ -213,7 +219,11 @@ describe('MedicationIntake map', () => {
     ['the text of an empty list', { consumableSupplyItemIds: '[]', placements: '[]' }],
     ['the text null', { consumableSupplyItemIds: 'null', placements: 'null' }],
   ])('reads lists given as %s as empty', (_label, lists) => {
-    const { consumableSupplyItemIds: _c, placements: _p, ...rest } = new MedicationIntake(minimal, time).toMap();
+    const {
+      consumableSupplyItemIds: _c,
+      placements: _p,
+      ...rest
+    } = new MedicationIntake(minimal, time).toMap();
     const read = MedicationIntakeMapper.fromMap({ ...rest, ...lists });
     expect(read.consumableSupplyItemIds).toEqual([]);
     expect(read.placements).toEqual([]);

@@ -82,7 +82,9 @@ describe('weekly', () => {
   });
 
   it('lists the next due days in order from the later of start and today', () => {
-    expect(texts(monFri.getNextDates(jan(1), 4, today()))).toEqual(texts([jan(12), jan(15), jan(19), jan(22)]));
+    expect(texts(monFri.getNextDates(jan(1), 4, today()))).toEqual(
+      texts([jan(12), jan(15), jan(19), jan(22)]),
+    );
     expect(texts(monFri.getNextDates(jan(20), 2, today()))).toEqual(texts([jan(22), jan(26)]));
   });
 });
@@ -156,8 +158,12 @@ describe('every N days status', () => {
 
 describe('taken for a later day', () => {
   it('counts an intake dated after today as taken on a due day', () => {
-    expect(new WeeklySchedule({ daysOfWeek: [3] }).statusFor(jan(11), jan(1), today())).toBe(ScheduleStatus.taken);
-    expect(new MonthlySchedule({ dayOfMonth: 10 }).statusFor(jan(12), jan(1), today())).toBe(ScheduleStatus.taken);
+    expect(new WeeklySchedule({ daysOfWeek: [3] }).statusFor(jan(11), jan(1), today())).toBe(
+      ScheduleStatus.taken,
+    );
+    expect(new MonthlySchedule({ dayOfMonth: 10 }).statusFor(jan(12), jan(1), today())).toBe(
+      ScheduleStatus.taken,
+    );
     expect(new DynamicIntervalSchedule({ intervalDays: 7 }).statusFor(jan(12), jan(1), today())).toBe(
       ScheduleStatus.taken,
     );
@@ -177,12 +183,13 @@ describe('a start date after today', () => {
     ['weekly', new WeeklySchedule({ daysOfWeek: [1] }), [jan(22), jan(29)]],
     ['monthly', new MonthlySchedule({ dayOfMonth: 5 }), [date(2024, 2, 5), date(2024, 3, 5)]],
     ['every N days', new IntervalDaysSchedule({ intervalDays: 10 }), [jan(20), jan(30)]],
-  ] as [string, { getNextDates(s: CalendarDate, n: number, t: CalendarDate): CalendarDate[] }, CalendarDate[]][])(
-    '%s lists its dates from the start date',
-    (_name, s, expected) => {
-      expect(texts(s.getNextDates(jan(20), 2, today()))).toEqual(texts(expected));
-    },
-  );
+  ] as [
+    string,
+    { getNextDates(s: CalendarDate, n: number, t: CalendarDate): CalendarDate[] },
+    CalendarDate[],
+  ][])('%s lists its dates from the start date', (_name, s, expected) => {
+    expect(texts(s.getNextDates(jan(20), 2, today()))).toEqual(texts(expected));
+  });
 });
 
 describe('validators of the schedule kinds', () => {
@@ -227,7 +234,9 @@ describe('daily and as-needed', () => {
   it('daily lists consecutive days', () => {
     const daily = new DailySchedule({ intakeTimes: [new TimeOfDay(8, 0)] });
     expect(daily.nextDate(jan(1), today())).toEqual(jan(10));
-    expect(texts(daily.getNextDates(jan(30), 3, today()))).toEqual(texts([jan(30), jan(31), date(2024, 2, 1)]));
+    expect(texts(daily.getNextDates(jan(30), 3, today()))).toEqual(
+      texts([jan(30), jan(31), date(2024, 2, 1)]),
+    );
   });
 
   it('as-needed is available from its start date', () => {

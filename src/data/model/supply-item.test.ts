@@ -23,16 +23,16 @@ const d = (text: string) => Decimal.parse(text);
 const vial = (overrides: Partial<MedicationSupplyItemArgs> = {}, defaults?: RecordDefaults) =>
   new MedicationSupplyItem(
     {
-    id: 7,
-    name: 'Vial',
-    totalDose: d('200'),
-    usedDose: d('50'),
-    dosePerUnit: d('40'),
-    molecule: estradiolMolecule,
-    administrationRoute: AdministrationRoute.injection,
-    ester: Ester.enanthate,
-    dosingBasis: DosingBasis.mass,
-    ...overrides,
+      id: 7,
+      name: 'Vial',
+      totalDose: d('200'),
+      usedDose: d('50'),
+      dosePerUnit: d('40'),
+      molecule: estradiolMolecule,
+      administrationRoute: AdministrationRoute.injection,
+      ester: Ester.enanthate,
+      dosingBasis: DosingBasis.mass,
+      ...overrides,
     },
     defaults,
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeContext } from '../../../../data/model/time-context';
 import { schedule } from '../../../../data/providers/testing/fixtures';
 import { FakeAppExit } from '../../../../platform/app-exit';
 import { fakeAppVersion } from '../../../../platform/app-version';
@@ -223,6 +224,7 @@ describe('SettingsPage backup', () => {
   it('says "Backup saved" after a shared export, and nothing after a dismissed one', async () => {
     const sharer = new FakeSharer('dismissed');
     const backup = new BackupService({
+      time: new TimeContext(),
       storage: memoryStorage(),
       picker: new FakeFilePicker(),
       sharer,
@@ -242,6 +244,7 @@ describe('SettingsPage backup', () => {
 
   it('reports a failed export with its error', async () => {
     const backup = new BackupService({
+      time: new TimeContext(),
       storage: memoryStorage(),
       picker: new FakeFilePicker(),
       sharer: new FakeSharer(new Error('no space')),
@@ -256,7 +259,12 @@ describe('SettingsPage backup', () => {
   it('does nothing when the import is cancelled, by the button or outside, or no file is picked', async () => {
     const storage = memoryStorage();
     const picker = new FakeFilePicker();
-    const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
+    const backup = new BackupService({
+      time: new TimeContext(),
+      storage,
+      picker,
+      sharer: new FakeSharer(),
+    });
     const shell = await renderPage(<SettingsPage />, {
       wrap: settingsScope({ backup }),
       localNotifications: plugin,
@@ -286,7 +294,12 @@ describe('SettingsPage backup', () => {
     const picker = FakeFilePicker.ofText(
       JSON.stringify({ metadata: { database_version: 24 }, data: { medication_schedules: [] } }),
     );
-    const backup = new BackupService({ storage, picker, sharer: new FakeSharer() });
+    const backup = new BackupService({
+      time: new TimeContext(),
+      storage,
+      picker,
+      sharer: new FakeSharer(),
+    });
     const shell = await renderPage(<SettingsPage />, {
       wrap: settingsScope({ backup, appExit: exit }),
       localNotifications: plugin,
@@ -308,6 +321,7 @@ describe('SettingsPage backup', () => {
   it('reports a rejected file with its validation message', async () => {
     const storage = memoryStorage();
     const backup = new BackupService({
+      time: new TimeContext(),
       storage,
       picker: FakeFilePicker.ofText('{"hello": 1}'),
       sharer: new FakeSharer(),
