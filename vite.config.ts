@@ -53,6 +53,42 @@ function devServiceWorker(): Plugin {
   };
 }
 
+const startStorageEntry = 'src/app/start-storage.ts';
+
+/**
+ * The page's first script, apart from the application's: it starts the
+ * database worker, and the main thread is free to start the worker's thread
+ * while the application's script is still fetched, compiled and run. In one
+ * script with the rest, the worker would wait for all of it.
+ */
+function startStorageFirst(): Plugin {
+  return {
+    name: 'orvi-start-storage-first',
+    config: () => ({
+      build: { rollupOptions: { input: { index: 'index.html', startStorage: startStorageEntry } } },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'startStorage',
+        );
+        const src = chunk ? `./${chunk.fileName}` : `/${startStorageEntry}`;
+        // Right below the page's policy, so the policy covers it too, and above the application's script.
+        const policy = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
+        if (policy) {
+          const end = policy.index + policy[0].length;
+          const script = `\n    <script type="module" crossorigin src="${src}"></script>`;
+          return html.slice(0, end) + script + html.slice(end);
+        }
+        return [
+          { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+        ];
+      },
+    },
+  };
+}
+
 /** The development server's hot reload runs an inline script, which the page's policy forbids. */
 function devWithoutContentSecurityPolicy(): Plugin {
   return {
@@ -69,6 +105,7 @@ export default defineConfig({
     react(),
     woff2Only(),
     devServiceWorker(),
+    startStorageFirst(),
     devWithoutContentSecurityPolicy(),
     VitePWA({
       // Our own worker (tap routing) with the build's file list injected.

@@ -8,7 +8,7 @@ import { WeeklySchedule } from '../src/data/model/scheduling-strategy';
 import { MedicationSupplyItem } from '../src/data/model/supply-item';
 import { AppLocale } from '../src/i18n/app-locale';
 import { fieldMessages } from '../src/i18n/field-messages';
-import { pickersLocaleText } from '../src/i18n/toolkit-localizations';
+import { loadToolkitPacks, pickersLocaleText } from '../src/i18n/toolkit-localizations';
 import { Decimal } from '../src/util/decimal';
 import { expectAccessible } from './axe';
 import { baseUrl, launchBrowser, newPhonePage } from './browser';
@@ -94,6 +94,9 @@ async function openTakeForm(tag: string): Promise<Page> {
   await page.getByTestId('takeMedicationPage').getByText('Valerate vial').waitFor();
   return page;
 }
+
+// The toolkit's texts of other languages load on demand, in the app as here.
+await loadToolkitPacks();
 
 describe.each(['ar', 'he'])('the take form in %s', (tag) => {
   const locale = AppLocale.values.find((l) => l.languageTag === tag)!;

@@ -237,3 +237,66 @@ it('offers the other site first after an intake on the first one', async () => {
   expect(await take.getByRole('checkbox', { checked: true }).count()).toBe(1);
   await close();
 });
+
+it('reaches every row of a long history, newest first, with a bounded DOM, and keeps its place across tabs', async () => {
+  // One shot a day for 300 days before the clock's today.
+  const long = Array.from({ length: 300 }, (_, i) =>
+    shot(1000 + i, new Date(Date.UTC(2024, 4, 14 + i, 7)).toISOString()),
+  );
+  const { page, close } = await open({
+    seed: (p) =>
+      seedRows(p, [
+        ['medication_schedules', schedule.toMap()],
+        ...long.map((intake) => ['medication_intakes', intake.toMap()] as const),
+      ]),
+  });
+  await openIntakes(page);
+  const list = intakesTab(page).getByTestId('intakesList');
+  const scroller = intakesTab(page).getByTestId('intakesScroll');
+  const shown = () =>
+    list.evaluate((el) =>
+      [...el.querySelectorAll('[role="listitem"]')].map((item) => ({
+        at: Number(item.getAttribute('aria-posinset')),
+        of: Number(item.getAttribute('aria-setsize')),
+        title: item.querySelector('.MuiTypography-bodyLarge')?.textContent ?? '',
+      })),
+    );
+  const first = await shown();
+  expect(first[0]).toEqual({ at: 1, of: 300, title: 'Mar 9, 2025' });
+  // Down the whole list, a screen at a time: every row comes, in order, and the DOM stays small.
+  const seen = new Map<number, string>();
+  for (let step = 0; step < 200; step++) {
+    const rows = await shown();
+    expect(rows.length).toBeLessThan(40);
+    for (const row of rows) seen.set(row.at, row.title);
+    const atEnd = await scroller.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    if (atEnd && seen.has(300)) break;
+  }
+  for (const row of await shown()) seen.set(row.at, row.title);
+  expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+  expect([seen.get(1), seen.get(300)]).toEqual(['Mar 9, 2025', 'May 14, 2024']);
+  const days = [...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
+  const expected = long.map((intake) =>
+    new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'Europe/Paris' }).format(
+      intake.takenDateTime! / 1000,
+    ),
+  );
+  expect(days).toEqual(expected.reverse());
+
+  // Half way down, then to Home and back: the same place, the same rows.
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const before = { top: await scroller.evaluate((el) => el.scrollTop), rows: await shown() };
+  await page.getByRole('tab').first().click();
+  await page.locator('[data-testid="mainTab0"]:not([inert])').waitFor();
+  await page.getByTestId('navTabIntakes').click();
+  await page.locator('[data-testid="mainTab1"]:not([inert])').waitFor();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before.top);
+  expect((await shown()).map((row) => row.at)).toEqual(before.rows.map((row) => row.at));
+  await expectAccessible(page);
+  await close();
+});

@@ -182,7 +182,16 @@ it('shows a seeded injectable vial with a quarter left as the quarter vial', asy
   const img = card.locator('img');
   await img.waitFor();
   expect(await img.getAttribute('src')).toMatch(/assets\/pharmacie\/fioles\/fiole_03\.svg$/);
-  expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  // The card may come before its picture: wait until the picture has loaded or failed, then ask which.
+  const pictureLoaded = await img.evaluate((el: HTMLImageElement) =>
+    el.complete
+      ? el.naturalWidth > 0
+      : new Promise<boolean>((resolve) => {
+          el.addEventListener('load', () => resolve(el.naturalWidth > 0), { once: true });
+          el.addEventListener('error', () => resolve(false), { once: true });
+        }),
+  );
+  expect(pictureLoaded).toBe(true);
   await expectAccessible(page);
 
   // The editor of a medication item, in light and dark.

@@ -8,10 +8,13 @@ import { browserHaptics } from '../platform/haptics';
 import { BrowserHomeWidgetBridge } from '../platform/home-widget';
 import { loadKeyValueStore } from '../platform/key-value-store';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
+import { browserPermissionChanges } from '../platform/notifications/permission-changes';
+import { openAppSettings, openOutsideUrl, outsideLinks } from '../platform/outside-links';
 import { BrowserSharer } from '../platform/share';
 import { BrowserSystemUi } from '../platform/system-ui';
 import { createWorkerDbDriver } from '../services/db/worker-db-driver';
 import { deviceZone } from '../util/time-zone';
+import { takeEarlyDriver } from './early-storage';
 import type { OrviEnvironment } from './orvi-environment';
 
 /** The browser's own pieces: OPFS SQLite in a worker, localStorage, the Notifications API. */
@@ -21,11 +24,15 @@ export function browserEnvironment(): OrviEnvironment {
   return {
     clock,
     preferencesStore: () => loadKeyValueStore(),
-    databaseDriver: createWorkerDbDriver,
+    databaseDriver: () => takeEarlyDriver() ?? createWorkerDbDriver(),
     deviceTimeZone: deviceZone,
     deviceLanguageTag,
     lifecycle: new BrowserAppLifecycle(),
     localNotifications: new BrowserLocalNotifications(clock),
+    notificationPermissionChanges: browserPermissionChanges,
+    openAppSettings,
+    outsideLinks,
+    openUrl: openOutsideUrl,
     homeWidget: new BrowserHomeWidgetBridge(),
     haptics: browserHaptics,
     sharer: new BrowserSharer(),

@@ -3,6 +3,7 @@ import { Settings } from 'luxon';
 import { MedicationIntakeManager } from '../controllers/medication-intake-manager';
 import { NotificationPlanner } from '../controllers/notification-planner';
 import { NotificationScheduler } from '../controllers/notification-scheduler';
+import { SettingsFlows } from '../controllers/settings-flows';
 import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
 import { SupplyItemManager } from '../controllers/supply-item-manager';
 import { TimeContext } from '../data/model/time-context';
@@ -13,7 +14,7 @@ import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { Clock } from '../platform/clock';
-import { BackupService, databaseBackupStorage } from '../services/backup-service';
+import { BackupService, databaseBackupStorage, type BackupStorage } from '../services/backup-service';
 import { AppDatabase } from '../services/db/app-database';
 import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
 import { HomeWidgetService } from '../services/home-widget-service';
@@ -28,7 +29,9 @@ import { SnackbarMessenger } from '../ui/extensions/snackbar-messenger';
 import { TakeMedicationPage } from '../ui/views/home/take-medication-page';
 import { preloadPickerViews } from '../ui/widgets/picker-dialogs';
 import { levelsRoutes, pageRoutes, settingsRoutes } from '../ui/views/routes';
+import { preloadVialPictures } from '../ui/views/supplies/vial-picture';
 import { OrviApplication } from '../ui/orvi-application';
+import { afterFirstScreen, type LoadingHolder } from './first-screen';
 import type { OrviEnvironment, OrviRepositories } from './orvi-environment';
 import { reportLoadFailures } from './load-failures';
 import { localeTag } from '../i18n/platform-locale';
@@ -57,10 +60,17 @@ export interface Orvi extends OrviServices {
   dispose(): void;
 }
 
+/** The holders Home's first tiles are made of: work the first screen does not need waits for them. */
+export function firstScreenHolders(orvi: Pick<Orvi, 'schedules' | 'intakes'>): readonly LoadingHolder[] {
+  return [orvi.schedules, orvi.intakes];
+}
+
 /** What a caller may put in place of what the graph makes: tests hand in fakes this way. */
 export interface OrviOptions {
   /** Given the intake manager the graph made, answers the one its screens and services use. */
   intakeManager?: (made: MedicationIntakeManager) => MedicationIntakeManager;
+  /** What the backup reads and replaces, instead of the database. */
+  backupStorage?: BackupStorage;
 }
 
 /**
@@ -118,7 +128,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
   );
   const homeWidget = new HomeWidgetService(env.homeWidget);
   const backup = new BackupService({
-    storage: databaseBackupStorage(database),
+    storage: options.backupStorage ?? databaseBackupStorage(database),
     picker: env.files,
     sharer: env.sharer,
     time,
@@ -134,6 +144,18 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     databaseDemoStorage(database),
     () => env.deviceTimeZone(),
   );
+  const settings = new SettingsFlows({
+    notifications,
+    preferences,
+    backup,
+    appExit,
+    lifecycle: env.lifecycle,
+    permissionChanges: env.notificationPermissionChanges,
+    appVersion: env.appVersion,
+    links: env.outsideLinks,
+    openUrl: (url) => env.openUrl(url),
+    openAppSettings: () => env.openAppSettings(),
+  });
 
   const application = new OrviApplication({
     clock,
@@ -158,11 +180,24 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     },
     takeMedicationPage: (slot) =>
       createElement(TakeMedicationPage, { schedule: slot.schedule, scheduledTime: slot.time }),
-    // The pickers' views, the settings pages and the level screens come right after the first screen.
-    afterFirstFrame: () => {
-      preloadPickerViews().catch(() => {});
-      pageRoutes.preload(...settingsRoutes, ...levelsRoutes).catch(() => {});
-    },
+    // The pickers' views, the settings pages, the level screens, the pages the
+    // other tabs open and the vial pictures come right after the first screen:
+    // a hidden tab does not run its own preloading until it is first shown.
+    afterFirstFrame: () =>
+      afterFirstScreen([schedules, intakes], () => {
+        preloadPickerViews().catch(() => {});
+        preloadVialPictures();
+        pageRoutes
+          .preload(
+            ...settingsRoutes,
+            ...levelsRoutes,
+            'chooseSchedule',
+            'newItem',
+            'editMedicationItem',
+            'editConsumableItem',
+          )
+          .catch(() => {});
+      }),
   });
 
   const services: OrviServices = {
@@ -182,6 +217,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     backup,
     appExit,
     demoMode,
+    settings,
   };
 
   // A table that cannot be read keeps its screens loading; the user is told why.

@@ -7,6 +7,8 @@ import type { Haptics } from '../platform/haptics';
 import type { HomeWidgetBridge } from '../platform/home-widget';
 import type { KeyValueStore } from '../platform/key-value-store';
 import type { LocalNotificationsPort } from '../platform/notifications/local-notifications';
+import type { PermissionChanges } from '../platform/notifications/permission-changes';
+import type { OutsideLinks } from '../platform/outside-links';
 import type { Sharer } from '../platform/share';
 import type { SystemUi } from '../platform/system-ui';
 import type { AppDatabase } from '../services/db/app-database';
@@ -44,11 +46,19 @@ export interface OrviEnvironment {
   readonly localNotifications: LocalNotificationsPort;
   /** Whether a notification may be shown at once (default: yes). */
   notificationsSupported?(): boolean;
+  /** Tells of changes of the system's answer about notifications. */
+  readonly notificationPermissionChanges: PermissionChanges;
+  /** The system's settings of the application, as near as the platform comes. */
+  openAppSettings(): void;
+  /** The outside pages the settings open, and how an address opens outside the app. */
+  readonly outsideLinks: OutsideLinks;
+  openUrl(url: string): void;
   readonly homeWidget: HomeWidgetBridge;
   readonly haptics: Haptics;
   readonly sharer: Sharer;
   readonly files: FilePicker;
   readonly systemUi: SystemUi;
+  /** The application's version text: the one source of it. */
   readonly appVersion: AppVersionSource;
   /** What "Close App" runs after an import; `shutdown` closes the database first. */
   appExit(shutdown: () => Promise<void>): AppExit;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { loadOtherLanguages } from '../i18n/locale-provider';
 import { showApplication } from '../ui/start-up';
-import { createOrvi, type Orvi } from './create-orvi';
+import { createOrvi, firstScreenHolders, type Orvi } from './create-orvi';
+import { afterFirstScreen } from './first-screen';
 import type { OrviEnvironment } from './orvi-environment';
 
 /**
@@ -14,9 +15,9 @@ export async function startUp(env: OrviEnvironment, render: (tree: ReactNode) =>
   // The UI binding is React's root; time zones come from the platform's Intl data, already loaded.
   const orvi = await createOrvi(env);
   // Only English and the language in force come before the first screen;
-  // the other tables follow right after it.
+  // the other tables follow once it is painted.
   await orvi.locale.textsLoaded();
   showApplication(orvi, render);
-  setTimeout(() => void loadOtherLanguages(), 0);
+  afterFirstScreen(firstScreenHolders(orvi), () => void loadOtherLanguages());
   return orvi;
 }

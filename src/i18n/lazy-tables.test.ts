@@ -7,7 +7,9 @@ async function freshModules() {
   const { AppLocale } = await import('./app-locale');
   const { LocaleProvider, loadOtherLanguages } = await import('./locale-provider');
   const strings = await import('./strings');
-  return { AppLocale, LocaleProvider, loadOtherLanguages, strings };
+  const toolkit = await import('./toolkit-localizations');
+  const { ownPickerPacks } = await import('./picker-packs');
+  return { AppLocale, LocaleProvider, loadOtherLanguages, strings, toolkit, ownPickerPacks };
 }
 
 const prefs = (tag: string | undefined) => ({
@@ -71,5 +73,35 @@ describe('language tables loaded on demand', () => {
   it('loads every table in the background for instant switches', async () => {
     await m.loadOtherLanguages();
     expect(m.AppLocale.values.every((l) => l.isLoaded)).toBe(true);
+  });
+
+  it("has the toolkit's texts of a language other than English before the first screen, and none for English", async () => {
+    await new m.LocaleProvider(prefs(undefined), () => 'en-US').textsLoaded();
+    expect(m.toolkit.toolkitPacksLoaded()).toBe(false);
+    await new m.LocaleProvider(prefs('de'), () => 'en-US').textsLoaded();
+    expect(m.toolkit.toolkitPacksLoaded()).toBe(true);
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.de)).not.toBe(m.toolkit.pickersLocaleText(m.AppLocale.en));
+  });
+
+  it('brings our own picker texts with the packs, for the languages the toolkit has none for', async () => {
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.ar).okButtonLabel).toBe('OK');
+    await new m.LocaleProvider(prefs('ar'), () => 'en-US').textsLoaded();
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.ar)).toBe(m.ownPickerPacks.ar);
+    expect(m.toolkit.pickersLocaleText(m.AppLocale.sq)).toBe(m.ownPickerPacks.sq);
+  });
+
+  it("tells those who listen when the toolkit's texts arrive after a switch", async () => {
+    const provider = new m.LocaleProvider(prefs(undefined), () => 'en-US');
+    const arrived = vi.fn();
+    m.toolkit.subscribeToolkitPacks(arrived);
+    provider.setLocale(m.AppLocale.fr.platformLocale);
+    expect(m.toolkit.toolkitCoreLocalization(m.AppLocale.fr)).toBe(
+      m.toolkit.toolkitCoreLocalization(m.AppLocale.en),
+    );
+    await m.toolkit.loadToolkitPacks();
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(m.toolkit.toolkitCoreLocalization(m.AppLocale.fr)).not.toBe(
+      m.toolkit.toolkitCoreLocalization(m.AppLocale.en),
+    );
   });
 });

@@ -11,6 +11,7 @@ import {
   type PlatformLocale,
 } from './platform-locale';
 import { LocaleSettings } from './strings';
+import { loadToolkitPacks, toolkitPacksLoaded } from './toolkit-localizations';
 
 /** What the provider needs of the preferences: the saved language tag. `PreferencesService` fits. */
 export interface LanguageTagPreferences {
@@ -47,7 +48,15 @@ function appLocaleOf(locale: PlatformLocale): AppLocale {
 
 /** Loads every other table in the background, so a later language switch is instant, online or not. */
 export function loadOtherLanguages(): Promise<void> {
-  return AppLocale.loadAll().catch(() => undefined);
+  return Promise.all([AppLocale.loadAll(), loadToolkitPacks()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Whether a language needs the toolkit's packs of every language (English has its own at hand). */
+function needsToolkitPacks(appLocale: AppLocale): boolean {
+  return appLocale !== AppLocale.en && !toolkitPacksLoaded();
 }
 
 /**
@@ -105,7 +114,10 @@ export class LocaleProvider extends ChangeNotifier {
    */
   async textsLoaded(): Promise<void> {
     const appLocale = appLocaleOf(this._locale);
-    await appLocale.load().catch(() => undefined);
+    await Promise.all([
+      appLocale.load().catch(() => undefined),
+      needsToolkitPacks(appLocale) ? loadToolkitPacks().catch(() => undefined) : undefined,
+    ]);
     if (appLocale === appLocaleOf(this._locale)) LocaleSettings.instance.setLocaleSync(appLocale);
   }
 
@@ -117,6 +129,8 @@ export class LocaleProvider extends ChangeNotifier {
   private _syncTranslations(): void {
     const appLocale = appLocaleOf(this._locale);
     LocaleSettings.instance.setLocaleSync(appLocale);
+    // The toolkit's texts follow by themselves (the app's view listens for them).
+    if (needsToolkitPacks(appLocale)) loadToolkitPacks().catch(() => undefined);
     if (appLocale.isLoaded) return;
     // Chosen before its table arrived (it loads in the background after the
     // first screen): English until then, the language's own texts right after.

@@ -1,38 +1,7 @@
-import type { Localization } from '@mui/material/locale';
-import {
-  arSA,
-  deDE,
-  enUS,
-  esES,
-  etEE,
-  faIR,
-  frFR,
-  heIL,
-  hiIN,
-  huHU,
-  idID,
-  isIS,
-  itIT,
-  koKR,
-  kuCKB,
-  kuLatn,
-  nlNL,
-  plPL,
-  psAF,
-  ptBR,
-  ptPT,
-  ruRU,
-  skSK,
-  svSE,
-  thTH,
-  trTR,
-  ukUA,
-  urPK,
-  zhCN,
-} from '@mui/material/locale';
-import * as pickers from '@mui/x-date-pickers/locales';
-import { AppLocale } from './app-locale';
-import { ownPickerPacks, type PickerTexts } from './picker-packs';
+import { enUS, type Localization } from '@mui/material/locale';
+import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
+import type { AppLocale } from './app-locale';
+import type { PickersLocaleText } from './toolkit-packs';
 
 /**
  * The toolkit's own texts (dialog buttons, picker labels) for each language.
@@ -52,104 +21,48 @@ export const toolkitFallbackLanguage: Readonly<Record<string, string>> = {
   tok: 'en',
 };
 
-// The core packs hold only the texts of pagination, autocomplete, rating,
-// alerts and breadcrumbs, none of which the app shows: Basque, Galician and
-// Albanian, which have none, lose nothing by taking English here.
-const corePacks: ReadonlyMap<AppLocale, Localization> = new Map([
-  [AppLocale.en, enUS],
-  [AppLocale.ar, arSA],
-  [AppLocale.ckb, kuCKB],
-  [AppLocale.de, deDE],
-  [AppLocale.es, esES],
-  [AppLocale.et, etEE],
-  [AppLocale.eu, enUS],
-  [AppLocale.fa, faIR],
-  [AppLocale.fr, frFR],
-  [AppLocale.gl, enUS],
-  [AppLocale.he, heIL],
-  [AppLocale.hi, hiIN],
-  [AppLocale.hu, huHU],
-  [AppLocale.id, idID],
-  [AppLocale.icelandic, isIS],
-  [AppLocale.it, itIT],
-  [AppLocale.kmr, kuLatn],
-  [AppLocale.ko, koKR],
-  [AppLocale.lrc, faIR],
-  [AppLocale.nl, nlNL],
-  [AppLocale.pl, plPL],
-  [AppLocale.prs, faIR],
-  [AppLocale.ps, psAF],
-  [AppLocale.pt, ptPT],
-  [AppLocale.ru, ruRU],
-  [AppLocale.sk, skSK],
-  [AppLocale.sq, enUS],
-  [AppLocale.sv, svSE],
-  [AppLocale.tg, ruRU],
-  [AppLocale.th, thTH],
-  [AppLocale.tok, enUS],
-  [AppLocale.tr, trTR],
-  [AppLocale.uk, ukUA],
-  [AppLocale.ur, urPK],
-  [AppLocale.enGb, enUS],
-  [AppLocale.ptBr, ptBR],
-  [AppLocale.zhHans, zhCN],
-]);
+let packs: typeof import('./toolkit-packs') | undefined;
+let loading: Promise<void> | undefined;
 
-type PickersLocaleText = Partial<PickerTexts>;
+/** Whether the packs of every language are at hand; until then every language has the English ones. */
+export function toolkitPacksLoaded(): boolean {
+  return packs !== undefined;
+}
 
-const toolkitPack = (pack: typeof pickers.enUS): PickersLocaleText =>
-  pack.components.MuiLocalizationProvider.defaultProps.localeText;
+const packListeners = new Set<() => void>();
 
-// The toolkit has no picker pack for Arabic, Estonian, Galician, Hindi and
-// Albanian: ours serve there. Kurmanji and Toki Pona fall back to English.
-const pickerPacks: ReadonlyMap<AppLocale, PickersLocaleText> = new Map([
-  [AppLocale.en, toolkitPack(pickers.enUS)],
-  [AppLocale.ar, ownPickerPacks.ar],
-  [AppLocale.ckb, toolkitPack(pickers.faIR)],
-  [AppLocale.de, toolkitPack(pickers.deDE)],
-  [AppLocale.es, toolkitPack(pickers.esES)],
-  [AppLocale.et, ownPickerPacks.et],
-  [AppLocale.eu, toolkitPack(pickers.eu)],
-  [AppLocale.fa, toolkitPack(pickers.faIR)],
-  [AppLocale.fr, toolkitPack(pickers.frFR)],
-  [AppLocale.gl, ownPickerPacks.gl],
-  [AppLocale.he, toolkitPack(pickers.heIL)],
-  [AppLocale.hi, ownPickerPacks.hi],
-  [AppLocale.hu, toolkitPack(pickers.huHU)],
-  [AppLocale.id, toolkitPack(pickers.idID)],
-  [AppLocale.icelandic, toolkitPack(pickers.isIS)],
-  [AppLocale.it, toolkitPack(pickers.itIT)],
-  [AppLocale.kmr, toolkitPack(pickers.enUS)],
-  [AppLocale.ko, toolkitPack(pickers.koKR)],
-  [AppLocale.lrc, toolkitPack(pickers.faIR)],
-  [AppLocale.nl, toolkitPack(pickers.nlNL)],
-  [AppLocale.pl, toolkitPack(pickers.plPL)],
-  [AppLocale.prs, toolkitPack(pickers.faIR)],
-  [AppLocale.ps, toolkitPack(pickers.faIR)],
-  [AppLocale.pt, toolkitPack(pickers.ptPT)],
-  [AppLocale.ru, toolkitPack(pickers.ruRU)],
-  [AppLocale.sk, toolkitPack(pickers.skSK)],
-  [AppLocale.sq, ownPickerPacks.sq],
-  [AppLocale.sv, toolkitPack(pickers.svSE)],
-  [AppLocale.tg, toolkitPack(pickers.ruRU)],
-  [AppLocale.th, toolkitPack(pickers.thTH)],
-  [AppLocale.tok, toolkitPack(pickers.enUS)],
-  [AppLocale.tr, toolkitPack(pickers.trTR)],
-  [AppLocale.uk, toolkitPack(pickers.ukUA)],
-  [AppLocale.ur, toolkitPack(pickers.urPK)],
-  [AppLocale.enGb, toolkitPack(pickers.enUS)],
-  [AppLocale.ptBr, toolkitPack(pickers.ptBR)],
-  [AppLocale.zhHans, toolkitPack(pickers.zhCN)],
-]);
+/** Calls `listener` once the packs have loaded; gives back the function that stops it. */
+export function subscribeToolkitPacks(listener: () => void): () => void {
+  packListeners.add(listener);
+  return () => packListeners.delete(listener);
+}
+
+/** Loads the packs of every language, once; a failed load may be tried again. */
+export function loadToolkitPacks(): Promise<void> {
+  if (packs) return Promise.resolve();
+  return (loading ??= import('./toolkit-packs').then(
+    (module) => {
+      packs = module;
+      for (const listener of [...packListeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+const englishPickerTexts: PickersLocaleText =
+  pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The toolkit's core texts for `locale`, to pass to `createTheme`. */
 export function toolkitCoreLocalization(locale: AppLocale): Localization {
-  return corePacks.get(locale) ?? enUS;
+  return packs?.corePacks.get(locale) ?? enUS;
 }
 
 /** The date and time pickers' texts for `locale`, to pass to `LocalizationProvider` as `localeText`. */
 export function pickersLocaleText(locale: AppLocale): PickersLocaleText {
-  return pickerPacks.get(locale) ?? toolkitPack(pickers.enUS);
+  return packs?.pickerPacks.get(locale) ?? englishPickerTexts;
 }
 
 /** The text direction of screens in `locale`. */

@@ -1,14 +1,21 @@
+/** The three outside pages the settings open. */
+export interface OutsideLinks {
+  readonly issues: string;
+  readonly translate: string;
+  readonly donate: string;
+}
+
+export type OutsideLink = keyof OutsideLinks;
+
 /**
- * The three outside pages the settings open. Each is a build setting, so a
- * fork can point them elsewhere; the defaults are the project's own pages.
+ * Each is a build setting, so a fork can point them elsewhere; the defaults
+ * are the project's own pages.
  */
-export const outsideLinks = {
+export const outsideLinks: OutsideLinks = {
   issues: import.meta.env.VITE_ISSUES_URL || 'https://github.com/orvi-app/orvi/issues/new',
   translate: import.meta.env.VITE_TRANSLATE_URL || 'https://hosted.weblate.org/engage/orvi/',
   donate: import.meta.env.VITE_DONATE_URL || 'https://ko-fi.com/orvi',
-} as const;
-
-export type OutsideLink = keyof typeof outsideLinks;
+};
 
 /** Opens an address in a new browsing context that cannot reach back into this one. */
 export function openOutsideUrl(url: string): void {

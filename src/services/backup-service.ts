@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { FilePicker } from '../platform/files';
 import type { ShareOrigin, Sharer } from '../platform/share';
-import { getAppVersion, type AppVersionSource } from '../platform/app-version';
+import type { AppVersionSource } from '../platform/app-version';
 import { FormatError } from '../util/errors';
 import type { TimeContext } from '../data/model/time-context';
 import type { AppDatabase } from './db/app-database';
@@ -61,7 +61,8 @@ export interface BackupServiceDeps {
   sharer: Sharer;
   /** The graph's time: the export's moment, and what a row read without an id takes. */
   time: TimeContext;
-  appVersion?: AppVersionSource;
+  /** The application's version, written into each backup: the environment's. */
+  appVersion: AppVersionSource;
   /** The columns of a table at a schema version. */
   columnsFor?: (version: number, table: string) => ReadonlySet<string>;
 }
@@ -83,7 +84,7 @@ export class BackupService {
     this._picker = deps.picker;
     this._sharer = deps.sharer;
     this._time = deps.time;
-    this._appVersion = deps.appVersion ?? getAppVersion;
+    this._appVersion = deps.appVersion;
     this._columnsFor =
       deps.columnsFor ??
       ((version, table) => (isTableName(table) ? columnSet(version, table) : new Set<string>()));

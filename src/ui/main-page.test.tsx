@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../app/testing/render-page';
+import { scheduleOf, takenIntake } from '../controllers/testing/fixtures';
+import { AsNeededSchedule } from '../data/model/scheduling-strategy';
+import { medicationItem, syringe } from '../data/providers/testing/fixtures';
 import { MainPage, tabForKey } from './main-page';
 
 // The graph's holders sit above the navigator, so the pages the tabs open find them too.
@@ -24,6 +27,41 @@ describe('MainPage', () => {
     expect(frame(2)).not.toHaveAttribute('inert');
     expect(frame(0)).toHaveAttribute('inert');
     expect(screen.getByTestId('navTabLevels')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps a hidden tab as it was and shows what changed meanwhile when it comes back', async () => {
+    const { orvi } = await renderPage(<MainPage />, {
+      supplies: [medicationItem(1, { name: 'Vial' }), syringe(2, 'Box')],
+      // The schedule of the intake recorded below.
+      schedules: [scheduleOf(1, new AsNeededSchedule())],
+    });
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    fireEvent.click(within(frame(3)).getByRole('button', { name: 'Medication' }));
+    expect(within(frame(3)).queryByText('Box')).toBeNull();
+    fireEvent.click(screen.getAllByRole('tab')[0]!);
+    // Recorded while the Intakes tab is hidden.
+    await act(() => orvi.intakes.add(takenIntake(7, 1, Date.UTC(2024, 2, 8, 12) * 1000)));
+    fireEvent.click(screen.getByTestId('navTabIntakes'));
+    expect(within(frame(1)).getByTestId('intakesList')).toHaveTextContent('Mar 8, 2024');
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    expect(within(frame(3)).getByRole('button', { name: 'Medication' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(within(frame(3)).queryByText('Box')).toBeNull();
+    expect(within(frame(3)).getByText('Vial')).toBeInTheDocument();
+  });
+
+  it('builds the hidden tabs once the first screen has loaded, and a tab chosen before that at once', async () => {
+    const { orvi } = await renderPage(<MainPage />, { loading: ['intakes'] });
+    expect(screen.getByTestId('homePage')).toBeInTheDocument();
+    expect(screen.queryByTestId('intakesPage')).toBeNull();
+    fireEvent.click(screen.getByTestId('navTabSupplies'));
+    expect(screen.getByTestId('pharmacyPage')).toBeInTheDocument();
+    expect(screen.queryByTestId('levelsPage')).toBeNull();
+    await act(async () => orvi.env.storage!.finishLoading());
+    expect(screen.getByTestId('intakesPage')).toBeInTheDocument();
+    expect(screen.getByTestId('levelsPage')).toBeInTheDocument();
   });
 
   it('titles the tabs and names the destinations in the current language', async () => {

@@ -3,14 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { localeTag } from '../i18n/platform-locale';
 import { t } from '../i18n/strings';
+import { ScreenContextL10n } from './extensions/locale-scope';
 import { AddFab } from './widgets/add-fab';
 import { LiquidGlassBottomClamp } from './widgets/main-page-wrapper';
 import { MaterialSymbol } from './widgets/material-symbol';
 import type { BackHandler, NavigatorState } from './widgets/navigator-state';
 import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
+import { useRead } from './extensions/providers';
+import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
+import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { HomePage } from './views/home/home-page';
 import { IntakesPage } from './views/intakes/intakes-page';
 import { LevelsPage } from './views/levels/levels-page/levels-page';
@@ -112,8 +117,59 @@ function hiddenProps(hidden: boolean) {
 }
 
 /**
+ * A tab's page, rendered again only when the theme or the language changes:
+ * the pages take no props and follow their holders themselves, so a switch
+ * of tabs leaves them as they are.
+ */
+const TabPage = memo(
+  function TabPage({ page }: { page: ReactNode; theme: Theme; language: string }) {
+    return page;
+  },
+  (a, b) => a.theme === b.theme && a.language === b.language,
+);
+
+const scrollBodySx = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+} as const;
+
+/**
+ * Whether the holders of Home's first tiles have loaded. Until then only the
+ * shown tab is built: the hidden ones would compete with the first screen for
+ * the main thread, and come right after it.
+ */
+function useFirstScreenLoaded(): boolean {
+  const schedules = useRead(MedicationScheduleProvider);
+  const intakes = useRead(MedicationIntakeProvider);
+  const loaded = () => !schedules.isLoading && !intakes.isLoading;
+  const [done, setDone] = useState(loaded);
+  useEffect(() => {
+    if (done) return;
+    const check = () => {
+      if (!schedules.isLoading && !intakes.isLoading) setDone(true);
+    };
+    schedules.addListener(check);
+    intakes.addListener(check);
+    check();
+    return () => {
+      schedules.removeListener(check);
+      intakes.removeListener(check);
+    };
+  }, [done, schedules, intakes]);
+  return done;
+}
+
+/**
  * The home page: four tabs over a navigation bar. All four stay built, so
- * each keeps its state, size and scroll position while another is shown.
+ * each keeps its state, size and scroll position while another is shown; a
+ * hidden tab is an `Activity` out of view, so it costs no rendering, style or
+ * layout until it is shown again. The hidden ones are first built right after
+ * the first screen's data has loaded.
  */
 export function MainPage() {
   const theme = useTheme();
@@ -122,6 +178,12 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabs = getMainTabs(theme, routes);
   const currentTab = tabs[selectedIndex]!;
+  const firstScreenLoaded = useFirstScreenLoaded();
+  // A tab once shown stays built, whatever the first screen is doing.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  if (!shown.includes(selectedIndex)) setShown([...shown, selectedIndex]);
+  // The pages' texts come from `t`: they re-render when the language changes.
+  const language = localeTag(ScreenContextL10n.useLocale());
 
   // Back on another tab returns to Home; on Home it may leave the app.
   const selectedRef = useRef(selectedIndex);
@@ -166,25 +228,19 @@ export function MainPage() {
                   bgcolor: tab.backgroundColor ?? 'background.default',
                 }}
               >
-                <PageAppBar
-                  title={tab.label}
-                  centerTitle
-                  actions={tab.actionsBuilder?.(navigator)}
-                  backgroundColor={tab.backgroundColor}
-                />
-                <Box
-                  sx={{
-                    flex: 1,
-                    minHeight: 0,
-                    overflowY: 'auto',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    paddingLeft: 'env(safe-area-inset-left)',
-                    paddingRight: 'env(safe-area-inset-right)',
-                  }}
-                >
-                  {tab.page}
-                </Box>
+                <Activity mode={hidden ? 'hidden' : 'visible'}>
+                  <PageAppBar
+                    title={tab.label}
+                    centerTitle
+                    actions={tab.actionsBuilder?.(navigator)}
+                    backgroundColor={tab.backgroundColor}
+                  />
+                  <Box sx={scrollBodySx}>
+                    {(firstScreenLoaded || shown.includes(index)) && (
+                      <TabPage page={tab.page} theme={theme} language={language} />
+                    )}
+                  </Box>
+                </Activity>
               </Box>
             );
           })}

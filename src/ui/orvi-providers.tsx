@@ -4,12 +4,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocaleUtils } from '../i18n/app-locale-utils';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { localeTag } from '../i18n/platform-locale';
 import { LocaleIntl } from '../i18n/screen-context-extensions';
-import { pickersLocaleText, textDirection, toolkitCoreLocalization } from '../i18n/toolkit-localizations';
+import {
+  pickersLocaleText,
+  subscribeToolkitPacks,
+  textDirection,
+  toolkitCoreLocalization,
+  toolkitPacksLoaded,
+} from '../i18n/toolkit-localizations';
 import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
 import { withSecondaryMaterialTheme } from '../theme/with-secondary-material-theme';
@@ -51,11 +57,14 @@ function ThemeAndLanguage({ snackbar, children }: { snackbar: SnackbarMessenger;
   const appLocale = AppLocaleUtils.instance.parse(localeTag(localeProvider.locale));
   const direction = textDirection(appLocale);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  // The toolkit's texts of the language: English until their packs have loaded.
+  useSyncExternalStore(subscribeToolkitPacks, toolkitPacksLoaded, toolkitPacksLoaded);
+  const toolkitTexts = toolkitCoreLocalization(appLocale);
   const themes = useMemo(
-    () => themeProvider.buildThemeData(undefined, undefined, direction, toolkitCoreLocalization(appLocale)),
+    () => themeProvider.buildThemeData(undefined, undefined, direction, toolkitTexts),
     // The provider's notice count stands for its inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [themeProvider, themeProvider.version, direction, appLocale],
+    [themeProvider, themeProvider.version, direction, appLocale, toolkitTexts],
   );
   const theme = prefersDark ? themes.dark : themes.light;
   const formatterTag = LocaleIntl.intlLanguageTag(localeProvider.locale);

@@ -4,6 +4,14 @@ import { FormatError } from './errors';
 import { formatIso8601Utc, parseIso8601, tryParseIso8601 } from './iso8601';
 import { deviceZone } from './time-zone';
 
+/** Epoch microseconds of a UTC wall time in any year (Date.UTC reads years below 100 as 19xx). */
+function anyYearUs(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  return date.getTime() * 1000;
+}
+
 const utcUs = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   Date.UTC(y, mo - 1, d, h, mi, s, ms) * 1000;
 
@@ -26,6 +34,35 @@ describe('reading ISO-8601 text with a designator', () => {
     ['1969-12-31T23:59:59.999999Z', -1],
   ])('%s is a UTC moment', (text, epochUs) => {
     expect(parseIso8601(text)).toEqual({ epochUs, kind: 'utc' });
+  });
+});
+
+describe('reading the stored form of moments', () => {
+  it.each([
+    ['2024-02-29T23:59:59.999Z', utcUs(2024, 2, 29, 23, 59, 59, 999)],
+    ['2000-02-29T00:00:00.000Z', utcUs(2000, 2, 29)],
+    ['1900-02-28T12:00:00.000Z', utcUs(1900, 2, 28, 12)],
+    ['2024-12-31T23:59:59.123456Z', utcUs(2024, 12, 31, 23, 59, 59, 123) + 456],
+    ['1000-01-01T00:00:00.000Z', anyYearUs(1000, 1, 1)],
+    ['0999-12-31T23:59:59.999Z', anyYearUs(999, 12, 31, 23, 59, 59, 999)],
+    ['0050-06-15T08:00:00.000Z', anyYearUs(50, 6, 15, 8)],
+  ])('%s', (text, epochUs) => {
+    expect(parseIso8601(text)).toEqual({ epochUs, kind: 'utc' });
+  });
+
+  it.each([
+    '1900-02-29T00:00:00.000Z',
+    '2023-02-29T00:00:00.000Z',
+    '2024-04-31T00:00:00.000Z',
+    '2024-13-05T08:00:00.000Z',
+    '2024-00-05T08:00:00.000Z',
+    '2024-03-00T08:00:00.000Z',
+    '2024-03-05T24:00:00.000Z',
+    '2024-03-05T08:60:00.000Z',
+    '2024-03-05T08:30:60.000Z',
+    '2024-03-05T08:30:00.00xZ',
+  ])('refuses %s', (text) => {
+    expect(tryParseIso8601(text)).toBeNull();
   });
 });
 

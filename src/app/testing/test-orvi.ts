@@ -1,12 +1,15 @@
 import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { FakeAppExit } from '../../platform/app-exit';
 import type { Clock } from '../../platform/clock';
-import { fakeAppVersion } from '../../platform/app-version';
+import { fakeAppVersion, type AppVersionSource } from '../../platform/app-version';
 import { FakeFilePicker } from '../../platform/files';
 import { FakeHaptics } from '../../platform/haptics';
 import { FakeHomeWidgetBridge } from '../../platform/home-widget';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key-value-store';
 import { FakeLocalNotifications } from '../../platform/notifications/fake-local-notifications';
+import { FakePermissionChanges } from '../../platform/notifications/permission-changes';
+import { outsideLinks, type OutsideLinks } from '../../platform/outside-links';
+import type { BackupStorage } from '../../services/backup-service';
 import { FakeSharer } from '../../platform/share';
 import { FakeSystemUi } from '../../platform/system-ui';
 import type { DbDriver } from '../../services/db/db-driver';
@@ -33,6 +36,15 @@ export interface TestEnvironmentOptions extends TestTables {
   files?: FakeFilePicker;
   sharer?: FakeSharer;
   localNotifications?: FakeLocalNotifications;
+  permissionChanges?: FakePermissionChanges;
+  appExit?: FakeAppExit;
+  appVersion?: AppVersionSource;
+  /** The outside pages and what opens them (by default: the build's pages, and nothing opens). */
+  outsideLinks?: OutsideLinks;
+  openUrl?: (url: string) => void;
+  openAppSettings?: () => void;
+  /** What the backup reads and replaces, instead of the database. */
+  backupStorage?: BackupStorage;
   /** Fakes of the intake manager's writes; the rest of the manager is the graph's own. */
   intakeManager?: Partial<Pick<MedicationIntakeManager, 'takeMedication' | 'editIntake' | 'deleteIntake'>>;
 }
@@ -41,6 +53,7 @@ export interface TestEnvironmentOptions extends TestTables {
 export interface TestEnvironment extends OrviEnvironment {
   readonly lifecycle: ManualAppLifecycle;
   readonly localNotifications: FakeLocalNotifications;
+  readonly permissions: FakePermissionChanges;
   readonly homeWidget: FakeHomeWidgetBridge;
   readonly haptics: FakeHaptics;
   readonly sharer: FakeSharer;
@@ -61,6 +74,8 @@ export async function testEnvironment(options: TestEnvironmentOptions = {}): Pro
     : await TestStorage.create(options, { timeZone: zone, heldTables: options.loading ?? [] });
   const driver = options.databaseDriver ?? (() => storage!.driver());
   const openStorage = options.openStorage;
+  const permissions = options.permissionChanges ?? new FakePermissionChanges();
+  const appExit = options.appExit;
   return {
     ...(options.clock ? { clock: options.clock } : {}),
     preferencesStore: () => new MemoryKeyValueStore(options.preferences ?? {}),
@@ -69,13 +84,18 @@ export async function testEnvironment(options: TestEnvironmentOptions = {}): Pro
     deviceLanguageTag: () => options.deviceLanguageTag ?? 'en-US',
     lifecycle: new ManualAppLifecycle(),
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
+    permissions,
+    notificationPermissionChanges: permissions.watch,
+    openAppSettings: options.openAppSettings ?? (() => {}),
+    outsideLinks: options.outsideLinks ?? outsideLinks,
+    openUrl: options.openUrl ?? (() => {}),
     homeWidget: new FakeHomeWidgetBridge(),
     haptics: new FakeHaptics(),
     sharer: options.sharer ?? new FakeSharer(),
     files: options.files ?? new FakeFilePicker(),
     systemUi: new FakeSystemUi(),
-    appVersion: fakeAppVersion('1.0.0'),
-    appExit: () => new FakeAppExit(),
+    appVersion: options.appVersion ?? fakeAppVersion('1.0.0'),
+    appExit: () => appExit ?? new FakeAppExit(),
     storage,
     ...(openStorage ? { openStorage: () => openStorage() } : {}),
   };
@@ -95,6 +115,7 @@ export async function createTestOrvi(options: TestEnvironmentOptions = {}): Prom
   const env = await testEnvironment(options);
   const fakes = options.intakeManager;
   const orvi = await createOrvi(env, {
+    ...(options.backupStorage ? { backupStorage: options.backupStorage } : {}),
     ...(fakes
       ? { intakeManager: (made) => Object.assign(Object.create(made) as MedicationIntakeManager, fakes) }
       : {}),

@@ -13,9 +13,17 @@ let hostReady: Promise<DbHost> | undefined;
 // unreadable one is the call after the last one read.
 let lastId = 0;
 
+// SQLite itself loads as soon as the worker starts, while the page gets ready;
+// the storage pool, which takes the file, waits for the first request.
+let sqliteReady: ReturnType<typeof sqlite3InitModule> | undefined = sqlite3InitModule();
+sqliteReady.catch(() => {});
+
 /** Loads SQLite and the storage pool on first use; a failed start is tried again by the next request. */
 function host(): Promise<DbHost> {
-  hostReady ??= createWasmEnvironment(() => sqlite3InitModule())
+  if (hostReady) return hostReady;
+  const loaded = sqliteReady ?? sqlite3InitModule();
+  sqliteReady = undefined;
+  hostReady = createWasmEnvironment(() => loaded)
     .then((env) => new DbHost(env))
     .catch((error: unknown) => {
       hostReady = undefined;

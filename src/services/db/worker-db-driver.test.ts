@@ -85,4 +85,62 @@ describe('WorkerDbDriver', () => {
     workers[1]?.answer({ id: workers[1].received[0]!.id, ok: true, value: false });
     expect(await next).toBe(false);
   });
+
+  it('starts its worker before the lock is granted, and ends it when another tab keeps the lock', async () => {
+    const workers: FakeWorker[] = [];
+    let refuse: (error: Error) => void = () => {};
+    const locks = {
+      request: () =>
+        new Promise<never>((_resolve, reject) => {
+          refuse = reject;
+        }),
+    } as unknown as Pick<LockManager, 'request'>;
+    const driver = new WorkerDbDriver(() => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    }, locks);
+    driver.warmUp();
+    const call = driver.send('isOpen');
+    await tick();
+    // Loading, but sent nothing: the first call waits for the lock.
+    expect(workers).toHaveLength(1);
+    expect(workers[0]?.received).toEqual([]);
+    refuse(new Error('lock refused'));
+    await expect(call).rejects.toThrow('lock refused');
+    expect(workers[0]?.terminated).toBe(true);
+  });
+
+  it('answers the first identical call with a prefetched read, and asks again after a write', async () => {
+    const { driver, workers } = driverWithWorkers();
+    driver.prefetch('select', 'SELECT * FROM "t"');
+    driver.prefetch('select', 'SELECT * FROM "u"');
+    await tick();
+    const [worker] = workers;
+    expect(worker?.received.map((m) => m.args)).toEqual([['SELECT * FROM "t"'], ['SELECT * FROM "u"']]);
+    worker?.answer({ id: 1, ok: true, value: [{ id: 1 }] });
+    expect(await driver.send('select', 'SELECT * FROM "t"')).toEqual([{ id: 1 }]);
+    expect(worker?.received).toHaveLength(2);
+    // Taken once: the same read again goes to the worker.
+    void driver.send('select', 'SELECT * FROM "t"');
+    await tick();
+    expect(worker?.received).toHaveLength(3);
+    // A write drops what was read before it.
+    void driver.send('execute', 'DELETE FROM "u"');
+    void driver.send('select', 'SELECT * FROM "u"');
+    await tick();
+    expect(worker?.received.slice(3).map((m) => m.op)).toEqual(['execute', 'select']);
+  });
+
+  it('asks again for a prefetched read whose worker was lost', async () => {
+    const { driver, workers } = driverWithWorkers();
+    driver.prefetch('userVersion');
+    await tick();
+    workers[0]?.onerror?.({ message: 'gone', preventDefault() {} } as ErrorEvent);
+    const version = driver.send('userVersion');
+    await tick();
+    expect(workers).toHaveLength(2);
+    workers[1]?.answer({ id: workers[1].received[0]!.id, ok: true, value: 24 });
+    expect(await version).toBe(24);
+  });
 });

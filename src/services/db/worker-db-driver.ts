@@ -1,5 +1,13 @@
 import type { DbDriver } from './db-driver';
-import type { DbErrorPayload, DbRequestMessage, DbResponseMessage, DbSend } from './db-protocol';
+import type {
+  DbArgs,
+  DbErrorPayload,
+  DbOp,
+  DbRequestMessage,
+  DbResponseMessage,
+  DbResult,
+  DbSend,
+} from './db-protocol';
 import { DatabaseInUseError, DatabaseWorkerError, StateError, StorageFullError } from './errors';
 
 /** Name of the Web Lock that makes one tab the owner of the database. */
@@ -20,6 +28,19 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** Calls after which a prefetched read still answers as a new one would: they change no row. */
+const KEEPS_PREFETCHED: ReadonlySet<DbOp> = new Set<DbOp>([
+  'open',
+  'isOpen',
+  'select',
+  'userVersion',
+  'paths',
+]);
+
+function callKey(op: DbOp, args: readonly unknown[]): string {
+  return JSON.stringify([op, args]);
+}
+
 /** What the driver needs of a worker; `Worker` fits, and so does a fake in tests. */
 export type WorkerLike = Pick<Worker, 'postMessage' | 'terminate'> & {
   onmessage: ((event: MessageEvent) => void) | null;
@@ -38,6 +59,7 @@ export class WorkerDbDriver implements DbDriver {
   private _worker: WorkerLike | undefined;
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
+  private readonly _prefetched = new Map<string, Promise<unknown>>();
   private _ready: Promise<WorkerLike> | undefined;
   private _releaseLock: (() => void) | undefined;
   private _disposed = false;
@@ -49,30 +71,61 @@ export class WorkerDbDriver implements DbDriver {
       : undefined,
   ) {}
 
+  /**
+   * Starts the worker now, so SQLite loads while the page is still getting
+   * ready; it opens nothing before its first call, which waits for the lock.
+   */
+  warmUp(): void {
+    this._start().catch(() => {});
+  }
+
   private _start(): Promise<WorkerLike> {
-    this._ready ??= (async () => {
-      if (!this._releaseLock) await this._acquireLock();
+    if (this._ready) return this._ready;
+    const ready: Promise<WorkerLike> = (async () => {
+      const worker = this._spawn();
+      try {
+        if (!this._releaseLock) await this._acquireLock();
+      } catch (error) {
+        // Another tab owns the database: this worker never opens it.
+        this._dropWorker(worker);
+        throw error;
+      }
+      if (this._worker !== worker) throw new DatabaseWorkerError('The database worker stopped');
       void requestPersistentStorage();
-      const worker = this._makeWorker();
-      worker.onmessage = (event: MessageEvent<DbResponseMessage>) => this._onMessage(event.data);
-      // An answer that cannot be read: answers come in call order, so it is the oldest pending one's.
-      worker.onmessageerror = () => {
-        const [id, pending] = this._pending.entries().next().value ?? [];
-        if (id === undefined || !pending) return;
-        this._pending.delete(id);
-        pending.reject(new DatabaseWorkerError('The database answer could not be read'));
-      };
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault?.();
-        this._workerLost(worker, `The database worker stopped: ${event.message || 'unknown error'}`);
-      };
-      this._worker = worker;
       return worker;
     })().catch((error: unknown) => {
-      this._ready = undefined;
+      if (this._ready === ready) this._ready = undefined;
       throw error;
     });
-    return this._ready;
+    this._ready = ready;
+    return ready;
+  }
+
+  private _spawn(): WorkerLike {
+    const worker = this._makeWorker();
+    worker.onmessage = (event: MessageEvent<DbResponseMessage>) => this._onMessage(event.data);
+    // An answer that cannot be read: answers come in call order, so it is the oldest pending one's.
+    worker.onmessageerror = () => {
+      const [id, pending] = this._pending.entries().next().value ?? [];
+      if (id === undefined || !pending) return;
+      this._pending.delete(id);
+      pending.reject(new DatabaseWorkerError('The database answer could not be read'));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault?.();
+      this._workerLost(worker, `The database worker stopped: ${event.message || 'unknown error'}`);
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  private _dropWorker(worker: WorkerLike): void {
+    if (this._worker === worker) this._worker = undefined;
+    try {
+      worker.terminate();
+    } catch {
+      // already gone
+    }
   }
 
   /** Ends a failed worker and every call waiting on it; the next call starts afresh. */
@@ -130,7 +183,37 @@ export class WorkerDbDriver implements DbDriver {
     for (const p of all) p.reject(error);
   }
 
-  readonly send: DbSend = async (op, ...args) => {
+  /**
+   * Sends a read now, for a caller that will ask for it later: the first
+   * identical call takes this answer instead of asking again. A write sent
+   * in between drops every answer kept, so no caller reads from before it.
+   */
+  prefetch<K extends DbOp>(op: K, ...args: DbArgs<K>): void {
+    const key = callKey(op, args);
+    if (this._prefetched.has(key)) return;
+    const answer = this._post(op, args);
+    answer.catch(() => {});
+    this._prefetched.set(key, answer);
+  }
+
+  readonly send: DbSend = (op, ...args) => {
+    if (this._prefetched.size > 0) {
+      const key = callKey(op, args);
+      const kept = this._prefetched.get(key);
+      if (kept) {
+        this._prefetched.delete(key);
+        // Asked for again when the worker was lost meanwhile, as a call sent now would start a new one.
+        return kept.catch((error: unknown) => {
+          if (error instanceof DatabaseWorkerError) return this._post(op, args);
+          throw error;
+        }) as Promise<DbResult<typeof op>>;
+      }
+      if (!KEEPS_PREFETCHED.has(op)) this._prefetched.clear();
+    }
+    return this._post(op, args);
+  };
+
+  private async _post<K extends DbOp>(op: K, args: DbArgs<K>): Promise<DbResult<K>> {
     if (this._disposed) throw new StateError('The database driver was disposed');
     const worker = await this._start();
     const id = this._nextId++;
@@ -144,7 +227,7 @@ export class WorkerDbDriver implements DbDriver {
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
-  };
+  }
 
   async dispose(): Promise<void> {
     if (this._disposed) return;
@@ -156,6 +239,7 @@ export class WorkerDbDriver implements DbDriver {
       }
     }
     this._disposed = true;
+    this._prefetched.clear();
     this._worker?.terminate();
     this._worker = undefined;
     this._failAll(new StateError('The database driver was disposed'));

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MedicationIntakeManager } from '../../controllers/medication-intake-manager';
 import type { NotificationScheduler } from '../../controllers/notification-scheduler';
+import type { SettingsFlows } from '../../controllers/settings-flows';
 import type { SupplyItemManager } from '../../controllers/supply-item-manager';
 import type { AppLifecycle } from '../../data/providers/app-lifecycle';
 import type { AppExit } from '../../platform/app-exit';
@@ -40,6 +41,8 @@ export interface OrviServices {
   /** "Close App" after a backup import. */
   readonly appExit: AppExit;
   readonly demoMode: DemoModeService;
+  /** The settings' multi-step flows and their ways out of the app. */
+  readonly settings: SettingsFlows;
 }
 
 const ServicesContext = createContext<OrviServices | null>(null);

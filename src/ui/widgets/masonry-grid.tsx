@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { Children, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface MasonryGridProps {
   children?: ReactNode;
@@ -25,46 +26,90 @@ export function assignColumns(heights: readonly number[], columns: number, gap: 
   });
 }
 
+interface Layout {
+  columns: number;
+  assignment: number[];
+  heights: number[];
+}
+
+const unmeasured: Layout = { columns: 1, assignment: [], heights: [] };
+
+function sameLayout(a: Layout, b: Layout): boolean {
+  return (
+    a.columns === b.columns &&
+    a.assignment.length === b.assignment.length &&
+    a.assignment.every((c, i) => c === b.assignment[i]) &&
+    a.heights.every((h, i) => h === b.heights[i])
+  );
+}
+
+/** Only the cards: the column breaks are children too once the columns are laid out. */
+function cellsOf(grid: HTMLElement): HTMLElement[] {
+  return Array.from(grid.querySelectorAll<HTMLElement>(':scope > [data-masonry-cell]'));
+}
+
+function keyOf(item: ReturnType<typeof Children.toArray>[number], index: number): string | number {
+  return (item as { key?: string | null }).key ?? index;
+}
+
 /**
  * Cards in columns of measured height, each placed in the shortest column.
  * The DOM keeps list order (reading and focus order); CSS `order` places the
  * cards in a column-wrapping flex box, so there are no gaps.
+ *
+ * The grid measures only when it has to: when its cards change, and when a
+ * resize observer reports that its width or a card's height changed. A
+ * render with the same cards reads no layout.
  */
 export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }: MasonryGridProps) {
   const items = Children.toArray(children);
   const ref = useRef<HTMLDivElement | null>(null);
-  const [layout, setLayout] = useState<{ columns: number; assignment: number[]; heights: number[] }>({
-    columns: 1,
-    assignment: [],
-    heights: [],
-  });
+  const [layout, setLayout] = useState<Layout>(unmeasured);
+  const settings = useRef({ maxColumnWidth, gap });
+  settings.current = { maxColumnWidth, gap };
 
+  const measure = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const width = el.clientWidth;
+    // Out of view (a hidden tab): nothing is laid out, so keep the last layout.
+    if (width === 0 && el.getClientRects().length === 0) return;
+    const { maxColumnWidth: maxWidth, gap: space } = settings.current;
+    const columns = masonryColumnCount(width, maxWidth);
+    const heights = cellsOf(el).map((cell) => cell.getBoundingClientRect().height);
+    const next = { columns, assignment: assignColumns(heights, columns, space), heights };
+    setLayout((old) => (sameLayout(old, next) ? old : next));
+  }, []);
+
+  // One observer while the grid is shown: the grid's width and each card's height.
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // Reported after layout and before paint: the new columns are drawn in the same frame.
+    const watcher = new ResizeObserver(() => flushSync(measure));
+    watcher.observe(el);
+    observer.current = watcher;
+    return () => {
+      watcher.disconnect();
+      observer.current = undefined;
+    };
+  }, [measure]);
+
+  // A change of cards (or of the settings) is measured at once; new cards are observed from now on.
+  const cellKeys = items.map(keyOf).join('\u0000');
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      const columns = masonryColumnCount(width, maxColumnWidth);
-      // Only the cards: the column breaks are children too once the columns are laid out.
-      const cells = Array.from(el.querySelectorAll<HTMLElement>(':scope > [data-masonry-cell]'));
-      const heights = cells.map((cell) => cell.getBoundingClientRect().height);
-      const assignment = assignColumns(heights, columns, gap);
-      setLayout((old) =>
-        old.columns === columns &&
-        old.assignment.length === assignment.length &&
-        old.assignment.every((c, i) => c === assignment[i]) &&
-        old.heights.every((h, i) => h === heights[i])
-          ? old
-          : { columns, assignment, heights },
-      );
-    };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(el);
-    for (const cell of Array.from(el.querySelectorAll(':scope > [data-masonry-cell]')))
-      observer?.observe(cell);
-    return () => observer?.disconnect();
-  });
+    const watcher = observer.current;
+    if (!watcher) return;
+    const cells = cellsOf(el);
+    for (const cell of cells) watcher.observe(cell);
+    return () => {
+      for (const cell of cells) watcher.unobserve(cell);
+    };
+  }, [cellKeys, maxColumnWidth, gap, measure]);
 
   const { columns, assignment, heights } = layout;
   const colHeights = new Array<number>(columns).fill(0);
@@ -92,24 +137,26 @@ export function MasonryGrid({ children, maxColumnWidth = 300, gap = 8, testId }:
       }}
     >
       {items.map((item, i) => {
-        const column = assignment[i] ?? 0;
+        const column = measured ? (assignment[i] ?? 0) : 0;
         return (
-          <Box
-            key={(item as { key?: string | null }).key ?? i}
+          <div
+            key={keyOf(item, i)}
             data-masonry-cell=""
-            sx={{ width: measured ? columnWidth : '100%', order: measured ? column : 0 }}
+            data-column={column}
+            // Plain styles: a card's place changes with the layout, not its look.
+            style={{ width: measured ? columnWidth : '100%', order: column }}
           >
             {item}
-          </Box>
+          </div>
         );
       })}
       {/* Column breaks: each ends a column; the negative margin takes back the extra gap of its empty line. */}
       {measured &&
         Array.from({ length: columns - 1 }, (_, c) => (
-          <Box
+          <div
             key={`break-${c}`}
             aria-hidden
-            sx={{ order: c, flexBasis: '100%', width: 0, marginInlineStart: `${-gap}px` }}
+            style={{ order: c, flexBasis: '100%', width: 0, marginInlineStart: -gap }}
           />
         ))}
     </Box>

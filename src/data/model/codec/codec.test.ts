@@ -299,6 +299,37 @@ describe('reading a record', () => {
     expect(errorOf(() => TagMapper.fromMap({ text: 'x' })).kind).toBe('unknownDiscriminator');
   });
 
+  it('reads a JSON text seen many times, among many others, as its own value every time', () => {
+    const read = (itemIds: string, tag = '{"kind":"label","text":"left"}') =>
+      SampleMapper.fromMap({ ...minimal, itemIds, tag });
+    const first = read('[3,3,5]');
+    for (let i = 0; i < 600; i++) expect(read(`[${i}]`).itemIds).toEqual([i]);
+    expect(read('[3,3,5]').itemIds).toEqual(first.itemIds);
+    expect(read('[3,3,5]', '{"kind":"count","text":"c","dose":"1"}').tag).toEqual(
+      new Count({ text: 'c', dose: dec('1') }),
+    );
+    const error = errorOf(() => read('[3,"x"]'));
+    expect(error.path).toBe('(Sample).itemIds[1]');
+    expect(errorOf(() => read('[3,3,5]', '{"kind":"count","text":"c","dose":"x"}')).path).toBe(
+      '(Sample).tag(Count).dose',
+    );
+  });
+
+  it('reads a repeated decimal, time or day text as its own value every time', () => {
+    const read = (dose: string, time = '8:5', start = '2024-03-05T00:00:00.000Z') =>
+      SampleMapper.fromMap({ ...minimal, dose, time, start });
+    for (let i = 0; i < 600; i++) expect(read(`${i}.5`).dose.toString()).toBe(`${i}.5`);
+    const again = read('2.50', '23:59', '2024-02-29T00:00:00.000Z');
+    expect([again.dose.toString(), again.time?.toString(), again.start?.toString()]).toEqual([
+      dec('2.5').toString(),
+      new TimeOfDay(23, 59).toString(),
+      new CalendarDate(2024, 2, 29).toString(),
+    ]);
+    expect(read('2.50').dose.eq(dec('2.5'))).toBe(true);
+    expect(errorOf(() => read('2.5x')).path).toBe('(Sample).dose');
+    expect(errorOf(() => read('2.5', '24:00')).path).toBe('(Sample).time');
+  });
+
   it('reports the path down to a failing nested value', () => {
     const error = errorOf(() =>
       SampleMapper.fromMap({

@@ -66,6 +66,21 @@ export interface RecordSpec<R, D extends FieldTable> {
   readonly discriminator?: { readonly key: string; readonly value: string };
 }
 
+/** How one key of a record kind is read. */
+interface KeyPlan {
+  readonly key: string;
+  readonly codec: ValueCodec<unknown>;
+  readonly required: boolean;
+  readonly defaultValue: (() => unknown) | undefined;
+  /** Stored as JSON text. */
+  readonly json: boolean;
+  /** For a key whose text alone gives its (immutable) value: the values already read, by their text. */
+  readonly textValues: Map<string, unknown> | undefined;
+}
+
+/** At most this many texts are kept per key; then the memory starts afresh. */
+const TEXT_VALUES_KEPT = 512;
+
 function isPlainMap(raw: unknown): raw is Readonly<Record<string, unknown>> {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
 }
@@ -75,11 +90,24 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
   readonly name: string;
   readonly spec: RecordSpec<R, D>;
   private readonly keys: readonly string[];
+  /** How each key is read, worked out once: records are read by the thousand. */
+  private readonly plan: readonly KeyPlan[];
 
   constructor(spec: RecordSpec<R, D>) {
     this.spec = spec;
     this.name = spec.name;
     this.keys = Object.keys(spec.fields);
+    this.plan = this.keys.map((key) => {
+      const def = spec.fields[key] as FieldDef<unknown>;
+      return {
+        key,
+        codec: def.codec,
+        required: def.mode === 'required',
+        defaultValue: def.defaultValue,
+        json: def.json,
+        textValues: def.json || def.codec.fromTextAlone === true ? new Map<string, unknown>() : undefined,
+      };
+    });
   }
 
   ensureInitialized(): this {
@@ -114,22 +142,35 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
   }
 
   /** Reads one key: empty -> default or null; required and empty -> missing parameter. */
-  private readKey(map: Readonly<Record<string, unknown>>, key: string): unknown {
-    const def = this.field(key);
-    const path = `(${this.name}).${key}`;
-    try {
-      let raw = map[key];
-      if (def.json) raw = JsonStringHook.beforeDecode(raw);
-      if (raw === null || raw === undefined) {
-        if (def.mode === 'required') {
-          throw new MappingError('missingParameter', `parameter ${key} is missing`);
-        }
-        return def.defaultValue !== undefined ? def.defaultValue() : null;
+  private readKey(map: Readonly<Record<string, unknown>>, plan: KeyPlan): unknown {
+    const raw = map[plan.key];
+    const cache = plan.textValues;
+    if (cache !== undefined && typeof raw === 'string') {
+      // The same text always reads as the same immutable value: a history
+      // repeats a handful of doses, times and JSON texts thousands of times.
+      // None of them holds a today or a day start (those are handed to what is
+      // asked of them) and the defaults never reach a key's codec, so one
+      // memory serves every graph and every time.
+      const known = cache.get(raw);
+      if (known !== undefined) return known;
+      const value = this.readValue(plan, plan.json ? JsonStringHook.beforeDecode(raw) : raw);
+      if (value !== null && value !== undefined) {
+        if (cache.size >= TEXT_VALUES_KEPT) cache.clear();
+        cache.set(raw, value);
       }
-      return def.codec.decode(raw);
-    } catch (error) {
-      throw mappingErrorUnder(path, error);
+      return value;
     }
+    return this.readValue(plan, plan.json ? JsonStringHook.beforeDecode(raw) : raw);
+  }
+
+  private readValue(plan: KeyPlan, raw: unknown): unknown {
+    if (raw === null || raw === undefined) {
+      if (plan.required) {
+        throw new MappingError('missingParameter', `parameter ${plan.key} is missing`);
+      }
+      return plan.defaultValue !== undefined ? plan.defaultValue() : null;
+    }
+    return plan.codec.decode(raw);
   }
 
   /** The record a map holds; `defaults` give what a record without an id takes. */
@@ -140,7 +181,13 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
       });
     }
     const fields: Record<string, unknown> = {};
-    for (const key of this.keys) fields[key] = this.readKey(map, key);
+    const plan = this.plan;
+    let i = 0;
+    try {
+      for (; i < plan.length; i++) fields[plan[i]!.key] = this.readKey(map, plan[i]!);
+    } catch (error) {
+      throw mappingErrorUnder(`(${this.name}).${plan[i]!.key}`, error);
+    }
     return this.spec.create(fields as FieldsOf<D>, defaults);
   }
 

@@ -21,6 +21,12 @@ export type RecordMap = { [key: string]: MapValue };
  */
 export interface ValueCodec<T> {
   readonly name: string;
+  /**
+   * Reading a text depends on that text alone and gives an immutable value,
+   * so a record layer may keep values by their text (not so for a moment,
+   * whose local text is read in the device zone).
+   */
+  readonly fromTextAlone?: boolean;
   encode(value: T): MapValue;
   decode(raw: unknown): T;
   equals(a: T, b: T): boolean;
@@ -100,6 +106,7 @@ export const TextMapper: ValueCodec<string> = primitive<string>(
 /** Exact decimal as plain text ("1.5", "250", "0.001"); read from text only. */
 export const DecimalStringMapper: ValueCodec<Decimal> = {
   name: 'Decimal',
+  fromTextAlone: true,
   encode: (v) => v.toString(),
   decode: (raw) => {
     if (typeof raw !== 'string') throw wrongShape('decimal text', raw);
@@ -113,6 +120,7 @@ export const DecimalStringMapper: ValueCodec<Decimal> = {
 /** Calendar day as the ISO-8601 text of its UTC midnight; read from text only. */
 export const DateStringMapper: ValueCodec<CalendarDate> = {
   name: 'Date',
+  fromTextAlone: true,
   encode: (v) => v.toString(),
   decode: (raw) => {
     if (typeof raw !== 'string') throw wrongShape('date text', raw);
@@ -128,6 +136,7 @@ const INT_PART = /^[+-]?\d+$/;
 /** Time of day as "H:M" without padding ("8:5", "0:0"); read by splitting at ":". */
 export const TimeOfDayMapper: ValueCodec<TimeOfDay> = {
   name: 'TimeOfDay',
+  fromTextAlone: true,
   encode: (v) => `${v.hour}:${v.minute}`,
   decode: (raw) => {
     if (typeof raw !== 'string') throw wrongShape('time-of-day text', raw);

@@ -103,14 +103,37 @@ describe('IntakesPage', () => {
     expect(await screen.findByTestId('editIntakePage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
-  it('puts every row in the DOM, in order, without user action', { timeout: 15_000 }, async () => {
+  it('keeps a bounded window of rows in the DOM, and scrolling reaches every row, newest first', async () => {
     // One intake a day from 1 January 2023, so the first and last rows are known days.
     const many = Array.from({ length: 120 }, (_, i) => takenIntake(i + 1, 1, localUs(2023, 1, 1 + i, 12, 0)));
     await renderTab(many);
-    const rows = () => within(screen.getByTestId('intakesList')).queryAllByRole('button');
-    expect(rows().length).toBeLessThan(120);
-    await expect.poll(() => rows().length, { timeout: 10_000 }).toBe(120);
-    const titles = rowTitles();
-    expect([titles[0], titles[119]]).toEqual(['Apr 30, 2023', 'Jan 1, 2023']);
+    const scroller = screen.getByTestId('intakesScroll');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v) => (top = v),
+    });
+    const items = () => within(screen.getByTestId('intakesList')).getAllByRole('listitem');
+    const seen = new Map<number, string>();
+    const collect = () => {
+      expect(items().length).toBeLessThan(40);
+      for (const item of items()) {
+        expect(item).toHaveAttribute('aria-setsize', '120');
+        const title = item.querySelector('.MuiTypography-bodyLarge')?.textContent ?? '';
+        seen.set(Number(item.getAttribute('aria-posinset')), title);
+      }
+    };
+    collect();
+    for (let step = 0; step < 40 && !seen.has(120); step++) {
+      top += 300;
+      act(() => void scroller.dispatchEvent(new Event('scroll')));
+      collect();
+    }
+    expect([seen.get(1), seen.get(120)]).toEqual(['Apr 30, 2023', 'Jan 1, 2023']);
+    // Every row, newest first: row p is the day 120 - p after 1 January.
+    const dayName = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'UTC' });
+    const expected = Array.from({ length: 120 }, (_, i) => dayName.format(Date.UTC(2023, 0, 120 - i)));
+    expect([...seen.entries()].sort(([a], [b]) => a - b).map(([, title]) => title)).toEqual(expected);
   });
 });

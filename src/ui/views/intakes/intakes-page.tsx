@@ -1,100 +1,46 @@
 import Box from '@mui/material/Box';
-import { memo, useEffect } from 'react';
-import type { MedicationIntake } from '../../../data/model/medication-intake';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { TodayProvider } from '../../../data/providers/today-provider';
-import { MedicationIntakeL10n } from '../../../i18n/helpers/schedule-labels';
 import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { PreferencesService } from '../../../services/preferences-service';
 import { hrtDurationSince } from '../../../data/model/hrt-duration';
 import { useWatch } from '../../extensions/providers';
-import { formatYMMMd } from '../../extensions/time-format';
 import { useTime } from '../../extensions/services';
-import { ListGroup, TappableListTile, type ListGroupTileColor } from '../../widgets/list-tiles';
+import type { ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
-import { MaterialSymbol } from '../../widgets/material-symbol';
-import type { NavigatorState } from '../../widgets/navigator-state';
 import { useNavigator } from '../../widgets/page-navigator';
 import { usePageRoutes } from '../page-routes';
-import { intakeRowMark } from '../home/home-marks';
 import { HrtCounterCard } from './hrt-counter-card';
-import { useProgressiveCount } from './progressive-count';
+import { IntakeHistoryList } from './intake-history-list';
 
-export const symbolNotes = 0xe26c;
+export { hasNotes, symbolNotes } from './intake-history-list';
 
 /** The tab's own background is `surfaceContainer`, so its rows take another role. */
 const tileColor: ListGroupTileColor = 'surfaceContainerLowest';
 
-/** Notes made only of blanks are still notes; none and empty are not. */
-export function hasNotes(intake: MedicationIntake): boolean {
-  return intake.notes !== null && intake.notes !== '';
+const pageSx = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const scrollSx = { flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 2 } as const;
+const gapSx = { height: 8 } as const;
+const endSx = { height: 16 } as const;
+
+/** The height of `element`, followed as it changes (the counter's card grows, wraps or goes). */
+function useHeightOf(element: HTMLElement | null): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
 }
 
-function IntakeRow({
-  intake,
-  tag,
-  navigator,
-}: {
-  intake: MedicationIntake;
-  tag: string;
-  navigator: NavigatorState;
-}) {
-  const routes = usePageRoutes();
-  const taken = intake.takenLocalDateTime;
-  return (
-    <TappableListTile
-      // The calendar date of the moment in its own stored zone, not its logical day.
-      title={taken ? formatYMMMd(taken, tag) : ''}
-      titleTiming={intakeRowMark}
-      subtitle={MedicationIntakeL10n.localizedSummary(intake)}
-      leading={<MaterialSymbol icon={intake.administrationRoute.icon} />}
-      trailing={hasNotes(intake) ? <MaterialSymbol icon={symbolNotes} /> : undefined}
-      onTap={() => void routes.open(navigator, 'editIntake', { intake })}
-    />
-  );
-}
-
-/**
- * The rows, memoised on what they show: switching tabs re-renders the main
- * page, and thousands of rows must not be built again for that. The language
- * tag is among the props, so a language change still reaches every row.
- */
-const IntakeList = memo(function IntakeList({
-  intakes,
-  count,
-  tag,
-  navigator,
-}: {
-  intakes: readonly MedicationIntake[];
-  count: number;
-  tag: string;
-  navigator: NavigatorState;
-}) {
-  return (
-    <ListGroup testId="intakesList" tileColor={tileColor} childrenAreItems>
-      {intakes.slice(0, count).map((intake) => (
-        <IntakeListItem key={intake.id} intake={intake} tag={tag} navigator={navigator} />
-      ))}
-    </ListGroup>
-  );
-});
-
-const IntakeListItem = memo(function IntakeListItem(props: {
-  intake: MedicationIntake;
-  tag: string;
-  navigator: NavigatorState;
-}) {
-  return (
-    // Rows out of view are kept in the DOM but skipped by style, layout and paint,
-    // so showing the tab does not restyle thousands of them.
-    <Box role="listitem" sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
-      <IntakeRow {...props} />
-    </Box>
-  );
-});
-
-/** The Intakes tab: the taken intakes, newest first, under the time-on-HRT card. */
+/** The Intakes tab: the taken intakes, newest first, under the time-on-HRT card, in one scroll view. */
 export function IntakesPage() {
   // The day boundary moves the counter on; any preference change may switch it.
   useWatch(TodayProvider);
@@ -104,7 +50,9 @@ export function IntakesPage() {
   const routes = usePageRoutes();
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const taken = holder.takenSorted;
-  const shownCount = useProgressiveCount(taken.length, 40, 500);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  const offset = useHeightOf(header);
 
   useEffect(() => {
     const timer = setTimeout(() => void routes.preload('chooseSchedule').catch(() => {}), 0);
@@ -114,18 +62,27 @@ export function IntakesPage() {
   const first = holder.firstTakenLocalDate;
   const time = useTime();
   return (
-    <Box data-testid="intakesPage" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="intakesPage" sx={pageSx}>
       <MainPageWrapper isLoading={holder.isLoading} isEmpty={taken.length === 0} emptyText={t.empty_intakes}>
-        <Box sx={{ paddingInline: 2 }}>
-          <HrtCounterCard
-            enabled={preferences.hrtCounterEnabled}
-            duration={first ? hrtDurationSince(first, time.today()) : undefined}
-            intakeCount={holder.takenIntakes.length}
+        <Box ref={scrollRef} data-testid="intakesScroll" sx={scrollSx}>
+          <div ref={setHeader}>
+            <HrtCounterCard
+              enabled={preferences.hrtCounterEnabled}
+              duration={first ? hrtDurationSince(first, time.today()) : undefined}
+              intakeCount={taken.length}
+              tileColor={tileColor}
+            />
+            <Box sx={gapSx} />
+          </div>
+          <IntakeHistoryList
+            intakes={taken}
+            tag={tag}
+            navigator={navigator}
             tileColor={tileColor}
+            scrollRef={scrollRef}
+            offset={offset}
           />
-          <Box sx={{ height: 8 }} />
-          <IntakeList intakes={taken} count={shownCount} tag={tag} navigator={navigator} />
-          <Box sx={{ height: 16 }} />
+          <Box sx={endSx} />
         </Box>
       </MainPageWrapper>
     </Box>

@@ -27,3 +27,19 @@ export function vialPicturePath(ratio: number): string {
 export function publicAssetUrl(path: string): string {
   return import.meta.env.BASE_URL + path;
 }
+
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * Fetches every vial picture once and keeps it, so that a card shows its
+ * picture the moment it is built: the cards of a hidden tab are built when
+ * the tab is first shown.
+ */
+export function preloadVialPictures(): void {
+  if (preloaded.length > 0 || typeof Image === 'undefined') return;
+  for (const file of [...vialSteps.map(([, name]) => name), 'fiole_1.svg']) {
+    const picture = new Image();
+    picture.src = publicAssetUrl(vialDirectory + file);
+    preloaded.push(picture);
+  }
+}

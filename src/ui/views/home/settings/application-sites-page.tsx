@@ -19,12 +19,12 @@ import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
 import { RouteDialog } from '../../../widgets/dialogs';
-import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
+import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
 import { ReorderableList, reorderList } from '../../../widgets/reorderable-list';
 import { useReportNotSaved } from '../../../extensions/write-failures';
+import { PreferenceSwitch, SettingsFrame, SettingsScroll } from './settings-parts';
 
 const symbolAdd = 0xe145;
 const symbolDelete = 0xe92e;
@@ -139,16 +139,8 @@ export function ApplicationSitesPage() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <PageAppBar title={t.applicationSites} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          paddingInline: 2,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
+    <SettingsFrame title={t.applicationSites}>
+      <SettingsScroll>
         <Typography variant="bodyMedium" component="p" sx={{ marginBlock: 2 }}>
           {t.applicationSitesInstructions}
         </Typography>
@@ -200,18 +192,15 @@ export function ApplicationSitesPage() {
         {addButton}
         <Box sx={{ height: 16 }} />
         <ListGroup>
-          <SwitchTile
+          <PreferenceSwitch
             testId="placementScopeToggle"
             title={t.placementSuggestionPerScheduleTitle}
             subtitle={t.placementSuggestionPerScheduleDescription}
             value={preferences.placementSuggestionPerSchedule}
-            onChanged={(value) =>
-              void preferences.setPlacementSuggestionPerSchedule(value).catch(reportNotSaved)
-            }
-            highlightWhenOn
+            store={(value) => preferences.setPlacementSuggestionPerSchedule(value)}
           />
         </ListGroup>
-      </Box>
-    </Box>
+      </SettingsScroll>
+    </SettingsFrame>
   );
 }

@@ -5,13 +5,13 @@ import { parseLanguageTag } from '../../../../i18n/platform-locale';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useRead, useWatch } from '../../../extensions/providers';
+import { useServices } from '../../../extensions/services';
 import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
 import { languageNames, nativeNameOf } from './language-names';
-import { useSettingsServices } from './settings-services';
 import { useReportNotSaved } from '../../../extensions/write-failures';
+import { SettingsFrame } from './settings-parts';
 
 const symbolOpenInNew = 0xe89e;
 
@@ -19,7 +19,7 @@ const symbolOpenInNew = 0xe89e;
 export function LanguagePage() {
   const preferences = useWatch(PreferencesService);
   const locale = useRead(LocaleProvider);
-  const services = useSettingsServices();
+  const settings = useServices().settings;
   const reportNotSaved = useReportNotSaved();
   const cardRef = useRef<HTMLDivElement | null>(null);
   const [cardHeight, setCardHeight] = useState(0);
@@ -47,8 +47,7 @@ export function LanguagePage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <PageAppBar title={t.language} />
+    <SettingsFrame title={t.language} relative>
       <Box
         sx={{
           flex: 1,
@@ -91,11 +90,11 @@ export function LanguagePage() {
             title={t.missingTranslation}
             subtitle={t.translateAppDescription}
             trailing={<MaterialSymbol icon={symbolOpenInNew} />}
-            onTap={() => services.openUrl(services.links.translate)}
+            onTap={() => settings.openLink('translate')}
           />
         </ListGroup>
       </Box>
-    </Box>
+    </SettingsFrame>
   );
 }
 

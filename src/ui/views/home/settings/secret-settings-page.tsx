@@ -1,17 +1,16 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
+import { useServices } from '../../../extensions/services';
 import { RouteDialog } from '../../../widgets/dialogs';
-import { ListGroup, SwitchTile, TappableListTile } from '../../../widgets/list-tiles';
+import { ListGroup, TappableListTile } from '../../../widgets/list-tiles';
 import { MaterialSymbol } from '../../../widgets/material-symbol';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { useNavigator, useRoute } from '../../../widgets/page-navigator';
-import { useSettingsServices } from './settings-services';
-import { useReportNotSaved } from '../../../extensions/write-failures';
+import { usePageTask } from '../../../widgets/page-task';
+import { PreferenceSwitch, SettingsFrame, SettingsScroll } from './settings-parts';
 
 const symbolScience = 0xea4b;
 
@@ -46,51 +45,35 @@ function LoadDemoDialog() {
 /** Slime mode and the demo-data loader, behind a long press on the version text. */
 export function SecretSettingsPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const services = useSettingsServices();
+  const demoMode = useServices().demoMode;
   const preferences = useWatch(PreferencesService);
-  const reportNotSaved = useReportNotSaved();
+  const run = usePageTask();
 
-  const loadDemoData = async () => {
-    const demo = services.demoMode;
-    const confirmed = await navigator.push<boolean>(<LoadDemoDialog />, { kind: 'dialog' });
-    if (confirmed !== true) return;
-    try {
-      await demo.load();
-    } catch (error) {
-      if (route.isMounted()) reportNotSaved(error);
-    }
-  };
+  const loadDemoData = () =>
+    run(async () => {
+      const confirmed = await navigator.push<boolean>(<LoadDemoDialog />, { kind: 'dialog' });
+      if (confirmed === true) await demoMode.load();
+    });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <PageAppBar title={t.secretSettings} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          paddingInline: 2,
-          paddingTop: 1,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
+    <SettingsFrame title={t.secretSettings}>
+      <SettingsScroll sx={{ paddingTop: 1 }}>
         <ListGroup>
-          <SwitchTile
+          <PreferenceSwitch
             testId="secretSlimeModeSwitch"
             title={t.slimeMode}
             value={preferences.slimeModeEnabled}
-            onChanged={(value) => void preferences.setSlimeModeEnabled(value).catch(reportNotSaved)}
-            highlightWhenOn
+            store={(value) => preferences.setSlimeModeEnabled(value)}
           />
           <TappableListTile
             testId="secretDemoModeTile"
             title={demoTitle}
             subtitle={demoSubtitle}
             trailing={<MaterialSymbol icon={symbolScience} />}
-            onTap={() => void loadDemoData()}
+            onTap={loadDemoData}
           />
         </ListGroup>
-      </Box>
-    </Box>
+      </SettingsScroll>
+    </SettingsFrame>
   );
 }

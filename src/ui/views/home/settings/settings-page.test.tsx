@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeContext } from '../../../../data/model/time-context';
 import { schedule } from '../../../../data/providers/testing/fixtures';
 import { FakeAppExit } from '../../../../platform/app-exit';
 import { fakeAppVersion } from '../../../../platform/app-version';
 import { FakeFilePicker } from '../../../../platform/files';
 import { FakeLocalNotifications } from '../../../../platform/notifications/fake-local-notifications';
 import { FakeSharer } from '../../../../platform/share';
-import { BackupService, type BackupStorage } from '../../../../services/backup-service';
+import type { BackupStorage } from '../../../../services/backup-service';
 import { SettingsPage } from './settings-page';
 import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderPage, settle } from '../../../../app/testing/render-page';
-import { settingsScope } from './testing/settings-scope';
 
 let plugin: FakeLocalNotifications;
 
@@ -44,13 +42,12 @@ describe('SettingsPage rows', () => {
     [[schedule(1)], '1 created'],
     [[schedule(1), schedule(2)], '2 created'],
   ])('reads the schedules row from the holder (%#)', async (schedules, text) => {
-    await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin, schedules });
+    await renderPage(<SettingsPage />, { localNotifications: plugin, schedules });
     expect(tile('settingsSchedulesTile')).toHaveTextContent(text);
   });
 
   it('shows the preferred units and the start of day in the language of the page', async () => {
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { estradiol_unit: 1, testosterone_unit: 2 },
     });
@@ -62,7 +59,6 @@ describe('SettingsPage rows', () => {
 
   it('shows the start of day on the 24-hour clock in a 24-hour language', async () => {
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope(),
       localNotifications: plugin,
       deviceLanguageTag: 'de-DE',
       preferences: { logical_day_start_minutes: 300 },
@@ -76,7 +72,6 @@ describe('SettingsPage rows', () => {
     ['pt-PT', 'pt-PT'],
   ])('names the stored language %s', async (tag, text) => {
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: tag ? { language_tag: tag } : {},
     });
@@ -87,7 +82,7 @@ describe('SettingsPage rows', () => {
     let resolve: (v: string) => void = () => {};
     const version = new Promise<string>((r) => (resolve = r));
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope({ appVersion: () => version }),
+      appVersion: () => version,
       localNotifications: plugin,
     });
     expect(screen.queryByTestId('versionText')).toBeNull();
@@ -97,7 +92,7 @@ describe('SettingsPage rows', () => {
 
   it('opens the hidden page on a long press of the version, not on a short tap', async () => {
     const shell = await renderPage(<SettingsPage />, {
-      wrap: settingsScope({ appVersion: fakeAppVersion('1.0.0') }),
+      appVersion: fakeAppVersion('1.0.0'),
       localNotifications: plugin,
     });
     vi.useFakeTimers();
@@ -118,10 +113,8 @@ describe('SettingsPage rows', () => {
   it('opens the outside pages it is configured with', async () => {
     const opened: string[] = [];
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope({
-        openUrl: (url) => opened.push(url),
-        links: { issues: 'https://i.test/new', translate: 'https://t.test', donate: 'https://d.test' },
-      }),
+      openUrl: (url) => opened.push(url),
+      outsideLinks: { issues: 'https://i.test/new', translate: 'https://t.test', donate: 'https://d.test' },
       localNotifications: plugin,
     });
     fireEvent.click(tile('settingsReportBugTile'));
@@ -131,7 +124,7 @@ describe('SettingsPage rows', () => {
   });
 
   it('moves the calibration and time-on-HRT switches when the preferences notify', async () => {
-    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    const shell = await renderPage(<SettingsPage />, { localNotifications: plugin });
     expect(switchOf('settingsCalibrationSwitch').checked).toBe(true);
     fireEvent.click(switchOf('settingsCalibrationSwitch'));
     fireEvent.click(switchOf('settingsHrtCounterSwitch'));
@@ -145,7 +138,7 @@ describe('SettingsPage rows', () => {
 
 describe('SettingsPage reminders switch', () => {
   it('asks for both permissions, stores, checks again, and only then flips', async () => {
-    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    const shell = await renderPage(<SettingsPage />, { localNotifications: plugin });
     const order: string[] = [];
     const prefs = shell.orvi.preferences;
     const store = prefs.setNotificationsEnabled.bind(prefs);
@@ -168,7 +161,7 @@ describe('SettingsPage reminders switch', () => {
     plugin.notificationsEnabled = false;
     const openAppSettings = vi.fn();
     const shell = await renderPage(<SettingsPage />, {
-      wrap: settingsScope({ openAppSettings }),
+      openAppSettings,
       localNotifications: plugin,
     });
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
@@ -186,7 +179,6 @@ describe('SettingsPage reminders switch', () => {
   it('shows the exact-alarm row instead when only exact alarms are refused', async () => {
     plugin.exactAllowed = false;
     await renderPage(<SettingsPage />, {
-      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { notifications_enabled: true },
     });
@@ -197,7 +189,6 @@ describe('SettingsPage reminders switch', () => {
   it('shows no warning while reminders are off, and asks nothing when turning them off', async () => {
     plugin.notificationsEnabled = false;
     const shell = await renderPage(<SettingsPage />, {
-      wrap: settingsScope(),
       localNotifications: plugin,
       preferences: { notifications_enabled: true },
     });
@@ -211,7 +202,7 @@ describe('SettingsPage reminders switch', () => {
   });
 
   it('keeps the switch and says so when the preference cannot be stored', async () => {
-    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    const shell = await renderPage(<SettingsPage />, { localNotifications: plugin });
     shell.orvi.preferences.setNotificationsEnabled = () => Promise.reject(new Error('disk full'));
     fireEvent.click(switchOf('settingsNotificationsSwitch'));
     await settle();
@@ -223,14 +214,11 @@ describe('SettingsPage reminders switch', () => {
 describe('SettingsPage backup', () => {
   it('says "Backup saved" after a shared export, and nothing after a dismissed one', async () => {
     const sharer = new FakeSharer('dismissed');
-    const backup = new BackupService({
-      time: new TimeContext(),
-      storage: memoryStorage(),
-      picker: new FakeFilePicker(),
+    await renderPage(<SettingsPage />, {
+      backupStorage: memoryStorage(),
       sharer,
-      appVersion: fakeAppVersion('1'),
+      localNotifications: plugin,
     });
-    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(sharer.shared).toHaveLength(1);
@@ -243,14 +231,11 @@ describe('SettingsPage backup', () => {
   });
 
   it('reports a failed export with its error', async () => {
-    const backup = new BackupService({
-      time: new TimeContext(),
-      storage: memoryStorage(),
-      picker: new FakeFilePicker(),
+    await renderPage(<SettingsPage />, {
+      backupStorage: memoryStorage(),
       sharer: new FakeSharer(new Error('no space')),
-      appVersion: fakeAppVersion('1'),
+      localNotifications: plugin,
     });
-    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsExportTile'));
     await settle();
     expect(await screen.findByText('Failed to export: no space')).toBeInTheDocument();
@@ -259,14 +244,9 @@ describe('SettingsPage backup', () => {
   it('does nothing when the import is cancelled, by the button or outside, or no file is picked', async () => {
     const storage = memoryStorage();
     const picker = new FakeFilePicker();
-    const backup = new BackupService({
-      time: new TimeContext(),
-      storage,
-      picker,
-      sharer: new FakeSharer(),
-    });
     const shell = await renderPage(<SettingsPage />, {
-      wrap: settingsScope({ backup }),
+      backupStorage: storage,
+      files: picker,
       localNotifications: plugin,
     });
     fireEvent.click(tile('settingsImportTile'));
@@ -294,14 +274,10 @@ describe('SettingsPage backup', () => {
     const picker = FakeFilePicker.ofText(
       JSON.stringify({ metadata: { database_version: 24 }, data: { medication_schedules: [] } }),
     );
-    const backup = new BackupService({
-      time: new TimeContext(),
-      storage,
-      picker,
-      sharer: new FakeSharer(),
-    });
     const shell = await renderPage(<SettingsPage />, {
-      wrap: settingsScope({ backup, appExit: exit }),
+      backupStorage: storage,
+      files: picker,
+      appExit: exit,
       localNotifications: plugin,
     });
     fireEvent.click(tile('settingsImportTile'));
@@ -320,13 +296,11 @@ describe('SettingsPage backup', () => {
 
   it('reports a rejected file with its validation message', async () => {
     const storage = memoryStorage();
-    const backup = new BackupService({
-      time: new TimeContext(),
-      storage,
-      picker: FakeFilePicker.ofText('{"hello": 1}'),
-      sharer: new FakeSharer(),
+    await renderPage(<SettingsPage />, {
+      backupStorage: storage,
+      files: FakeFilePicker.ofText('{"hello": 1}'),
+      localNotifications: plugin,
     });
-    await renderPage(<SettingsPage />, { wrap: settingsScope({ backup }), localNotifications: plugin });
     fireEvent.click(tile('settingsImportTile'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Import' }));
@@ -338,7 +312,7 @@ describe('SettingsPage backup', () => {
 
 describe('SettingsPage start of day', () => {
   it('stores a picked time, moves the logical today at once, and keeps everything on cancel', async () => {
-    const shell = await renderPage(<SettingsPage />, { wrap: settingsScope(), localNotifications: plugin });
+    const shell = await renderPage(<SettingsPage />, { localNotifications: plugin });
     const refresh = vi.spyOn(shell.orvi.today, 'refresh');
     fireEvent.click(tile('settingsStartOfDayTile'));
     await settle();

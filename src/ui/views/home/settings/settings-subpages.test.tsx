@@ -10,7 +10,6 @@ import { SchedulesPage } from './schedules/schedules-page';
 import { SecretSettingsPage } from './secret-settings-page';
 import { pageRoutes, settingsRoutes } from '../../routes';
 import { renderPage, settle } from '../../../../app/testing/render-page';
-import { settingsScope } from './testing/settings-scope';
 import { UnitsPage } from './units-page';
 
 beforeEach(async () => {
@@ -34,7 +33,6 @@ describe('reordering', () => {
 
   it('moves a focused schedule with Alt and the arrows, and the order is stored', async () => {
     const shell = await renderPage(<SchedulesPage />, {
-      wrap: settingsScope(),
       schedules: [schedule(1, 'First'), schedule(2, 'Second'), schedule(3, 'Third')],
     });
     const reorder = vi.spyOn(shell.orvi.schedules, 'reorder');
@@ -53,7 +51,7 @@ describe('reordering', () => {
   });
 
   it('lists each schedule with its summary and frequency, and no button while loading', async () => {
-    await renderPage(<SchedulesPage />, { wrap: settingsScope(), schedules: [schedule(1, 'Spiro')] });
+    await renderPage(<SchedulesPage />, { schedules: [schedule(1, 'Spiro')] });
     const row = screen.getByText('Spiro').closest('[role="listitem"]')!;
     expect(row.textContent).toContain('2 mg');
     expect(row.textContent).toContain('Every day');
@@ -72,7 +70,7 @@ describe('ApplicationSitesPage', () => {
   });
 
   it('adds, removes and keeps an emptied list empty', async () => {
-    const shell = await renderPage(<ApplicationSitesPage />, { wrap: settingsScope() });
+    const shell = await renderPage(<ApplicationSitesPage />);
     expect(rowTexts()).toEqual(['Left side', 'Right side']);
     fireEvent.click(screen.getByTestId('addApplicationSiteTile'));
     await settle();
@@ -100,7 +98,7 @@ describe('ApplicationSitesPage', () => {
   });
 
   it('stores the per-schedule switch', async () => {
-    const shell = await renderPage(<ApplicationSitesPage />, { wrap: settingsScope() });
+    const shell = await renderPage(<ApplicationSitesPage />);
     const toggle = screen.getByTestId('placementScopeToggle') as HTMLInputElement;
     expect(toggle.checked).toBe(false);
     fireEvent.click(toggle);
@@ -111,7 +109,7 @@ describe('ApplicationSitesPage', () => {
 
 describe('LanguagePage', () => {
   it('follows the device until a language is chosen, then back', async () => {
-    const shell = await renderPage(<LanguagePage />, { wrap: settingsScope() });
+    const shell = await renderPage(<LanguagePage />);
     expect(screen.getByTestId('languageRow_device')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('languageRow_en')).toHaveTextContent(/^English$/);
     expect(screen.getByTestId('languageRow_en-GB')).toHaveTextContent('British English');
@@ -136,7 +134,7 @@ describe('LanguagePage', () => {
 
 describe('UnitsPage', () => {
   it('selects the stored units and stores a choice by index, each group on its own', async () => {
-    const shell = await renderPage(<UnitsPage />, { wrap: settingsScope() });
+    const shell = await renderPage(<UnitsPage />);
     expect(screen.getByTestId('estradiolUnit_pg_mL')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('testosteroneUnit_ng_dL')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('estradiolUnit_pmol_L'));
@@ -152,8 +150,8 @@ describe('UnitsPage', () => {
 
 describe('SecretSettingsPage', () => {
   it('loads the demo data only on confirmation, and stores slime mode', async () => {
-    const load = vi.fn(() => Promise.resolve());
-    const shell = await renderPage(<SecretSettingsPage />, { wrap: settingsScope({ demoMode: { load } }) });
+    const shell = await renderPage(<SecretSettingsPage />);
+    const load = vi.spyOn(shell.orvi.demoMode, 'load').mockResolvedValue();
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();
     expect(screen.getByRole('dialog', { name: 'Load demo data?' })).toBeInTheDocument();
@@ -175,9 +173,8 @@ describe('SecretSettingsPage', () => {
   });
 
   it('says so when the demo data cannot be stored', async () => {
-    await renderPage(<SecretSettingsPage />, {
-      wrap: settingsScope({ demoMode: { load: () => Promise.reject(new Error('locked')) } }),
-    });
+    const shell = await renderPage(<SecretSettingsPage />);
+    vi.spyOn(shell.orvi.demoMode, 'load').mockRejectedValue(new Error('locked'));
     fireEvent.click(screen.getByTestId('secretDemoModeTile'));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Load demo data' }));

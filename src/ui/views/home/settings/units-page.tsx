@@ -1,66 +1,75 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { EstradiolUnitL10n, TestosteroneUnitL10n } from '../../../../i18n/helpers/enum-labels';
 import { t } from '../../../../i18n/strings';
 import { PreferencesService } from '../../../../services/preferences-service';
 import { useWatch } from '../../../extensions/providers';
-import { PageAppBar } from '../../../widgets/page-app-bar';
 import { RadioGroupList, RadioListTile } from '../../../widgets/radio-list-tile';
 import { useReportNotSaved } from '../../../extensions/write-failures';
+import { SettingsFrame, SettingsHeading } from './settings-parts';
 
-function Heading({ id, children }: { id: string; children: string }) {
+/** One hormone's units, under its heading; the one chosen is stored at once. */
+function UnitGroup<U extends { readonly name: string }>({
+  title,
+  testIdPrefix,
+  units,
+  selected,
+  nameOf,
+  store,
+}: {
+  title: string;
+  testIdPrefix: string;
+  units: readonly U[];
+  selected: U;
+  nameOf: (unit: U) => string;
+  store: (unit: U) => Promise<void>;
+}) {
+  const reportNotSaved = useReportNotSaved();
+  const headingId = useId();
   return (
-    <Typography
-      id={id}
-      component="h2"
-      variant="titleSmall"
-      color="primary"
-      sx={{ paddingInline: 2, paddingBlock: 2 }}
-    >
-      {children}
-    </Typography>
+    <>
+      <SettingsHeading id={headingId} sx={{ paddingInline: 2, paddingBlock: 2 }}>
+        {title}
+      </SettingsHeading>
+      <RadioGroupList labelledBy={headingId}>
+        {units.map((unit) => (
+          <RadioListTile
+            key={unit.name}
+            testId={`${testIdPrefix}_${unit.name}`}
+            title={nameOf(unit)}
+            selected={unit === selected}
+            onSelect={() => void store(unit).catch(reportNotSaved)}
+          />
+        ))}
+      </RadioGroupList>
+    </>
   );
 }
 
 /** The units levels are shown and entered in; nothing stored is converted. */
 export function UnitsPage() {
   const preferences = useWatch(PreferencesService);
-  const reportNotSaved = useReportNotSaved();
-  const estradiolId = useId();
-  const testosteroneId = useId();
-  const estradiol = preferences.estradiolUnit;
-  const testosterone = preferences.testosteroneUnit;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <PageAppBar title={t.units} />
+    <SettingsFrame title={t.units}>
       <Box sx={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Heading id={estradiolId}>{t.estradiol}</Heading>
-        <RadioGroupList labelledBy={estradiolId}>
-          {EstradiolUnit.values.map((unit) => (
-            <RadioListTile
-              key={unit.name}
-              testId={`estradiolUnit_${unit.name}`}
-              title={EstradiolUnitL10n.localizedName(unit)}
-              selected={unit === estradiol}
-              onSelect={() => void preferences.setEstradiolUnit(unit).catch(reportNotSaved)}
-            />
-          ))}
-        </RadioGroupList>
-        <Heading id={testosteroneId}>{t.testosterone}</Heading>
-        <RadioGroupList labelledBy={testosteroneId}>
-          {TestosteroneUnit.values.map((unit) => (
-            <RadioListTile
-              key={unit.name}
-              testId={`testosteroneUnit_${unit.name}`}
-              title={TestosteroneUnitL10n.localizedName(unit)}
-              selected={unit === testosterone}
-              onSelect={() => void preferences.setTestosteroneUnit(unit).catch(reportNotSaved)}
-            />
-          ))}
-        </RadioGroupList>
+        <UnitGroup
+          title={t.estradiol}
+          testIdPrefix="estradiolUnit"
+          units={EstradiolUnit.values}
+          selected={preferences.estradiolUnit}
+          nameOf={(unit) => EstradiolUnitL10n.localizedName(unit)}
+          store={(unit) => preferences.setEstradiolUnit(unit)}
+        />
+        <UnitGroup
+          title={t.testosterone}
+          testIdPrefix="testosteroneUnit"
+          units={TestosteroneUnit.values}
+          selected={preferences.testosteroneUnit}
+          nameOf={(unit) => TestosteroneUnitL10n.localizedName(unit)}
+          store={(unit) => preferences.setTestosteroneUnit(unit)}
+        />
       </Box>
-    </Box>
+    </SettingsFrame>
   );
 }

@@ -18,7 +18,6 @@ import { schedule as plainSchedule } from '../../../../../data/providers/testing
 import { Decimal } from '../../../../../util/decimal';
 import { pageRoutes, settingsRoutes } from '../../../routes';
 import { renderPage, settle } from '../../../../../app/testing/render-page';
-import { settingsScope } from '../testing/settings-scope';
 import { editBase } from './edit-schedule/edit-schedule-main-info-page';
 import { applyResets, isMainInfoValid, mainInfoErrors, type MainInfoValues } from './main-info-form';
 import {
@@ -194,7 +193,7 @@ function type(testId: string, text: string) {
 
 describe('new schedule steps', () => {
   async function openStepOne() {
-    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope() });
+    const shell = await renderPage(<SchedulesPage />);
     expect(screen.getByText('Add a schedule to get started.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add a schedule' }));
     await settle();
@@ -282,7 +281,7 @@ describe('new schedule steps', () => {
 
 describe('failed writes', () => {
   it('closes both steps at once and says so over the list when the add fails', async () => {
-    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope() });
+    const shell = await renderPage(<SchedulesPage />);
     shell.orvi.env.storage!.failWrites(new Error('disk full'));
     fireEvent.click(screen.getByRole('button', { name: 'Add a schedule' }));
     await settle();
@@ -316,7 +315,7 @@ describe('edit pages', () => {
   });
 
   async function openEdit(stored: MedicationSchedule) {
-    const shell = await renderPage(<SchedulesPage />, { wrap: settingsScope(), schedules: [stored] });
+    const shell = await renderPage(<SchedulesPage />, { schedules: [stored] });
     fireEvent.click(screen.getByText(stored.name));
     await settle();
     expect(await screen.findByRole('heading', { name: 'Edit schedule' })).toBeInTheDocument();

@@ -11,11 +11,11 @@ import { TappableListTile } from '../../../../widgets/list-tiles';
 import { LoadingIndicator } from '../../../../widgets/loading-indicator';
 import { MaterialSymbol } from '../../../../widgets/material-symbol';
 import { userNameSx } from '../../../../widgets/user-name';
-import { PageAppBar } from '../../../../widgets/page-app-bar';
 import { useNavigator } from '../../../../widgets/page-navigator';
 import { ReorderableList } from '../../../../widgets/reorderable-list';
 import { usePageRoutes } from '../../../page-routes';
 import { useReportNotSaved } from '../../../../extensions/write-failures';
+import { SettingsFrame, SettingsScroll } from '../settings-parts';
 
 const symbolChevronRight = 0xe5cc;
 
@@ -42,15 +42,9 @@ export function SchedulesPage() {
     );
   } else {
     body = (
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          paddingInline: 2,
-          paddingTop: 1,
-          // Room for the button and the system bar under the last row.
-          paddingBottom: 'calc(88px + env(safe-area-inset-bottom))',
-        }}
+      <SettingsScroll
+        // Room for the button and the system bar under the last row.
+        sx={{ paddingTop: 1, paddingBottom: 'calc(88px + env(safe-area-inset-bottom))' }}
       >
         <ReorderableList<MedicationSchedule>
           items={schedules}
@@ -85,13 +79,12 @@ export function SchedulesPage() {
             />
           )}
         />
-      </Box>
+      </SettingsScroll>
     );
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <PageAppBar title={t.schedules} />
+    <SettingsFrame title={t.schedules} relative>
       {body}
       {!holder.isLoading && (
         <Box
@@ -108,6 +101,6 @@ export function SchedulesPage() {
           />
         </Box>
       )}
-    </Box>
+    </SettingsFrame>
   );
 }
