@@ -1,6 +1,7 @@
 // The measured operations, the same in Node and in the browser page: only the
 // driver behind `AppDatabase` differs.
 import type { AppDatabase } from '../src/services/db/app-database';
+import { TimeContext } from '../src/data/model/time-context';
 import { createTableRepositories, type TableRepositories } from '../src/services/table-repositories';
 import { MemoryKeyValueStore } from '../src/platform/key-value-store';
 import { PreferencesService } from '../src/services/preferences-service';
@@ -20,6 +21,8 @@ export interface Holders {
   /** The database the holders read, and its repositories. */
   db: AppDatabase;
   repositories: TableRepositories;
+  /** The clock, day start and ids the holders share, as in one graph. */
+  time: TimeContext;
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
   supplies: SupplyItemProvider;
@@ -45,15 +48,17 @@ export function benchPreferences(): Promise<PreferencesService> {
 /** Makes the four holders as start-up does and resolves once each has loaded its table. */
 export async function loadHolders(preferences: PreferencesService, db: AppDatabase): Promise<Holders> {
   const repositories = createTableRepositories(() => db.database);
-  const intakes = new MedicationIntakeProvider(repositories.intakes);
+  const time = new TimeContext();
+  const intakes = new MedicationIntakeProvider(time, repositories.intakes);
   const reloadIntakes = () => intakes.fetchIntakes();
   const holders: Holders = {
     db,
     repositories,
-    schedules: new MedicationScheduleProvider(preferences, repositories.schedules, reloadIntakes),
+    time,
+    schedules: new MedicationScheduleProvider(time, preferences, repositories.schedules, reloadIntakes),
     intakes,
-    supplies: new SupplyItemProvider(repositories.supplyItems, reloadIntakes),
-    bloodTests: new BloodTestProvider(repositories.bloodTests),
+    supplies: new SupplyItemProvider(time, repositories.supplyItems, reloadIntakes),
+    bloodTests: new BloodTestProvider(time, repositories.bloodTests),
     dispose() {
       for (const h of [this.schedules, this.intakes, this.supplies, this.bloodTests]) h.dispose();
     },
@@ -107,6 +112,7 @@ export async function timeRoundTrip(holders: Holders, id: number): Promise<numbe
  */
 export async function timeTake(holders: Holders, preferences: PreferencesService): Promise<number> {
   const manager = new MedicationIntakeManager(
+    holders.time,
     holders.intakes,
     holders.supplies,
     preferences,
@@ -157,6 +163,7 @@ export async function removeIntake(db: AppDatabase, id: number): Promise<void> {
 /** Time of one demo data load: generate, replace the four tables, every holder reads again. */
 export async function timeDemoLoad(holders: Holders, timeZone: string): Promise<number> {
   const demo = new DemoModeService(
+    holders.time,
     holders.supplies,
     holders.schedules,
     holders.intakes,

@@ -10,7 +10,6 @@ import { LocalDbDriver } from '../src/services/db/local-db-driver';
 import { DATABASE_FILE_NAME, NodeFileStore, NodeSqlConnection } from '../src/services/db/node-sqlite.node';
 import type { FileStore, HostEnvironment, SqlConnection } from '../src/services/db/sql-connection';
 import type { SqlParam } from '../src/services/db/sql-types';
-import { clock } from '../src/platform/clock';
 import { runScenario, ZONE, type BackupRows, type ScenarioName } from './scenarios';
 
 const [scenario, dir, killAtText] = process.argv.slice(2) as [ScenarioName, string, string];
@@ -77,9 +76,6 @@ const env: HostEnvironment = {
   // A throwaway copy in memory: nothing there reaches the file.
   openMemory: () => NodeSqlConnection.open(':memory:'),
 };
-
-// Every run makes the same records, ids included.
-clock.freeze(Date.UTC(2024, 3, 2, 9));
 
 const db = new AppDatabase({
   driverFactory: () => new LocalDbDriver(new DbHost(env)),

@@ -19,6 +19,7 @@ import {
   SupplyItemMapper,
   type ConsumableSupplyItem,
 } from '../src/data/model/supply-item';
+import { TimeContext } from '../src/data/model/time-context';
 import { TimeOfDay } from '../src/data/model/time-of-day';
 import { BloodTestProvider } from '../src/data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../src/data/providers/medication-intake-provider';
@@ -110,23 +111,30 @@ function loaded<H extends { isLoading: boolean; addListener(l: () => void): void
   });
 }
 
+/** Every run makes the same records, ids included: its clock stands still at one moment. */
+export function scenarioTime(): TimeContext {
+  const time = new TimeContext();
+  time.clock.freeze(Date.UTC(2024, 3, 2, 9));
+  return time;
+}
+
 /** The holders and the intake manager over the database, wired as the app wires them, loaded. */
-export async function openHolders(db: AppDatabase): Promise<Holders> {
+export async function openHolders(db: AppDatabase, time: TimeContext = scenarioTime()): Promise<Holders> {
   const repositories = createTableRepositories(() => db.database);
   const unitOfWork = unitOfWorkOver(() => db.database);
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
-  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes, unitOfWork));
+  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}), time.dayStart);
+  const intakes = await loaded(new MedicationIntakeProvider(time, repositories.intakes, unitOfWork));
   const schedules = await loaded(
-    new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
+    new MedicationScheduleProvider(time, preferences, repositories.schedules, intakes, unitOfWork),
   );
-  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
-  const bloodTests = await loaded(new BloodTestProvider(repositories.bloodTests, unitOfWork));
+  const supplies = await loaded(new SupplyItemProvider(time, repositories.supplyItems, intakes, unitOfWork));
+  const bloodTests = await loaded(new BloodTestProvider(time, repositories.bloodTests, unitOfWork));
   return {
     schedules,
     intakes,
     supplies,
     bloodTests,
-    manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
+    manager: new MedicationIntakeManager(time, intakes, supplies, preferences, unitOfWork),
   };
 }
 
@@ -198,7 +206,8 @@ export async function runScenario(
     await db.importBackup(backup.version, backup.tables);
     return;
   }
-  const h = await openHolders(db);
+  const time = scenarioTime();
+  const h = await openHolders(db, time);
   ready();
   const vialA = h.supplies.getItemById(VIAL_A) as MedicationSupplyItem;
   const vialB = h.supplies.getItemById(VIAL_B) as MedicationSupplyItem;
@@ -239,6 +248,7 @@ export async function runScenario(
     case 'demo':
       // Every table emptied and filled again in place, then read again by the holders.
       await new DemoModeService(
+        time,
         h.supplies,
         h.schedules,
         h.intakes,

@@ -2,6 +2,7 @@
 // taps (the browser sharer and file picker need them), the rest sets up and
 // reads the browser database through the live holders.
 import { BackupService, databaseBackupStorage } from '../../src/services/backup-service';
+import { TimeContext } from '../../src/data/model/time-context';
 import { AppDatabase } from '../../src/services/db/app-database';
 import { createTableRepositories } from '../../src/services/table-repositories';
 import { BrowserAppExit } from '../../src/platform/app-exit';
@@ -46,25 +47,27 @@ function loaded<H extends ChangeNotifier & { isLoading: boolean }>(holder: H): P
   });
 }
 
-// This page's own small composition: the database, its tables and the backup service.
+// This page's own small composition: the database, its tables, its time and the backup service.
 const db = new AppDatabase();
 const tables = () => createTableRepositories(() => db.database);
+const time = new TimeContext();
 const backup = new BackupService({
   storage: databaseBackupStorage(db),
   picker: new BrowserFilePicker(),
   sharer: new BrowserSharer(),
+  time,
   appVersion: getAppVersion,
 });
 const appExit = new BrowserAppExit(() => db.shutdown());
 
 async function holders() {
-  const preferences = await PreferencesService.init();
+  const preferences = await PreferencesService.init(undefined, time.dayStart);
   const repositories = tables();
   return {
-    supplies: await loaded(new SupplyItemProvider(repositories.supplyItems)),
-    schedules: await loaded(new MedicationScheduleProvider(preferences, repositories.schedules)),
-    intakes: await loaded(new MedicationIntakeProvider(repositories.intakes)),
-    tests: await loaded(new BloodTestProvider(repositories.bloodTests)),
+    supplies: await loaded(new SupplyItemProvider(time, repositories.supplyItems)),
+    schedules: await loaded(new MedicationScheduleProvider(time, preferences, repositories.schedules)),
+    intakes: await loaded(new MedicationIntakeProvider(time, repositories.intakes)),
+    tests: await loaded(new BloodTestProvider(time, repositories.bloodTests)),
   };
 }
 
@@ -98,7 +101,11 @@ async function seed(): Promise<void> {
 /** A record made after the export, which an import must not keep. */
 async function addLater(): Promise<void> {
   // Not waiting for the first load: after an import it never finishes.
-  const schedules = new MedicationScheduleProvider(await PreferencesService.init(), tables().schedules);
+  const schedules = new MedicationScheduleProvider(
+    time,
+    await PreferencesService.init(undefined, time.dayStart),
+    tables().schedules,
+  );
   try {
     await schedules.add(schedule(2, 'Made after the export'));
   } finally {

@@ -4,7 +4,6 @@
 import { AppDatabase } from '../../src/services/db/app-database';
 import { EXPORT_TABLE_ORDER } from '../../src/services/db/historical-schemas';
 import { WorkerDbDriver } from '../../src/services/db/worker-db-driver';
-import { clock } from '../../src/platform/clock';
 import { runScenario, seedWorld, ZONE } from '../../crash/scenarios';
 import { outcome, type Outcome } from './outcome';
 
@@ -22,8 +21,6 @@ const db = new AppDatabase({
     }),
   deviceTimeZone: () => ZONE,
 });
-// Every run makes the same records, ids included.
-clock.freeze(Date.UTC(2024, 3, 2, 9));
 
 type Operation = 'take' | 'import' | 'demo';
 

@@ -1,5 +1,6 @@
 // Times the level chart's data work on the stored records, in the browser, for the benchmark.
 import { BloodTestProvider } from '../../src/data/providers/blood-test-provider';
+import { TimeContext } from '../../src/data/model/time-context';
 import { MedicationIntakeProvider } from '../../src/data/providers/medication-intake-provider';
 import { EstradiolUnit } from '../../src/data/model/hormone-units';
 import { AppDatabase } from '../../src/services/db/app-database';
@@ -28,8 +29,9 @@ const api = {
   /** Median milliseconds of factor, curve and now value over the chart page's first window. */
   chartWork: (nowUs: number, unitIndex: number, rounds: number) =>
     outcome(async () => {
-      const intakes = new MedicationIntakeProvider(repositories.intakes);
-      const tests = new BloodTestProvider(repositories.bloodTests);
+      const time = new TimeContext();
+      const intakes = new MedicationIntakeProvider(time, repositories.intakes);
+      const tests = new BloodTestProvider(time, repositories.bloodTests);
       await Promise.all([loaded(intakes), loaded(tests)]);
       const unit = EstradiolUnit.values[unitIndex]!;
       const center = nowUs - 2 * DAY_US;

@@ -1,3 +1,4 @@
+import { Clock } from '../../src/platform/clock';
 import { BrowserLocalNotifications } from '../../src/platform/notifications/browser-local-notifications';
 
 const channel = {
@@ -6,7 +7,8 @@ const channel = {
   description: 'Notifications for medication intakes',
 };
 const swUrl = new URL('../../sw.js', window.location.href).toString();
-const port = new BrowserLocalNotifications(swUrl);
+// The page's clock: the browser's, which the suite moves with `page.clock`.
+const port = new BrowserLocalNotifications(new Clock(), swUrl);
 const taps: Array<{ payload: string | null; id: number | null }> = [];
 
 const harness = {

@@ -1,6 +1,7 @@
 import { BrowserAppLifecycle } from '../data/providers/app-lifecycle';
 import { deviceLanguageTag } from '../i18n/device-locale';
 import { BrowserAppExit } from '../platform/app-exit';
+import { Clock } from '../platform/clock';
 import { getAppVersion } from '../platform/app-version';
 import { BrowserFilePicker } from '../platform/files';
 import { browserHaptics } from '../platform/haptics';
@@ -18,13 +19,16 @@ import type { OrviEnvironment } from './orvi-environment';
 
 /** The browser's own pieces: OPFS SQLite in a worker, localStorage, the Notifications API. */
 export function browserEnvironment(): OrviEnvironment {
+  // The graph's one clock: the reminders kept in the page judge what is due on it too.
+  const clock = new Clock();
   return {
+    clock,
     preferencesStore: () => loadKeyValueStore(),
     databaseDriver: () => takeEarlyDriver() ?? createWorkerDbDriver(),
     deviceTimeZone: deviceZone,
     deviceLanguageTag,
     lifecycle: new BrowserAppLifecycle(),
-    localNotifications: new BrowserLocalNotifications(),
+    localNotifications: new BrowserLocalNotifications(clock),
     notificationPermissionChanges: browserPermissionChanges,
     openAppSettings,
     outsideLinks,

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { DateTime } from 'luxon';
+import { TimeOfDay } from '../data/model/time-of-day';
 import { intake, medicationItem, schedule } from '../data/providers/testing/fixtures';
 import { createNodeDbDriver } from '../services/db/node-db-driver.node';
 import type { Orvi } from './create-orvi';
@@ -17,7 +18,6 @@ afterEach(async () => {
   orvi = undefined;
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = undefined;
-  setLogicalDayStartMinutes(240);
 });
 
 /** The graph over a real SQLite database in a fresh folder. */
@@ -32,6 +32,27 @@ describe('createOrvi', () => {
   it('reads the stored day start before it makes the today holder', async () => {
     orvi = await createTestOrvi({ preferences: { logical_day_start_minutes: 330 } });
     expect(orvi.preferences.logicalDayStartMinutesRaw).toBe(330);
+    expect(orvi.time.dayStart.minutes).toBe(330);
+  });
+
+  it("moves the graph's day start when the user sets a new one, and no other graph's", async () => {
+    orvi = await createTestOrvi();
+    const other = await createTestOrvi();
+    try {
+      await orvi.preferences.setLogicalDayStart(new TimeOfDay(5, 30));
+      expect(orvi.time.dayStart.minutes).toBe(330);
+      expect(other.time.dayStart.minutes).toBe(240);
+      expect(other.clock).not.toBe(orvi.clock);
+    } finally {
+      other.dispose();
+    }
+  });
+
+  it("points the date-time library's now at the graph's clock", async () => {
+    orvi = await createTestOrvi();
+    orvi.clock.freeze(Date.UTC(2031, 4, 6, 7, 8));
+    expect(DateTime.now().toMillis()).toBe(Date.UTC(2031, 4, 6, 7, 8));
+    expect(DateTime.local().year).toBe(2031);
   });
 
   it('has the intake holder read its table again when a schedule is deleted', async () => {

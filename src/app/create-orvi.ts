@@ -1,18 +1,19 @@
 import { createElement } from 'react';
+import { Settings } from 'luxon';
 import { MedicationIntakeManager } from '../controllers/medication-intake-manager';
 import { NotificationPlanner } from '../controllers/notification-planner';
 import { NotificationScheduler } from '../controllers/notification-scheduler';
 import { SettingsFlows } from '../controllers/settings-flows';
 import { findSlot, SlotsBuilder } from '../controllers/slots-builder';
 import { SupplyItemManager } from '../controllers/supply-item-manager';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { TimeContext } from '../data/model/time-context';
 import { BloodTestProvider } from '../data/providers/blood-test-provider';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
-import { clock } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { BackupService, databaseBackupStorage, type BackupStorage } from '../services/backup-service';
 import { AppDatabase } from '../services/db/app-database';
 import { databaseDemoStorage, DemoModeService } from '../services/demo-data';
@@ -74,13 +75,18 @@ export interface OrviOptions {
 
 /**
  * Builds every service and holder of the application, in start-up order: the
+ * clock, day start and id source every reader of the time shares; the
  * preferences are read once (the legacy unit split), the stored day start is
  * put in force, then the holders are made, each starting to load its table.
  * Nothing else makes any of them.
  */
 export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}): Promise<Orvi> {
-  const preferences = await PreferencesService.init(env.preferencesStore());
-  setLogicalDayStartMinutes(preferences.logicalDayStartMinutesRaw);
+  const time = new TimeContext({ clock: env.clock ?? new Clock() });
+  const { clock } = time;
+  // The date-time library's own now (`DateTime.now()`, the pickers' today) is this clock too.
+  Settings.now = () => clock.nowMs();
+  const preferences = await PreferencesService.init(env.preferencesStore(), time.dayStart);
+  time.dayStart.set(preferences.logicalDayStartMinutesRaw);
 
   const database = new AppDatabase({ driverFactory: env.databaseDriver, deviceTimeZone: env.deviceTimeZone });
   const repositories: OrviRepositories = createTableRepositories(() => database.database);
@@ -90,26 +96,33 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
   // Deleting a schedule or a supply item makes the database clear the
   // intakes' links to it: the intake holder takes those rows back in the
   // delete's own transaction.
-  const intakes = new MedicationIntakeProvider(repositories.intakes, unitOfWork);
-  const supplyItems = new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork);
-  const schedules = new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork);
-  const bloodTests = new BloodTestProvider(repositories.bloodTests, unitOfWork);
-  const today = new TodayProvider(env.lifecycle);
+  const intakes = new MedicationIntakeProvider(time, repositories.intakes, unitOfWork);
+  const supplyItems = new SupplyItemProvider(time, repositories.supplyItems, intakes, unitOfWork);
+  const schedules = new MedicationScheduleProvider(
+    time,
+    preferences,
+    repositories.schedules,
+    intakes,
+    unitOfWork,
+  );
+  const bloodTests = new BloodTestProvider(time, repositories.bloodTests, unitOfWork);
+  const today = new TodayProvider(time, env.lifecycle);
   const theme = new AppThemeProvider(preferences);
   const locale = env.deviceLanguageTag
     ? new LocaleProvider(preferences, () => env.deviceLanguageTag!())
     : new LocaleProvider(preferences);
 
-  const madeIntakeManager = new MedicationIntakeManager(intakes, supplyItems, preferences, unitOfWork);
+  const madeIntakeManager = new MedicationIntakeManager(time, intakes, supplyItems, preferences, unitOfWork);
   const intakeManager = options.intakeManager?.(madeIntakeManager) ?? madeIntakeManager;
   const supplyManager = new SupplyItemManager(supplyItems, unitOfWork);
   const notifications = new NotificationService({
     plugin: env.localNotifications,
+    clock,
     deviceTimeZone: () => env.deviceTimeZone(),
     ...(env.notificationsSupported ? { isPlatformSupported: () => env.notificationsSupported!() } : {}),
   });
   const notificationScheduler = new NotificationScheduler(
-    new NotificationPlanner(intakes, schedules),
+    new NotificationPlanner(time, intakes, schedules),
     preferences,
     notifications,
   );
@@ -118,10 +131,12 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
     storage: options.backupStorage ?? databaseBackupStorage(database),
     picker: env.files,
     sharer: env.sharer,
+    time,
     appVersion: env.appVersion,
   });
   const appExit = env.appExit(() => database.shutdown());
   const demoMode = new DemoModeService(
+    time,
     supplyItems,
     schedules,
     intakes,
@@ -144,6 +159,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
 
   const application = new OrviApplication({
     clock,
+    dayStart: time.dayStart,
     lifecycle: env.lifecycle,
     openStorage: () =>
       env.openStorage ? env.openStorage(database) : database.database.then(() => undefined),
@@ -158,7 +174,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
       const slot = findSlot(
         tap.scheduleId,
         tap.scheduledTime,
-        new SlotsBuilder(intakes, schedules).intakeSlots,
+        new SlotsBuilder(time, intakes, schedules).intakeSlots,
       );
       return slot ? { schedule: slot.schedule, time: slot.time } : undefined;
     },
@@ -186,6 +202,7 @@ export async function createOrvi(env: OrviEnvironment, options: OrviOptions = {}
 
   const services: OrviServices = {
     clock,
+    time,
     haptics: env.haptics,
     sharer: env.sharer,
     files: env.files,

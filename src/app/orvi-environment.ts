@@ -1,6 +1,7 @@
 import type { AppLifecycle } from '../data/providers/app-lifecycle';
 import type { AppExit } from '../platform/app-exit';
 import type { AppVersionSource } from '../platform/app-version';
+import type { Clock } from '../platform/clock';
 import type { FilePicker } from '../platform/files';
 import type { Haptics } from '../platform/haptics';
 import type { HomeWidgetBridge } from '../platform/home-widget';
@@ -31,6 +32,8 @@ export interface OrviRepositories {
  * gives the real ones (`browserEnvironment`); tests give fakes.
  */
 export interface OrviEnvironment {
+  /** The clock the graph reads, when a platform piece reads it too; else the graph makes its own. */
+  readonly clock?: Clock;
   /** The preferences store, read once at start-up. */
   preferencesStore(): KeyValueStore | Promise<KeyValueStore>;
   /** Makes the database driver on first use: the worker in the browser, better-sqlite3 in Node. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
 import { platformLocale } from '../i18n/platform-locale';
 import { DatabaseInUseError } from '../services/db/errors';
+import type { OrviServices } from '../ui/extensions/services';
 import type { Orvi } from './create-orvi';
 import { startUp } from './start-up';
 import { testEnvironment, type TestEnvironmentOptions } from './testing/test-orvi';
@@ -13,14 +13,22 @@ let orvi: Orvi | undefined;
 afterEach(() => {
   orvi?.dispose();
   orvi = undefined;
-  setLogicalDayStartMinutes(240);
 });
 
-async function start(options: TestEnvironmentOptions = {}, onFirstBuild: () => void = () => {}) {
+/** The services the first build renders with (the app below its StrictMode). */
+function servicesOf(tree: ReactNode): OrviServices {
+  return (tree as ReactElement<{ children: ReactElement<{ services: OrviServices }> }>).props.children.props
+    .services;
+}
+
+async function start(
+  options: TestEnvironmentOptions = {},
+  onFirstBuild: (services: OrviServices) => void = () => {},
+) {
   const env = await testEnvironment(options);
   await act(async () => {
     orvi = await startUp(env, (tree: ReactNode) => {
-      onFirstBuild();
+      onFirstBuild(servicesOf(tree));
       render(tree);
     });
   });
@@ -30,8 +38,8 @@ async function start(options: TestEnvironmentOptions = {}, onFirstBuild: () => v
 describe('startUp', () => {
   it('puts the stored day start in force before the first build, with every shared object made', async () => {
     let dayStartAtFirstBuild: number | undefined;
-    await start({ preferences: { logical_day_start_minutes: 330 } }, () => {
-      dayStartAtFirstBuild = getLogicalDayStartMinutes();
+    await start({ preferences: { logical_day_start_minutes: 330 } }, (services) => {
+      dayStartAtFirstBuild = services.time.dayStart.minutes;
     });
     expect(dayStartAtFirstBuild).toBe(330);
     expect(screen.getAllByRole('tab')).toHaveLength(4);

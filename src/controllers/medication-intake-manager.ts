@@ -4,6 +4,7 @@ import { AdministrationRoute, type InjectionType } from '../data/model/enums';
 import { MedicationIntake } from '../data/model/medication-intake';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import type { Placement } from '../data/model/placement';
+import type { RecordDefaults } from '../data/model/record-defaults';
 import {
   ConsumableSupplyItem,
   MedicationSupplyItem,
@@ -94,7 +95,9 @@ function groupById<T extends { id: number }>(items: readonly T[]): Array<{ item:
  * suggests what the take form starts with. Keeps nothing but its holders.
  */
 export class MedicationIntakeManager {
+  /** `time` gives a new intake its id. */
   constructor(
+    readonly time: RecordDefaults,
     readonly intakeProvider: MedicationIntakeProvider,
     readonly supplyItemProvider: SupplyItemProvider,
     readonly preferences: IntakePreferences,
@@ -121,24 +124,27 @@ export class MedicationIntakeManager {
     const takenUs = utcEpochUs(args.takenDateTime);
     const zone = await Promise.resolve(deviceZone());
     const { schedule } = args;
-    const intake = new MedicationIntake({
-      scheduledTime: args.scheduledTime ?? null,
-      takenDateTime: takenUs,
-      takenTimeZone: zone,
-      takenDose: args.takenDose,
-      wastedAmount: args.wastedAmount,
-      deadSpace: args.deadSpace ?? null,
-      scheduleId: schedule.id,
-      molecule: schedule.molecule,
-      administrationRoute: schedule.administrationRoute,
-      ester: schedule.ester,
-      dosingBasis: schedule.dosingBasis,
-      medicationSupplyItemId: args.medicationItem?.id ?? null,
-      consumableSupplyItemIds: args.consumables.map((item) => item.id),
-      notes: args.notes ?? null,
-      placements: args.placements,
-      injectionType: args.injectionType ?? null,
-    });
+    const intake = new MedicationIntake(
+      {
+        scheduledTime: args.scheduledTime ?? null,
+        takenDateTime: takenUs,
+        takenTimeZone: zone,
+        takenDose: args.takenDose,
+        wastedAmount: args.wastedAmount,
+        deadSpace: args.deadSpace ?? null,
+        scheduleId: schedule.id,
+        molecule: schedule.molecule,
+        administrationRoute: schedule.administrationRoute,
+        ester: schedule.ester,
+        dosingBasis: schedule.dosingBasis,
+        medicationSupplyItemId: args.medicationItem?.id ?? null,
+        consumableSupplyItemIds: args.consumables.map((item) => item.id),
+        notes: args.notes ?? null,
+        placements: args.placements,
+        injectionType: args.injectionType ?? null,
+      },
+      this.time,
+    );
     const { medicationItem } = args;
     await this._unit(async (supplies, plan) => {
       for (const { item, count } of groupById(args.consumables)) await supplies.use(item, count);

@@ -1,7 +1,6 @@
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../platform/clock';
-import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { Clock } from '../platform/clock';
 import type { MedicationIntake } from '../data/model/medication-intake';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import {
@@ -17,16 +16,18 @@ import type { PlannedNotification } from './planned-notification';
 import { at, day, scheduleOf, takenIntake, localUs, setLocalNow } from './testing/fixtures';
 import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 
-/** The graph reads the day start from the preferences: keep the one in force. */
-const dayStart = () => ({ logical_day_start_minutes: getLogicalDayStartMinutes() });
+/** The graph reads the day start from the preferences: the test's one. */
+let dayStartMinutes = 240;
+const dayStart = () => ({ logical_day_start_minutes: dayStartMinutes });
+let clock = new Clock();
 let holders: TestOrvi | undefined;
 
 async function plan(
   schedules: MedicationSchedule[],
   intakes: MedicationIntake[] = [],
 ): Promise<PlannedNotification[]> {
-  holders = await createTestOrvi({ schedules, intakes, preferences: dayStart() });
-  return new NotificationPlanner(holders.intakes, holders.schedules).planNotifications();
+  holders = await createTestOrvi({ schedules, intakes, preferences: dayStart(), clock });
+  return new NotificationPlanner(holders.time, holders.intakes, holders.schedules).planNotifications();
 }
 
 const text = (p: PlannedNotification) => `${p.schedule.id} ${p.dateTime.toFormat('yyyy-MM-dd HH:mm')}`;
@@ -35,15 +36,15 @@ const texts = (plans: readonly PlannedNotification[]) => plans.map(text);
 const twiceDaily = (id = 1) => scheduleOf(id, new DailySchedule({ intakeTimes: [at(8), at(20)] }));
 
 beforeEach(() => {
-  setLogicalDayStartMinutes(240);
+  dayStartMinutes = 240;
+  clock = new Clock();
   // Wednesday 10 January 2024.
-  setLocalNow(2024, 1, 10, 9, 0);
+  setLocalNow(clock, 2024, 1, 10, 9, 0);
 });
 
 afterEach(() => {
   holders?.dispose();
   holders = undefined;
-  setLogicalDayStartMinutes(240);
   Settings.defaultZone = 'system';
 });
 
@@ -79,7 +80,7 @@ describe('planNotifications', () => {
     ['08:00', at(8), ['1 2024-01-10 20:00', '1 2024-01-11 08:00']],
     ['20:00', at(20), ['1 2024-01-10 08:00', '1 2024-01-11 08:00']],
   ])("silences only today's %s once an intake was recorded for it", async (_label, time, expected) => {
-    setLocalNow(2024, 1, 10, 7, 55);
+    setLocalNow(clock, 2024, 1, 10, 7, 55);
     const intake = takenIntake(100, 1, localUs(2024, 1, 10, 7, 50), { scheduledTime: time });
     expect(texts((await plan([twiceDaily()], [intake])).slice(0, 2))).toEqual(expected);
   });
@@ -189,8 +190,8 @@ describe('planNotifications', () => {
   ])('moves a %s reminder in the skipped hour forward by the gap', async (zone, ymd, expected) => {
     Settings.defaultZone = zone;
     const [y, m, d] = ymd;
-    setLocalNow(y, m, d - 1, 12, 0);
-    setLogicalDayStartMinutes(60);
+    setLocalNow(clock, y, m, d - 1, 12, 0);
+    dayStartMinutes = 60;
     const night = scheduleOf(1, new DailySchedule({ intakeTimes: [at(2, 30)] }));
     expect(texts((await plan([night])).slice(0, 1))).toEqual([`1 ${expected}`]);
   });

@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
-import { clock } from '../platform/clock';
-import { CalendarDate } from '../data/model/calendar-date';
+import type { CalendarDate } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import type {
   DailySchedule,
@@ -9,6 +8,7 @@ import type {
   MonthlySchedule,
   WeeklySchedule,
 } from '../data/model/scheduling-strategy';
+import type { TimeContext } from '../data/model/time-context';
 import type { TimeOfDay } from '../data/model/time-of-day';
 import type { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import type { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
@@ -26,10 +26,11 @@ export type PlannerIntakeSource = Pick<
 
 export type PlannerScheduleSource = Pick<MedicationScheduleProvider, 'schedules'>;
 
-// One plan reads today and now once, so every schedule is judged at the same moment.
+// One plan reads today, now and the day start once, so every schedule is judged at the same moment.
 interface PlanContext {
   today: CalendarDate;
   nowUs: number;
+  dayStartMinutes: number;
 }
 
 /**
@@ -38,13 +39,22 @@ interface PlanContext {
  */
 export class NotificationPlanner {
   constructor(
+    readonly time: TimeContext,
     readonly intakeProvider: PlannerIntakeSource,
     readonly scheduleProvider: PlannerScheduleSource,
   ) {}
 
+  private _context(): PlanContext {
+    return {
+      today: this.time.today(),
+      nowUs: this.time.clock.nowUs(),
+      dayStartMinutes: this.time.dayStartMinutes,
+    };
+  }
+
   /** At most 60 reminders, in round-robin passes over the schedules (not sorted by time). */
   planNotifications(): PlannedNotification[] {
-    const ctx: PlanContext = { today: CalendarDate.today(), nowUs: clock.nowUs() };
+    const ctx = this._context();
     const lists: PlannedNotification[][] = [];
     for (const schedule of this.scheduleProvider.schedules) {
       if (!schedule.scheduling.isNotifiable) continue;
@@ -69,7 +79,7 @@ export class NotificationPlanner {
   _plansForSchedule(
     schedule: MedicationSchedule,
     count: number,
-    ctx: PlanContext = { today: CalendarDate.today(), nowUs: clock.nowUs() },
+    ctx: PlanContext = this._context(),
   ): PlannedNotification[] {
     const strategy = schedule.scheduling;
     switch (strategy.kind) {
@@ -98,9 +108,9 @@ export class NotificationPlanner {
     const silenced = new Set<number>();
     for (const intake of this.intakeProvider.getTakenIntakesForScheduleOn(schedule.id, ctx.today)) {
       if (intake.scheduledTime !== null)
-        silenced.add(ctx.today.toDateTimeAt(intake.scheduledTime).toMillis());
+        silenced.add(ctx.today.toDateTimeAt(intake.scheduledTime, ctx.dayStartMinutes).toMillis());
     }
-    const dates = strategy.getNextDates(schedule.startDate, count);
+    const dates = strategy.getNextDates(schedule.startDate, count, ctx.today);
     return this._walk(schedule, dates, strategy.intakeTimes, ctx, (_date, moment) =>
       silenced.has(moment.toMillis()),
     );
@@ -113,7 +123,7 @@ export class NotificationPlanner {
     ctx: PlanContext,
   ): PlannedNotification[] {
     const takenToday = this.intakeProvider.getTakenIntakesForScheduleOn(schedule.id, ctx.today).length > 0;
-    const dates = strategy.getNextDates(schedule.startDate, count);
+    const dates = strategy.getNextDates(schedule.startDate, count, ctx.today);
     return this._walk(
       schedule,
       dates,
@@ -129,7 +139,12 @@ export class NotificationPlanner {
     count: number,
     ctx: PlanContext,
   ): PlannedNotification[] {
-    return this._lastDayPlans(schedule, strategy.getNextDates(schedule.startDate, count), strategy, ctx);
+    return this._lastDayPlans(
+      schedule,
+      strategy.getNextDates(schedule.startDate, count, ctx.today),
+      strategy,
+      ctx,
+    );
   }
 
   private _intervalPlans(
@@ -138,7 +153,12 @@ export class NotificationPlanner {
     count: number,
     ctx: PlanContext,
   ): PlannedNotification[] {
-    return this._lastDayPlans(schedule, strategy.getNextDates(schedule.startDate, count), strategy, ctx);
+    return this._lastDayPlans(
+      schedule,
+      strategy.getNextDates(schedule.startDate, count, ctx.today),
+      strategy,
+      ctx,
+    );
   }
 
   // Monthly and every N days: today is silent once the last intake's day is today or later.
@@ -180,7 +200,7 @@ export class NotificationPlanner {
     const plans: PlannedNotification[] = [];
     for (const date of dates) {
       for (const time of times) {
-        const moment = date.toDateTimeAt(time);
+        const moment = date.toDateTimeAt(time, ctx.dayStartMinutes);
         if (moment.toMillis() * 1000 <= ctx.nowUs) continue;
         if (leftOut(date, moment)) continue;
         plans.push(new PlannedNotification(schedule, moment));

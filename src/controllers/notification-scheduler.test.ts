@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { Clock } from '../platform/clock';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import { DailySchedule, MonthlySchedule, WeeklySchedule } from '../data/model/scheduling-strategy';
 import {
@@ -14,19 +14,21 @@ import { NotificationScheduler } from './notification-scheduler';
 import { at, day, scheduleOf, setLocalNow } from './testing/fixtures';
 import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 
-/** The graph reads the day start from the preferences: keep the one in force. */
-const dayStart = () => ({ logical_day_start_minutes: getLogicalDayStartMinutes() });
+/** The graph reads the day start from the preferences: the test's one. */
+let dayStartMinutes = 240;
+const dayStart = () => ({ logical_day_start_minutes: dayStartMinutes });
+let clock = new Clock();
 let fake: FakeLocalNotifications;
 let holders: TestOrvi;
 let zoneName: string | undefined;
 
 async function setup(schedules: MedicationSchedule[], enabled = true): Promise<NotificationScheduler> {
-  holders = await createTestOrvi({ schedules, preferences: dayStart() });
+  holders = await createTestOrvi({ schedules, preferences: dayStart(), clock });
   await holders.preferences.setNotificationsEnabled(enabled);
   return new NotificationScheduler(
-    new NotificationPlanner(holders.intakes, holders.schedules),
+    new NotificationPlanner(holders.time, holders.intakes, holders.schedules),
     holders.preferences,
-    new NotificationService({ plugin: fake, deviceTimeZone: () => zoneName ?? deviceZone() }),
+    new NotificationService({ plugin: fake, clock, deviceTimeZone: () => zoneName ?? deviceZone() }),
   );
 }
 
@@ -44,7 +46,7 @@ function pastDue(id: number, scheduleId: number, time: string): ScheduledFake {
 
 /** The pending set the current plan calls for: ids and instants. */
 function expectedPending(): Array<[number, number]> {
-  const planner = new NotificationPlanner(holders.intakes, holders.schedules);
+  const planner = new NotificationPlanner(holders.time, holders.intakes, holders.schedules);
   return planner
     .planNotifications()
     .map(
@@ -60,15 +62,15 @@ const pendingPairs = () =>
 beforeEach(() => {
   fake = new FakeLocalNotifications();
   zoneName = undefined;
-  setLogicalDayStartMinutes(240);
+  dayStartMinutes = 240;
+  clock = new Clock();
   // Friday 28 February 2025, 09:00.
-  setLocalNow(2025, 2, 28, 9, 0);
+  setLocalNow(clock, 2025, 2, 28, 9, 0);
 });
 
 afterEach(async () => {
   holders?.dispose();
   Settings.defaultZone = 'system';
-  setLogicalDayStartMinutes(240);
 });
 
 describe('texts', () => {
@@ -135,9 +137,9 @@ describe('regenerateAll', () => {
     'in %s, a daily time in the %s hour is pending at one instant, under its id, named by its wall time',
     async (zone, _kind, ymd, time, instant, wall) => {
       Settings.defaultZone = zone;
-      setLogicalDayStartMinutes(0);
+      dayStartMinutes = 0;
       const [y, m, d] = ymd;
-      setLocalNow(y, m, d - 1, 12, 0);
+      setLocalNow(clock, y, m, d - 1, 12, 0);
       const scheduler = await setup([scheduleOf(1, new DailySchedule({ intakeTimes: [time] }))]);
       zoneName = zone;
       await scheduler.regenerateAll('en');

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { BrowserLocalNotifications } from '../platform/notifications/browser-local-notifications';
 import type { StoredReminder } from '../platform/notifications/pending-store';
 import { DailySchedule } from '../data/model/scheduling-strategy';
@@ -42,10 +42,12 @@ vi.mock('../platform/notifications/pending-store', () => {
 const START = Date.UTC(2025, 2, 10, 8, 0);
 let shown: string[];
 let port: BrowserLocalNotifications;
+let clock = new Clock();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(START);
+  clock = new Clock();
   clock.use(() => Date.now() * 1000);
   shown = [];
   const registration = {
@@ -88,7 +90,7 @@ beforeEach(() => {
   vi.stubGlobal('window', windowEvents);
   vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
   vi.stubGlobal('Notification', { permission: 'granted', requestPermission: async () => 'granted' });
-  port = new BrowserLocalNotifications();
+  port = new BrowserLocalNotifications(clock);
 });
 
 afterEach(() => {
@@ -106,7 +108,7 @@ describe('a reminder coming due while a re-plan lists and cancels the pending on
       const starting = port.initialize({ icon: 'ic_launcher_monochrome', onTap: () => undefined });
       await vi.advanceTimersByTimeAsync(1_000);
       await starting;
-      const service = new NotificationService({ plugin: port });
+      const service = new NotificationService({ plugin: port, clock });
       await service.updateSchedulingZone();
       // In the device's zone, as the planner gives its moments.
       const due = DateTime.fromMillis(START + 60_000);

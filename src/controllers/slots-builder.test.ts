@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { Clock } from '../platform/clock';
 import type { MedicationIntake } from '../data/model/medication-intake';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import {
@@ -17,16 +17,18 @@ import { findSlot, SlotsBuilder } from './slots-builder';
 import { at, day, scheduleOf, takenIntake, localUs, setLocalNow } from './testing/fixtures';
 import { createTestOrvi, type TestOrvi } from '../app/testing/test-orvi';
 
-/** The graph reads the day start from the preferences: keep the one in force. */
-const dayStart = () => ({ logical_day_start_minutes: getLogicalDayStartMinutes() });
+/** The graph reads the day start from the preferences: the test's one. */
+let dayStartMinutes = 240;
+const dayStart = () => ({ logical_day_start_minutes: dayStartMinutes });
+let clock = new Clock();
 let holders: TestOrvi | undefined;
 
 async function slotsOf(
   schedules: MedicationSchedule[],
   intakes: MedicationIntake[] = [],
 ): Promise<IntakeSlot[]> {
-  holders = await createTestOrvi({ schedules, intakes, preferences: dayStart() });
-  return new SlotsBuilder(holders.intakes, holders.schedules).intakeSlots;
+  holders = await createTestOrvi({ schedules, intakes, preferences: dayStart(), clock });
+  return new SlotsBuilder(holders.time, holders.intakes, holders.schedules).intakeSlots;
 }
 
 function summary(slots: readonly IntakeSlot[]) {
@@ -42,15 +44,15 @@ function summary(slots: readonly IntakeSlot[]) {
 const twiceDaily = () => scheduleOf(1, new DailySchedule({ intakeTimes: [at(8), at(20)] }));
 
 beforeEach(() => {
-  setLogicalDayStartMinutes(240);
+  dayStartMinutes = 240;
+  clock = new Clock();
   // Wednesday 10 January 2024, midday.
-  setLocalNow(2024, 1, 10, 12, 0);
+  setLocalNow(clock, 2024, 1, 10, 12, 0);
 });
 
 afterEach(() => {
   holders?.dispose();
   holders = undefined;
-  setLogicalDayStartMinutes(240);
   Settings.defaultZone = 'system';
 });
 
@@ -167,18 +169,18 @@ describe('intakeSlots', () => {
 
   it("keeps yesterday's logical day until the day start, then opens the new day", async () => {
     const intake = takenIntake(100, 1, localUs(2024, 1, 10, 8, 5), { scheduledTime: at(8) });
-    setLocalNow(2024, 1, 11, 3, 59);
+    setLocalNow(clock, 2024, 1, 11, 3, 59);
     const before = summary(await slotsOf([twiceDaily()], [intake]));
     expect(before[0]).toMatchObject({ status: 'taken', date: '2024-01-10' });
     holders?.dispose();
-    setLocalNow(2024, 1, 11, 4, 0);
+    setLocalNow(clock, 2024, 1, 11, 4, 0);
     const after = summary(await slotsOf([twiceDaily()], [intake]));
     expect(after[0]).toMatchObject({ status: 'today', date: '2024-01-11', intake: null });
   });
 
   it('follows a later day start', async () => {
-    setLogicalDayStartMinutes(6 * 60);
-    setLocalNow(2024, 1, 11, 5, 30);
+    dayStartMinutes = 6 * 60;
+    setLocalNow(clock, 2024, 1, 11, 5, 30);
     const intake = takenIntake(100, 1, localUs(2024, 1, 11, 5, 0), { scheduledTime: at(8) });
     const slots = summary(await slotsOf([twiceDaily()], [intake]));
     expect(slots[0]).toMatchObject({ status: 'taken', date: '2024-01-10', intake: 100 });
@@ -194,13 +196,13 @@ describe('intakeSlots', () => {
     '%s, %s night: the intake right after the day start belongs to the new day',
     async (zone, _night, ymd, start, hm) => {
       Settings.defaultZone = zone;
-      setLogicalDayStartMinutes(start);
+      dayStartMinutes = start;
       const [y, m, d] = ymd;
       const intake = takenIntake(100, 1, localUs(y, m, d, hm[0], hm[1], zone), {
         scheduledTime: at(8),
         takenTimeZone: zone,
       });
-      setLocalNow(y, m, d, hm[0], hm[1] + 5);
+      setLocalNow(clock, y, m, d, hm[0], hm[1] + 5);
       const slots = summary(await slotsOf([twiceDaily()], [intake]));
       const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
       expect(slots[0]).toMatchObject({ status: 'taken', date, intake: 100 });

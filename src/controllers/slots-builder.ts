@@ -1,4 +1,5 @@
-import { CalendarDate, type HourMinute } from '../data/model/calendar-date';
+import type { CalendarDate, HourMinute } from '../data/model/calendar-date';
+import type { TimeContext } from '../data/model/time-context';
 import type { MedicationIntake } from '../data/model/medication-intake';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import type {
@@ -29,27 +30,29 @@ export type SlotScheduleSource = Pick<MedicationScheduleProvider, 'schedules'>;
  */
 export class SlotsBuilder {
   constructor(
+    readonly time: Pick<TimeContext, 'today' | 'dayStartMinutes'>,
     readonly intakeProvider: SlotIntakeSource,
     readonly scheduleProvider: SlotScheduleSource,
   ) {}
 
   /** Every schedule in the user's order, one slot each, a daily one per intake time. */
   get intakeSlots(): IntakeSlot[] {
-    const today = CalendarDate.today();
+    // One reading of today for every slot of the call.
+    const today = this.time.today();
     const slots: IntakeSlot[] = [];
     for (const schedule of this.scheduleProvider.schedules) {
       const strategy = schedule.scheduling;
       switch (strategy.kind) {
         case 'asNeeded':
-          slots.push(this._asNeeded(schedule, strategy));
+          slots.push(this._asNeeded(schedule, strategy, today));
           break;
         case 'weekly':
         case 'monthly':
         case 'intervalDays':
-          slots.push(this._dueDay(schedule, strategy));
+          slots.push(this._dueDay(schedule, strategy, today));
           break;
         case 'dynamicInterval':
-          slots.push(this._dynamicInterval(schedule, strategy));
+          slots.push(this._dynamicInterval(schedule, strategy, today));
           break;
         case 'daily':
           slots.push(...this._daily(schedule, strategy, today));
@@ -61,28 +64,33 @@ export class SlotsBuilder {
 
   private _last(schedule: MedicationSchedule): { intake: MedicationIntake | null; day: CalendarDate | null } {
     const intake = this.intakeProvider.getLastTakenIntakeForSchedule(schedule.id) ?? null;
-    return { intake, day: intake?.takenLocalDate ?? null };
+    return { intake, day: intake?.takenLocalDate(this.time.dayStartMinutes) ?? null };
   }
 
-  private _asNeeded(schedule: MedicationSchedule, strategy: AsNeededSchedule): IntakeSlot {
+  private _asNeeded(
+    schedule: MedicationSchedule,
+    strategy: AsNeededSchedule,
+    today: CalendarDate,
+  ): IntakeSlot {
     return new IntakeSlot({
       schedule,
-      status: strategy.statusFor(schedule.startDate),
-      date: strategy.nextDate(schedule.startDate),
+      status: strategy.statusFor(schedule.startDate, today),
+      date: strategy.nextDate(schedule.startDate, today),
     });
   }
 
   private _dueDay(
     schedule: MedicationSchedule,
     strategy: WeeklySchedule | MonthlySchedule | IntervalDaysSchedule,
+    today: CalendarDate,
   ): IntakeSlot {
     const start = schedule.startDate;
     const last = this._last(schedule);
-    const status = strategy.statusFor(last.day, start);
+    const status = strategy.statusFor(last.day, start, today);
     const date =
       status === ScheduleStatus.overdue
-        ? (strategy.previousDate(start) ?? strategy.nextDate(start))
-        : strategy.nextDate(start);
+        ? (strategy.previousDate(start, today) ?? strategy.nextDate(start, today))
+        : strategy.nextDate(start, today);
     return new IntakeSlot({
       schedule,
       status,
@@ -91,9 +99,13 @@ export class SlotsBuilder {
     });
   }
 
-  private _dynamicInterval(schedule: MedicationSchedule, strategy: DynamicIntervalSchedule): IntakeSlot {
+  private _dynamicInterval(
+    schedule: MedicationSchedule,
+    strategy: DynamicIntervalSchedule,
+    today: CalendarDate,
+  ): IntakeSlot {
     const last = this._last(schedule);
-    const status = strategy.statusFor(last.day, schedule.startDate);
+    const status = strategy.statusFor(last.day, schedule.startDate, today);
     return new IntakeSlot({
       schedule,
       status,

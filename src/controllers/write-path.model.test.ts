@@ -11,6 +11,7 @@ import {
   type AnySupplyItem,
 } from '../data/model/supply-item';
 import { CalendarDate } from '../data/model/calendar-date';
+import { TimeContext } from '../data/model/time-context';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { SupplyItemProvider } from '../data/providers/supply-item-provider';
@@ -39,6 +40,7 @@ function random(seed: number): () => number {
 
 interface World {
   db: TestDatabase;
+  time: TimeContext;
   preferences: PreferencesService;
   schedules: MedicationScheduleProvider;
   intakes: MedicationIntakeProvider;
@@ -52,27 +54,30 @@ async function holdersOver(
   repositories: TableRepositories,
   preferences: PreferencesService,
   unitOfWork: UnitOfWork,
+  time: TimeContext,
 ) {
-  const intakes = await loaded(new MedicationIntakeProvider(repositories.intakes, unitOfWork));
+  const intakes = await loaded(new MedicationIntakeProvider(time, repositories.intakes, unitOfWork));
   const schedules = await loaded(
-    new MedicationScheduleProvider(preferences, repositories.schedules, intakes, unitOfWork),
+    new MedicationScheduleProvider(time, preferences, repositories.schedules, intakes, unitOfWork),
   );
-  const supplies = await loaded(new SupplyItemProvider(repositories.supplyItems, intakes, unitOfWork));
+  const supplies = await loaded(new SupplyItemProvider(time, repositories.supplyItems, intakes, unitOfWork));
   return { intakes, schedules, supplies };
 }
 
 async function start(dir?: string): Promise<World> {
   const db = createTestDatabase({ timeZone: 'Europe/Paris', dir });
-  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}));
+  const time = new TimeContext();
+  const preferences = await PreferencesService.init(new MemoryKeyValueStore({}), time.dayStart);
   const unitOfWork = unitOfWorkOver(() => db.db.database);
-  const { schedules, intakes, supplies } = await holdersOver(db.repositories, preferences, unitOfWork);
+  const { schedules, intakes, supplies } = await holdersOver(db.repositories, preferences, unitOfWork, time);
   return {
     db,
+    time,
     preferences,
     schedules,
     intakes,
     supplies,
-    manager: new MedicationIntakeManager(intakes, supplies, preferences, unitOfWork),
+    manager: new MedicationIntakeManager(time, intakes, supplies, preferences, unitOfWork),
     supplyManager: new SupplyItemManager(supplies, unitOfWork),
   };
 }
@@ -96,6 +101,7 @@ async function expectHoldersExact(world: World, step: string): Promise<void> {
     fresh,
     world.preferences,
     unitOfWorkOver(() => world.db.db.database),
+    world.time,
   );
   try {
     expect(intakeRows(world.intakes.intakes), step).toEqual(intakeRows(intakes.intakes));

@@ -1,6 +1,7 @@
-import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from './clock';
+import { Clock } from './clock';
+
+const clock = new Clock();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -78,13 +79,5 @@ describe('clock', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(
       process.env.TZ === 'UTC' ? 'UTC' : process.env.TZ,
     );
-  });
-});
-
-describe('the date-time library', () => {
-  it('reads its now from the one clock', () => {
-    clock.freeze(Date.UTC(2031, 4, 6, 7, 8));
-    expect(DateTime.now().toMillis()).toBe(Date.UTC(2031, 4, 6, 7, 8));
-    expect(DateTime.local().year).toBe(2031);
   });
 });

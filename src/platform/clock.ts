@@ -1,13 +1,14 @@
 /**
- * The one clock through which every reading of the current time goes.
+ * The clock through which every reading of the current time goes. The
+ * composition root builds one per application graph and hands it to whatever
+ * reads the time; no module holds one of its own.
  *
  * Moments are integer epoch microseconds read from the wall clock
  * (`Date.now()`), so they follow a device that slept and any change of the
- * system time. Tests move the clock with `setNow` (which keeps ticking from
- * the given moment) or `freeze`; record ids come from a monotonic source, so a
- * frozen clock never hands out the same id twice.
+ * system time. Tests move their graph's clock with `setNow` (which keeps
+ * ticking from the given moment) or `freeze`; record ids come from a
+ * monotonic source, so a frozen clock never hands out the same id twice.
  */
-import { Settings } from 'luxon';
 
 export type TimeSource = () => number;
 
@@ -86,8 +87,3 @@ export class Clock {
     this._source = wallMicros;
   }
 }
-
-export const clock = new Clock();
-
-// The date-time library's own now (`DateTime.now()`, the pickers' today) is this clock too.
-Settings.now = () => clock.nowMs();

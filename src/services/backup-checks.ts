@@ -1,6 +1,7 @@
 import { BloodTestMapper } from '../data/model/blood-test';
 import { MedicationIntakeMapper } from '../data/model/medication-intake';
 import { MedicationScheduleMapper } from '../data/model/medication-schedule';
+import type { RecordDefaults } from '../data/model/record-defaults';
 import { MedicationSupplyItem, SupplyItemMapper } from '../data/model/supply-item';
 import { currentDataMessages } from '../i18n/data-messages';
 import { t } from '../i18n/strings';
@@ -164,15 +165,15 @@ function firstProblem(
 }
 
 /** The record a row decodes to, and what is wrong with its values, if anything. */
-function rowProblem(version: number, table: string, row: Row): string | null {
+function rowProblem(version: number, table: string, row: Row, defaults: RecordDefaults): string | null {
   const map = { ...row };
   switch (table) {
     case 'medication_schedules': {
-      const schedule = MedicationScheduleMapper.fromMap(map);
+      const schedule = MedicationScheduleMapper.fromMap(map, defaults);
       return firstProblem(version, table, [['dose', decimalProblem(schedule.dose)]]);
     }
     case 'medication_intakes': {
-      const intake = MedicationIntakeMapper.fromMap(map);
+      const intake = MedicationIntakeMapper.fromMap(map, defaults);
       return firstProblem(version, table, [
         ['takenDose', decimalProblem(intake.takenDose)],
         ['wastedAmount', decimalProblem(intake.wastedAmount)],
@@ -180,7 +181,7 @@ function rowProblem(version: number, table: string, row: Row): string | null {
       ]);
     }
     case 'supply_items': {
-      const item = SupplyItemMapper.fromMap(map);
+      const item = SupplyItemMapper.fromMap(map, defaults);
       const messages = currentDataMessages();
       if (item instanceof MedicationSupplyItem) {
         return firstProblem(version, table, [
@@ -207,7 +208,7 @@ function rowProblem(version: number, table: string, row: Row): string | null {
       ]);
     }
     case 'blood_tests': {
-      const test = BloodTestMapper.fromMap(map);
+      const test = BloodTestMapper.fromMap(map, defaults);
       return firstProblem(version, table, [
         ['estradiolLevels', levelProblem(test.estradiolLevels)],
         ['testosteroneLevels', levelProblem(test.testosteroneLevels)],
@@ -223,9 +224,15 @@ function rowProblem(version: number, table: string, row: Row): string | null {
  * values, so a file that would not load at the next start, or that holds
  * values no form makes, never replaces the user's data. `original` (the
  * tables as the file lists them, at the backup's `version`) gives each row its
- * place in the file.
+ * place in the file. A row read without an id or a start date takes them
+ * from `defaults`, as the app reads one.
  */
-export function checkUpgradedRows(version: number, upgraded: TablesSnapshot, original: TableRows): void {
+export function checkUpgradedRows(
+  version: number,
+  upgraded: TablesSnapshot,
+  original: TableRows,
+  defaults: RecordDefaults,
+): void {
   const positions = new Map<string, Map<string, number>>();
   for (const [table, rows] of original) {
     const byId = new Map<string, number>();
@@ -241,7 +248,7 @@ export function checkUpgradedRows(version: number, upgraded: TablesSnapshot, ori
       const n = (key !== undefined ? positions.get(table)?.get(key) : undefined) ?? index + 1;
       let problem: string | null;
       try {
-        problem = rowProblem(version, table, row);
+        problem = rowProblem(version, table, row, defaults);
       } catch (error) {
         problem = errorMessage(error);
       }

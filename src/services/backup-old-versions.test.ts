@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { TimeContext } from '../data/model/time-context';
 import Database from 'better-sqlite3';
 import { FakeFilePicker } from '../platform/files';
 import { FakeSharer } from '../platform/share';
@@ -88,6 +89,7 @@ async function importAndRestart(
     storage: databaseBackupStorage(first.db),
     picker: FakeFilePicker.ofText(text),
     sharer: new FakeSharer(),
+    time: new TimeContext(),
     appVersion: fakeAppVersion('9.9.9'),
   });
   expect(await backup.importData()).toBe(true);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { Settings, type Zone } from 'luxon';
-import { clock } from '../platform/clock';
+import { TimeContext } from '../data/model/time-context';
 import { FakeFilePicker } from '../platform/files';
 import { FakeSharer } from '../platform/share';
 import { fakeAppVersion } from '../platform/app-version';
@@ -41,6 +41,12 @@ afterEach(async () => {
   await t.cleanup();
 });
 
+/** The clock the export is dated by, and the ids the seeding holders observe. */
+let time = new TimeContext();
+beforeEach(() => {
+  time = new TimeContext();
+});
+
 function service(options: { picker?: FakeFilePicker; sharer?: FakeSharer } = {}) {
   const sharer = options.sharer ?? new FakeSharer();
   const picker = options.picker ?? new FakeFilePicker();
@@ -51,6 +57,7 @@ function service(options: { picker?: FakeFilePicker; sharer?: FakeSharer } = {})
       storage: databaseBackupStorage(t.db),
       sharer,
       picker,
+      time,
       appVersion: fakeAppVersion('1.2.3'),
     }),
   };
@@ -58,11 +65,11 @@ function service(options: { picker?: FakeFilePicker; sharer?: FakeSharer } = {})
 
 /** Writes a few records through fresh holders, then lets them go. */
 async function seed(): Promise<void> {
-  const prefs = await PreferencesService.init(new MemoryKeyValueStore());
-  const supplies = new SupplyItemProvider(t.repositories.supplyItems);
-  const schedules = new MedicationScheduleProvider(prefs, t.repositories.schedules);
-  const intakes = new MedicationIntakeProvider(t.repositories.intakes);
-  const tests = new BloodTestProvider(t.repositories.bloodTests);
+  const prefs = await PreferencesService.init(new MemoryKeyValueStore(), time.dayStart);
+  const supplies = new SupplyItemProvider(time, t.repositories.supplyItems);
+  const schedules = new MedicationScheduleProvider(time, prefs, t.repositories.schedules);
+  const intakes = new MedicationIntakeProvider(time, t.repositories.intakes);
+  const tests = new BloodTestProvider(time, t.repositories.bloodTests);
   await supplies.add(medicationItem(7));
   await supplies.add(syringe(8));
   await schedules.add(schedule(1, 'Say "hi"'));
@@ -86,7 +93,7 @@ function backupText(version: unknown, data: unknown): string {
 
 describe('export', () => {
   it('writes an empty database as four empty tables at version 24', async () => {
-    clock.setNow(Date.UTC(2025, 2, 4, 9, 15, 30, 123));
+    time.clock.setNow(Date.UTC(2025, 2, 4, 9, 15, 30, 123));
     const { backup, sharer } = service();
     expect(await backup.exportData()).toBe(true);
     const shared = sharer.shared[0]!;
@@ -172,7 +179,7 @@ describe('import', () => {
     const { backup } = service({ picker: FakeFilePicker.ofText(exported) });
     expect(await backup.importData()).toBe(true);
     expect(t.db.terminated).toBe(true);
-    const stale = new BloodTestProvider(t.repositories.bloodTests);
+    const stale = new BloodTestProvider(time, t.repositories.bloodTests);
     await expect(stale.add(bloodTest(300, utcUs(2024, 1, 1)))).rejects.toBeInstanceOf(
       DatabaseTerminatedError,
     );

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
-import { clock } from '../platform/clock';
 import type { FilePicker } from '../platform/files';
 import type { ShareOrigin, Sharer } from '../platform/share';
 import type { AppVersionSource } from '../platform/app-version';
 import { FormatError } from '../util/errors';
+import type { TimeContext } from '../data/model/time-context';
 import type { AppDatabase } from './db/app-database';
 import { DatabaseTerminatedError } from './db/errors';
 import {
@@ -59,6 +59,8 @@ export interface BackupServiceDeps {
   storage: BackupStorage;
   picker: FilePicker;
   sharer: Sharer;
+  /** The graph's time: the export's moment, and what a row read without an id takes. */
+  time: TimeContext;
   /** The application's version, written into each backup: the environment's. */
   appVersion: AppVersionSource;
   /** The columns of a table at a schema version. */
@@ -73,6 +75,7 @@ export class BackupService {
   private readonly _storage: BackupStorage;
   private readonly _picker: FilePicker;
   private readonly _sharer: Sharer;
+  private readonly _time: TimeContext;
   private readonly _appVersion: AppVersionSource;
   private readonly _columnsFor: (version: number, table: string) => ReadonlySet<string>;
 
@@ -80,6 +83,7 @@ export class BackupService {
     this._storage = deps.storage;
     this._picker = deps.picker;
     this._sharer = deps.sharer;
+    this._time = deps.time;
     this._appVersion = deps.appVersion;
     this._columnsFor =
       deps.columnsFor ??
@@ -88,7 +92,7 @@ export class BackupService {
 
   /** True only when the share sheet reports success. */
   async exportData(origin?: ShareOrigin): Promise<boolean> {
-    const nowMs = clock.nowMs();
+    const nowMs = this._time.clock.nowMs();
     const text = await this.generateBackupJson(nowMs);
     const name = BackupService.timestampedFileName(nowMs);
     const result = await this._sharer.shareFile(
@@ -108,7 +112,7 @@ export class BackupService {
     try {
       await this._storage.importBackup(backup.version, backup.tables, {
         verify: (upgraded) => {
-          checkUpgradedRows(backup.version, upgraded, backup.tables);
+          checkUpgradedRows(backup.version, upgraded, backup.tables, this._time);
           verified = true;
         },
       });
@@ -124,7 +128,7 @@ export class BackupService {
   }
 
   /** The backup document of the database, as two-space indented JSON. */
-  async generateBackupJson(nowMs: number = clock.nowMs()): Promise<string> {
+  async generateBackupJson(nowMs: number = this._time.clock.nowMs()): Promise<string> {
     const [snapshot, appVersion] = await Promise.all([this._storage.exportTables(), this._appVersion()]);
     const byName = new Map(snapshot.tables);
     const data: Array<[string, Row[]]> = backupTables.map((table) => [table, byName.get(table) ?? []]);
@@ -143,7 +147,7 @@ export class BackupService {
   }
 
   /** "orvi_backup_" and the local date-time to the second, colons as dashes. */
-  static timestampedFileName(nowMs: number = clock.nowMs()): string {
+  static timestampedFileName(nowMs: number): string {
     const local = localIsoText(nowMs);
     return `orvi_backup_${local.split('.')[0]!.replaceAll(':', '-')}.json`;
   }

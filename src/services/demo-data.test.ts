@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from 'luxon';
-import { clock } from '../platform/clock';
+import { TimeContext } from '../data/model/time-context';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { createTestDatabase, type TestDatabase } from './db/testing/node-test-database';
 import { PreferencesService } from './preferences-service';
@@ -16,8 +16,14 @@ import type { ChangeNotifier } from '../util/change-notifier';
 
 const zone = 'Europe/Paris';
 
+/** The clock and day start the sample set is made around. */
+let time = new TimeContext();
+beforeEach(() => {
+  time = new TimeContext();
+});
+
 function setParisNow(year: number, month: number, day: number, hour: number, minute = 0): void {
-  clock.setNow(DateTime.fromObject({ year, month, day, hour, minute }, { zone }).toMillis());
+  time.clock.setNow(DateTime.fromObject({ year, month, day, hour, minute }, { zone }).toMillis());
 }
 
 function item(data: DemoData, name: string): MedicationSupplyItem {
@@ -31,7 +37,7 @@ describe('DemoData', () => {
   beforeEach(() => setParisNow(2024, 10, 31, 12));
 
   it('holds the supply items, schedules and unlinked past intakes the sample promises', () => {
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, time);
     expect(data.supplyItems.map((i) => i.name)).toEqual([
       'Syringes 1 mL',
       'Fill needles 18G',
@@ -70,13 +76,13 @@ describe('DemoData', () => {
     ['Decapeptyl 11.25 mg kit', '0', '11.25'],
     ['Estradiol gel 0.06%', '15', '48'],
   ])('counts what %s has given', (name, used, total) => {
-    const found = item(DemoData.generate(zone), name);
+    const found = item(DemoData.generate(zone, time), name);
     expect(found.usedDose.toString()).toBe(used);
     expect(found.totalDose.toString()).toBe(total);
   });
 
   it('counts doses, dead spaces and waste against the enanthate vial, and leaves the second one full', () => {
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, time);
     const vials = data.supplyItems.filter(
       (i) => i.name === 'Estradiol enanthate 40 mg/mL',
     ) as MedicationSupplyItem[];
@@ -85,7 +91,7 @@ describe('DemoData', () => {
   });
 
   it('draws the baseline level from the floor, as the simulation gives nothing before the first injection', () => {
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, time);
     const baseline = data.bloodTests.find((b) => b.notes === 'Baseline before HRT')!;
     expect(baseline.estradiolLevels!.unit).toBe(EstradiolUnit.pg_mL);
     const value = baseline.estradiolLevels!.value.toNumber();
@@ -103,13 +109,13 @@ describe('DemoData', () => {
   });
 
   it('puts the patch on Thursdays and Mondays when today is a Thursday, and Decapeptyl on the 28th', () => {
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, time);
     const patch = data.schedules.find((s) => s.name === 'Estradiol patch')!.scheduling as WeeklySchedule;
     expect([...patch.daysOfWeek]).toEqual([1, 4]);
     const monthly = data.schedules.find((s) => s.name === 'Decapeptyl')!.scheduling as MonthlySchedule;
     expect(monthly.dayOfMonth).toBe(28);
     const decapeptyl = data.intakes.filter((i) => i.molecule.name === 'decapeptyl');
-    expect(decapeptyl.map((i) => i.takenLocalDate!.toString().slice(0, 10))).toEqual([
+    expect(decapeptyl.map((i) => i.takenLocalDate(time.dayStartMinutes)!.toString().slice(0, 10))).toEqual([
       '2024-02-28',
       '2024-05-28',
       '2024-08-28',
@@ -121,20 +127,20 @@ describe('DemoData', () => {
     ['21:00', 21, 0, true],
   ])("has today's 20:00 spironolactone intake at %s only from 21:00", (_label, hour, minute, present) => {
     setParisNow(2024, 10, 31, hour, minute);
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, time);
     const today = data.intakes.filter(
       (i) =>
         i.molecule.name === 'spironolactone' &&
-        i.takenLocalDate!.toString().startsWith('2024-10-31') &&
+        i.takenLocalDate(time.dayStartMinutes)!.toString().startsWith('2024-10-31') &&
         i.scheduledTime?.hour === 20,
     );
     expect(today.length).toBe(present ? 1 : 0);
   });
 
   it('gives the same set twice at the same moment', () => {
-    clock.freeze(DateTime.fromObject({ year: 2024, month: 10, day: 31, hour: 12 }, { zone }).toMillis());
-    const a = DemoData.generate(zone).toTableRows();
-    const b = DemoData.generate(zone).toTableRows();
+    time.clock.freeze(DateTime.fromObject({ year: 2024, month: 10, day: 31, hour: 12 }, { zone }).toMillis());
+    const a = DemoData.generate(zone, time).toTableRows();
+    const b = DemoData.generate(zone, time).toTableRows();
     expect(JSON.stringify(a)).toBe(JSON.stringify(b));
   });
 
@@ -162,16 +168,17 @@ describe('DemoModeService', () => {
   });
 
   async function makeService(
-    storage?: ConstructorParameters<typeof DemoModeService>[4],
+    storage?: ConstructorParameters<typeof DemoModeService>[5],
     order: number[] = [],
   ) {
     const prefs = await PreferencesService.init(
       new MemoryKeyValueStore({ schedule_order: JSON.stringify(order) }),
+      time.dayStart,
     );
-    const supplies = new SupplyItemProvider(t.repositories.supplyItems);
-    const schedules = new MedicationScheduleProvider(prefs, t.repositories.schedules);
-    const intakes = new MedicationIntakeProvider(t.repositories.intakes);
-    const tests = new BloodTestProvider(t.repositories.bloodTests);
+    const supplies = new SupplyItemProvider(time, t.repositories.supplyItems);
+    const schedules = new MedicationScheduleProvider(time, prefs, t.repositories.schedules);
+    const intakes = new MedicationIntakeProvider(time, t.repositories.intakes);
+    const tests = new BloodTestProvider(time, t.repositories.bloodTests);
     holders.push(supplies, schedules, intakes, tests);
     await schedules.fetchSchedules();
     return {
@@ -181,6 +188,7 @@ describe('DemoModeService', () => {
       intakes,
       tests,
       service: new DemoModeService(
+        time,
         supplies,
         schedules,
         intakes,
@@ -192,12 +200,12 @@ describe('DemoModeService', () => {
   }
 
   it('replaces the four tables in one go and reloads every holder', async () => {
-    const finasteride = DemoData.generate(zone).schedules.find((s) => s.name === 'Finasteride')!;
+    const finasteride = DemoData.generate(zone, time).schedules.find((s) => s.name === 'Finasteride')!;
     const { prefs, supplies, schedules, intakes, tests, service } = await makeService(undefined, [
       finasteride.id,
     ]);
     await supplies.add(
-      new MedicationSupplyItem({ ...item(DemoData.generate(zone), 'Finasteride 1 mg'), id: 999 }),
+      new MedicationSupplyItem({ ...item(DemoData.generate(zone, time), 'Finasteride 1 mg'), id: 999 }),
     );
     await service.load();
     expect(supplies.items).toHaveLength(17);
@@ -230,7 +238,7 @@ describe('DemoModeService', () => {
       },
     });
     await supplies.add(
-      new MedicationSupplyItem({ ...item(DemoData.generate(zone), 'Finasteride 1 mg'), id: 999 }),
+      new MedicationSupplyItem({ ...item(DemoData.generate(zone, time), 'Finasteride 1 mg'), id: 999 }),
     );
     let notices = 0;
     supplies.addListener(() => notices++);

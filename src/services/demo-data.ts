@@ -1,10 +1,9 @@
-import { clock } from '../platform/clock';
 import { Decimal } from '../util/decimal';
 import { deviceZone } from '../util/time-zone';
 import type { AppDatabase } from './db/app-database';
 import type { TableRows } from './db/sql-types';
 import { BloodTest } from '../data/model/blood-test';
-import { CalendarDate } from '../data/model/calendar-date';
+import { CalendarDate, type DayClock } from '../data/model/calendar-date';
 import { AdministrationRoute, DeliveryForm, DosingBasis, Ester, InjectionType } from '../data/model/enums';
 import { EstradiolUnit, TestosteroneUnit } from '../data/model/hormone-units';
 import { MedicationIntake } from '../data/model/medication-intake';
@@ -95,6 +94,7 @@ export class DemoData {
 
   private readonly _zone: string;
   private readonly _nowUs: number;
+  private readonly _dayStart: number;
   private readonly _today: CalendarDate;
   private readonly _random = new SeededRandom(42);
   private _nextId = 1;
@@ -107,16 +107,17 @@ export class DemoData {
   private _wipes!: OtherSupplyItem;
   private _bandages!: OtherSupplyItem;
 
-  private constructor(timeZone: string) {
+  private constructor(timeZone: string, time: DayClock) {
     this._zone = timeZone;
-    this._nowUs = clock.nowUs();
-    this._today = CalendarDate.fromEpochUs(this._nowUs, timeZone);
+    this._nowUs = time.clock.nowUs();
+    this._dayStart = time.dayStart.minutes;
+    this._today = CalendarDate.fromEpochUs(this._nowUs, timeZone, this._dayStart);
     this._hrtStart = this._daysAgo(270);
   }
 
-  /** Builds the whole sample set for a device in `timeZone`. */
-  static generate(timeZone: string): DemoData {
-    const data = new DemoData(timeZone);
+  /** Builds the whole sample set for a device in `timeZone`, around the clock's now and day start. */
+  static generate(timeZone: string, time: DayClock): DemoData {
+    const data = new DemoData(timeZone, time);
     data._generate();
     return data;
   }
@@ -142,7 +143,7 @@ export class DemoData {
   /** Epoch microseconds of a time of day on a logical day, moved by up to ±k minutes. */
   private _moment(day: CalendarDate, time: TimeOfDay, k: number): number {
     const jitter = this._random.nextInt(2 * k + 1) - k;
-    return (day.epochMsAt(time, this._zone) + jitter * msPerMinute) * 1000;
+    return (day.epochMsAt(time, this._dayStart, this._zone) + jitter * msPerMinute) * 1000;
   }
 
   private _schedule(args: {
@@ -254,7 +255,7 @@ export class DemoData {
     for (let day = schedule.startDate; !day.isAfter(this._today); day = day.addDays(1)) {
       for (const time of strategy.intakeTimes) {
         if (day.isSameDayAs(this._today)) {
-          const dueUs = day.epochMsAt(time, this._zone) * 1000;
+          const dueUs = day.epochMsAt(time, this._dayStart, this._zone) * 1000;
           if (dueUs + msPerHour * 1000 > this._nowUs) continue;
         } else if (this._random.nextDouble() < skipChance) {
           continue;
@@ -640,6 +641,7 @@ export function databaseDemoStorage(database: AppDatabase): DemoStorage {
  */
 export class DemoModeService {
   constructor(
+    private readonly _time: DayClock,
     readonly supplyItemProvider: { fetchItems(): Promise<void> },
     readonly medicationScheduleProvider: { fetchSchedules(): Promise<void> },
     readonly medicationIntakeProvider: { fetchIntakes(): Promise<void> },
@@ -651,7 +653,7 @@ export class DemoModeService {
   /** Fails with the storage error when the transaction fails; nothing changes then. */
   async load(): Promise<void> {
     const zone = await this._timeZone();
-    const data = DemoData.generate(zone);
+    const data = DemoData.generate(zone, this._time);
     await this._storage.replaceAllTables(data.toTableRows());
     await this.supplyItemProvider.fetchItems();
     await this.bloodTestProvider.fetchBloodTests();

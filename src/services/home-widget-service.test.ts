@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CalendarDate, setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { describe, expect, it } from 'vitest';
+import { CalendarDate } from '../data/model/calendar-date';
+import { TimeContext } from '../data/model/time-context';
 import { MedicationIntake } from '../data/model/medication-intake';
 import { AdministrationRoute, DosingBasis } from '../data/model/enums';
 import { Molecule } from '../data/model/molecule';
@@ -39,7 +40,8 @@ function holderOver(rows: MedicationIntake[]): { holder: MedicationIntakeProvide
       return rows;
     },
   });
-  return { holder: new MedicationIntakeProvider(repository), release };
+  // The default day start, 04:00.
+  return { holder: new MedicationIntakeProvider(new TimeContext(), repository), release };
 }
 
 async function loadedHolder(rows: MedicationIntake[]): Promise<MedicationIntakeProvider> {
@@ -55,10 +57,6 @@ function serviceWith(bridge: FakeHomeWidgetBridge, supported = true): HomeWidget
 }
 
 const english = { locale: AppLocale.en.platformLocale };
-
-afterEach(() => {
-  setLogicalDayStartMinutes(240);
-});
 
 describe('HomeWidgetService', () => {
   it('writes the first day, the language and the count of taken intakes in order, then asks for a redraw', async () => {

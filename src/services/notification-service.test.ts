@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { FakeLocalNotifications } from '../platform/notifications/fake-local-notifications';
 import { deviceZone, wallClockToInstant } from '../util/time-zone';
 import {
@@ -15,9 +15,12 @@ import {
 let fake: FakeLocalNotifications;
 let zoneName: string | undefined;
 let supported: boolean;
+/** The app's clock: what has passed is read on it. */
+let clock = new Clock();
 
 beforeEach(() => {
   fake = new FakeLocalNotifications();
+  clock = new Clock();
   zoneName = undefined;
   supported = true;
 });
@@ -25,6 +28,7 @@ beforeEach(() => {
 function newService(): NotificationService {
   return new NotificationService({
     plugin: fake,
+    clock,
     deviceTimeZone: () => zoneName ?? deviceZone(),
     isPlatformSupported: () => supported,
   });

@@ -1,5 +1,5 @@
 import { DateTime, type Zone } from 'luxon';
-import { clock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 import type {
   LocalNotificationsPort,
   NotificationChannel,
@@ -122,6 +122,8 @@ export function decodePayload(
 export interface NotificationServiceOptions {
   /** The platform's local notifications. */
   plugin: LocalNotificationsPort;
+  /** The graph's clock: what has passed is judged on it. */
+  clock: Pick<Clock, 'nowUs'>;
   /** Whether a notification may be shown at once. */
   isPlatformSupported?: () => boolean;
   /** The device's current IANA zone name. */
@@ -134,6 +136,7 @@ export interface NotificationServiceOptions {
  */
 export class NotificationService {
   private readonly _notificationsPlugin: LocalNotificationsPort;
+  private readonly _clock: Pick<Clock, 'nowUs'>;
   private readonly _isPlatformSupported: () => boolean;
   private readonly _deviceTimeZone: () => string | Promise<string>;
   private _initialized = false;
@@ -142,6 +145,7 @@ export class NotificationService {
 
   constructor(options: NotificationServiceOptions) {
     this._notificationsPlugin = options.plugin;
+    this._clock = options.clock;
     this._isPlatformSupported = options.isPlatformSupported ?? (() => true);
     this._deviceTimeZone = options.deviceTimeZone ?? deviceZone;
   }
@@ -240,7 +244,7 @@ export class NotificationService {
 
   /** Those of the requests whose one-off reminder time has passed, read on the clock now. */
   pastOf(requests: readonly PendingNotificationRequest[]): PendingNotificationRequest[] {
-    const nowUs = clock.nowUs();
+    const nowUs = this._clock.nowUs();
     return requests.filter((request) => {
       const object = parseJsonObject(request.payload ?? '{}');
       if (object === null || object['isRepeating'] === true) return false;

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/key-value-store';
-import { getLogicalDayStartMinutes, setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { DayStart } from '../data/model/calendar-date';
 import { EstradiolUnit, TestosteroneUnit } from '../data/model/hormone-units';
 import { CustomPlacement, PresetPlacement } from '../data/model/placement';
 import { PlacementPreset } from '../data/model/placement-preset';
@@ -10,13 +10,13 @@ import { PreferencesService } from './preferences-service';
 
 async function serviceOver(initial: Record<string, StoredValue> = {}) {
   const store = new MemoryKeyValueStore(initial);
-  const service = await PreferencesService.init(store);
+  // The graph's day start, which a new start of day moves.
+  const dayStart = new DayStart();
+  const service = await PreferencesService.init(store, dayStart);
   let notices = 0;
   service.addListener(() => notices++);
-  return { store, service, notices: () => notices };
+  return { store, service, dayStart, notices: () => notices };
 }
-
-afterEach(() => setLogicalDayStartMinutes(240));
 
 describe('PreferencesService', () => {
   it('answers every default on a fresh install and writes nothing', async () => {
@@ -63,10 +63,10 @@ describe('PreferencesService', () => {
     expect(service.testosteroneUnit).toBe(TestosteroneUnit.ng_dL);
   });
 
-  it('stores the day start and moves the process-wide value before notifying', async () => {
-    const { store, service } = await serviceOver();
+  it("stores the day start and moves the graph's value before notifying", async () => {
+    const { store, service, dayStart } = await serviceOver();
     const seen: number[] = [];
-    service.addListener(() => seen.push(getLogicalDayStartMinutes()));
+    service.addListener(() => seen.push(dayStart.minutes));
     await service.setLogicalDayStart(new TimeOfDay(5, 30));
     expect(store.getInt('logical_day_start_minutes')).toBe(330);
     expect(seen).toEqual([330]);
@@ -198,11 +198,11 @@ describe('PreferencesService', () => {
     expect(service.calibrationEnabled).toBe(false);
   });
 
-  it('fails a day-start write without moving the process-wide value', async () => {
-    const { store, service, notices } = await serviceOver();
+  it("fails a day-start write without moving the graph's value", async () => {
+    const { store, service, dayStart, notices } = await serviceOver();
     store.failWith = new Error('quota');
     await expect(service.setLogicalDayStart(new TimeOfDay(6, 0))).rejects.toThrow('quota');
-    expect(getLogicalDayStartMinutes()).toBe(240);
+    expect(dayStart.minutes).toBe(240);
     expect(notices()).toBe(0);
   });
 

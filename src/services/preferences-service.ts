@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../util/change-notifier';
 import { loadKeyValueStore, type KeyValueStore } from '../platform/key-value-store';
-import { setLogicalDayStartMinutes } from '../data/model/calendar-date';
+import { DayStart, defaultLogicalDayStartMinutes } from '../data/model/calendar-date';
 import { builtInMolecules, Molecule, MoleculeMapper } from '../data/model/molecule';
 import { Placement, PlacementMapper, PlacementPreset, PresetPlacement } from '../data/model/placement';
 import { EstradiolUnit, TestosteroneUnit, Units } from '../data/model/hormone-units';
@@ -28,7 +28,7 @@ export const PreferenceKeys = {
 
 const K = PreferenceKeys;
 
-export const defaultLogicalDayStartMinutes = 240;
+export { defaultLogicalDayStartMinutes };
 
 /**
  * Typed access to every preference with its default. Reads come from the
@@ -37,17 +37,23 @@ export const defaultLogicalDayStartMinutes = 240;
  */
 export class PreferencesService extends ChangeNotifier {
   private readonly _prefs: KeyValueStore;
+  private readonly _dayStart: DayStart;
 
-  constructor(prefs: KeyValueStore) {
+  /** `dayStart` is the graph's start of day, which a new start of day moves (its own when none). */
+  constructor(prefs: KeyValueStore, dayStart: DayStart = new DayStart()) {
     super();
     this._prefs = prefs;
+    this._dayStart = dayStart;
   }
 
   /** Loads the store once, splits the legacy unit preference, and wraps it. */
-  static async init(store?: KeyValueStore | Promise<KeyValueStore>): Promise<PreferencesService> {
+  static async init(
+    store?: KeyValueStore | Promise<KeyValueStore>,
+    dayStart?: DayStart,
+  ): Promise<PreferencesService> {
     const prefs = await (store ?? loadKeyValueStore());
     await PreferencesService._migrateLegacyUnits(prefs);
-    return new PreferencesService(prefs);
+    return new PreferencesService(prefs, dayStart);
   }
 
   /**
@@ -130,11 +136,11 @@ export class PreferencesService extends ChangeNotifier {
     return new TimeOfDay(Math.floor(minutes / 60), minutes % 60);
   }
 
-  /** Stores the day start, then moves the process-wide value, then notifies. */
+  /** Stores the day start, then moves the graph's day start, then notifies. */
   async setLogicalDayStart(time: TimeOfDay): Promise<void> {
     const minutes = time.hour * 60 + time.minute;
     await this._prefs.setInt(K.logicalDayStartMinutes, minutes);
-    setLogicalDayStartMinutes(minutes);
+    this._dayStart.set(minutes);
     this.notifyListeners();
   }
 

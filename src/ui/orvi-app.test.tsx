@@ -8,7 +8,9 @@ import { SupplyItemProvider } from '../data/providers/supply-item-provider';
 import { TodayProvider } from '../data/providers/today-provider';
 import { LocaleProvider } from '../i18n/locale-provider';
 import { platformLocale } from '../i18n/platform-locale';
-import { clock } from '../platform/clock';
+import { Clock } from '../platform/clock';
+import { DayStart } from '../data/model/calendar-date';
+import { TimeContext } from '../data/model/time-context';
 import { DatabaseInUseError } from '../services/db/errors';
 import { PreferencesService } from '../services/preferences-service';
 import { t } from '../i18n/strings';
@@ -83,6 +85,7 @@ function setup(
   };
   const application = new OrviApplication({
     clock,
+    dayStart: new DayStart(),
     lifecycle,
     openStorage: options.openStorage ?? (() => Promise.resolve()),
     notifications: {
@@ -128,8 +131,10 @@ function setup(
     valueProvider(AppThemeProvider, new AppThemeProvider(prefs)),
     valueProvider(LocaleProvider, locale),
   ];
-  // The tabs follow the lifecycle too; nothing else of the services is reached.
+  // The tabs follow the lifecycle and read the time too; nothing else of the services is reached.
   const services = as<OrviServices>({
+    clock,
+    time: new TimeContext({ clock }),
     lifecycle,
     systemUi: new FakeSystemUi(),
     snackbar: new SnackbarMessenger(),
@@ -154,7 +159,11 @@ function setup(
 
 const schedule = { id: 1, name: 'Estradiol' } as unknown as TapSlot['schedule'];
 
+/** The clock the application object is given. */
+let clock = new Clock();
+
 beforeEach(() => {
+  clock = new Clock();
   clock.setNow(Date.UTC(2025, 0, 15, 9));
 });
 

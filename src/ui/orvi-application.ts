@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
-import { CalendarDate } from '../data/model/calendar-date';
+import { CalendarDate, type DayStart } from '../data/model/calendar-date';
 import type { MedicationSchedule } from '../data/model/medication-schedule';
 import type { TimeOfDay } from '../data/model/time-of-day';
 import type { AppLifecycle, AppLifecycleState } from '../data/providers/app-lifecycle';
@@ -30,6 +30,8 @@ type Holder = Listenable & { readonly isLoading: boolean };
 /** What the application object ties together; the composition root gives the real ones. */
 export interface OrviApplicationDeps {
   readonly clock: { nowMs(): number };
+  /** The graph's start of the logical day, read at every check. */
+  readonly dayStart: Pick<DayStart, 'minutes'>;
   readonly lifecycle: AppLifecycle;
   /** Opens storage; rejects with `DatabaseInUseError` while another tab owns it. */
   openStorage(): Promise<void>;
@@ -62,8 +64,8 @@ function utcOffsetText(nowMs: number): string {
   return `${sign}${Math.floor(abs / 60)}:${String(abs % 60).padStart(2, '0')}:00.000000`;
 }
 
-function logicalDayOf(nowMs: number): CalendarDate {
-  return CalendarDate.fromEpochUs(nowMs * 1000, deviceZoneLocation());
+function logicalDayOf(nowMs: number, dayStartMinutes: number): CalendarDate {
+  return CalendarDate.fromEpochUs(nowMs * 1000, deviceZoneLocation(), dayStartMinutes);
 }
 
 /**
@@ -110,7 +112,7 @@ export class OrviApplication extends ChangeNotifier {
     this._teardown.push(() => lifecycle.removeObserver(this._onLifecycle));
     const nowMs = this._deps.clock.nowMs();
     this._lastUtcOffsetText = utcOffsetText(nowMs);
-    this._lastDay = logicalDayOf(nowMs);
+    this._lastDay = logicalDayOf(nowMs, this._deps.dayStart.minutes);
     this._deps.afterFirstFrame?.();
     return this._wire();
   }
@@ -191,7 +193,7 @@ export class OrviApplication extends ChangeNotifier {
   private _checkClockChange(): void {
     const nowMs = this._deps.clock.nowMs();
     const text = utcOffsetText(nowMs);
-    const day = logicalDayOf(nowMs);
+    const day = logicalDayOf(nowMs, this._deps.dayStart.minutes);
     const dayChanged = this._lastDay === null || !day.isSameDayAs(this._lastDay);
     if (text === this._lastUtcOffsetText && !dayChanged) return;
     this._lastUtcOffsetText = text;

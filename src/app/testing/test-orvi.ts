@@ -1,5 +1,6 @@
 import { ManualAppLifecycle } from '../../data/providers/app-lifecycle';
 import { FakeAppExit } from '../../platform/app-exit';
+import type { Clock } from '../../platform/clock';
 import { fakeAppVersion, type AppVersionSource } from '../../platform/app-version';
 import { FakeFilePicker } from '../../platform/files';
 import { FakeHaptics } from '../../platform/haptics';
@@ -19,6 +20,8 @@ import { loaded } from '../../data/providers/testing/fixtures';
 import { TestStorage, type TestTableName, type TestTables } from './test-storage';
 
 export interface TestEnvironmentOptions extends TestTables {
+  /** The graph's clock, for a test that sets the time before the graph is built; else a fresh one. */
+  clock?: Clock;
   /** Stored preferences, as the key-value store holds them. */
   preferences?: Record<string, StoredValue>;
   /** Tables whose first read waits for `env.storage.finishLoading()`: their holders stay loading. */
@@ -62,7 +65,7 @@ export interface TestEnvironment extends OrviEnvironment {
 
 /**
  * Fakes of every platform piece, over a fresh in-memory database holding the
- * given tables. The clock is the process's one clock (`orvi.clock`): tests move it.
+ * given tables. The graph's clock (`orvi.clock`) is the given one or its own: tests move it.
  */
 export async function testEnvironment(options: TestEnvironmentOptions = {}): Promise<TestEnvironment> {
   const zone = options.deviceTimeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -74,6 +77,7 @@ export async function testEnvironment(options: TestEnvironmentOptions = {}): Pro
   const permissions = options.permissionChanges ?? new FakePermissionChanges();
   const appExit = options.appExit;
   return {
+    ...(options.clock ? { clock: options.clock } : {}),
     preferencesStore: () => new MemoryKeyValueStore(options.preferences ?? {}),
     databaseDriver: driver,
     deviceTimeZone: () => zone,

@@ -6,7 +6,7 @@ import { Molecule } from '../../data/model/molecule';
 import type { SchedulingStrategy } from '../../data/model/scheduling-strategy';
 import { TimeOfDay } from '../../data/model/time-of-day';
 import { Decimal } from '../../util/decimal';
-import { clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
 import { deviceZone, wallClockToInstant } from '../../util/time-zone';
 
 export const dec = (text: string): Decimal => Decimal.parse(text);
@@ -66,7 +66,7 @@ export function localUs(
   return wallClockToInstant(zone, y, m, d, h, min) * 1000;
 }
 
-/** Sets the running clock to a wall-clock time in the device zone. */
-export function setLocalNow(y: number, m: number, d: number, h: number, min: number): void {
+/** Sets a running clock to a wall-clock time in the device zone. */
+export function setLocalNow(clock: Clock, y: number, m: number, d: number, h: number, min: number): void {
   clock.setNow(localUs(y, m, d, h, min) / 1000);
 }

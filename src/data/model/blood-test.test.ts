@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Decimal } from '../../util/decimal';
 import { parseIso8601 } from '../../util/iso8601';
-import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes } from './calendar-date';
+import { CalendarDate } from './calendar-date';
+import { TimeContext } from './time-context';
 import { BloodTest, BloodTestMapper } from './blood-test';
 import { MappingError } from './codec';
 import { EstradiolUnit, TestosteroneUnit } from './hormone-units';
@@ -26,12 +27,8 @@ const test = () =>
     notes: 'fasting',
   });
 
-let savedDayStart = 240;
-beforeEach(() => {
-  savedDayStart = getLogicalDayStartMinutes();
-  setLogicalDayStartMinutes(240);
-});
-afterEach(() => setLogicalDayStartMinutes(savedDayStart));
+// The default day start, 04:00; new tests take their ids from it too.
+const time = new TimeContext();
 
 describe('BloodTest', () => {
   it.each([
@@ -42,9 +39,9 @@ describe('BloodTest', () => {
   ] as [string, string, string, [number, number, number]][])(
     'in %s, %s is %s local, on %j',
     (zone, moment, local, [y, m, d]) => {
-      const t = new BloodTest({ dateTime: us(moment), timeZone: zone });
+      const t = new BloodTest({ dateTime: us(moment), timeZone: zone }, time);
       expect(t.localDateTime.toFormat('yyyy-MM-dd HH:mm')).toBe(local);
-      expect(t.localDate).toEqual(new CalendarDate(y, m, d));
+      expect(t.localDate(time.dayStartMinutes)).toEqual(new CalendarDate(y, m, d));
     },
   );
 

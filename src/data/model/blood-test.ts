@@ -14,7 +14,7 @@ import {
   type RecordMap,
 } from './codec';
 import type { EstradiolUnit, TestosteroneUnit } from './hormone-units';
-import { ids } from './ids';
+import { idOrNext, type RecordDefaults } from './record-defaults';
 import { EstradiolLevelMapper, TestosteroneLevelMapper, type UnitValue } from './unit-value';
 
 const fields = {
@@ -28,7 +28,7 @@ const fields = {
 };
 
 export interface BloodTestArgs {
-  /** When absent, a fresh id from the id source. */
+  /** When absent, a fresh id from the defaults' id source. */
   id?: number | null;
   /** UTC epoch microseconds, or a parsed moment (which must carry a zone designator). */
   dateTime: MomentValue;
@@ -52,12 +52,12 @@ export class BloodTest {
   readonly testosteroneLevels: UnitValue<TestosteroneUnit> | null;
   readonly notes: string | null;
 
-  constructor(args: BloodTestArgs) {
+  constructor(args: BloodTestArgs, defaults?: RecordDefaults) {
     const moment = args.dateTime;
     if (typeof moment !== 'number' && moment.kind !== 'utc') {
       throw new InvalidArgumentError('dateTime must be UTC');
     }
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('blood test', args.id, defaults);
     this.dateTime = typeof moment === 'number' ? moment : moment.epochUs;
     this.timeZone = args.timeZone;
     this.estradiolLevels = args.estradiolLevels ?? null;
@@ -71,12 +71,12 @@ export class BloodTest {
   }
 
   /** The logical day of the test in its own zone. */
-  get localDate(): CalendarDate {
-    return CalendarDate.fromEpochUs(this.dateTime, timeZoneLocation(this.timeZone));
+  localDate(dayStartMinutes: number): CalendarDate {
+    return CalendarDate.fromEpochUs(this.dateTime, timeZoneLocation(this.timeZone), dayStartMinutes);
   }
 
-  copyWith(changes: BloodTestCopyWith): BloodTest {
-    return BloodTestMapper.copyWith(this, changes);
+  copyWith(changes: BloodTestCopyWith, defaults?: RecordDefaults): BloodTest {
+    return BloodTestMapper.copyWith(this, changes, defaults);
   }
 
   toMap(): RecordMap {
@@ -99,6 +99,6 @@ export class BloodTest {
 export const BloodTestMapper = recordMapper({
   name: 'BloodTest',
   fields,
-  create: (f) => new BloodTest(f),
+  create: (f, defaults) => new BloodTest(f, defaults),
   is: (v): v is BloodTest => v instanceof BloodTest,
 });

@@ -1,10 +1,10 @@
 import { DateTime, Settings } from 'luxon';
-import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError, InvalidArgumentError } from '../../util/errors';
 import { formatIso8601Utc, parseIso8601 } from '../../util/iso8601';
 import { deviceZone } from '../../util/time-zone';
-import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes, toDate } from './calendar-date';
+import { CalendarDate, toDate } from './calendar-date';
+import { TimeContext } from './time-context';
 import { TimeOfDay } from './time-of-day';
 
 const DAY_US = 86_400_000_000;
@@ -12,8 +12,13 @@ const date = (y: number, m: number, d: number) => new CalendarDate(y, m, d);
 const ymd = (c: CalendarDate) => [c.year, c.month, c.day];
 const utcUs = (iso: string) => parseIso8601(iso).epochUs;
 
+let time = new TimeContext();
+beforeEach(() => {
+  time = new TimeContext();
+  // As the app has it: the date-time library's now is the clock's.
+  Settings.now = () => time.clock.nowMs();
+});
 afterEach(() => {
-  setLogicalDayStartMinutes(240);
   Settings.defaultZone = 'system';
 });
 
@@ -143,21 +148,25 @@ describe('logical day', () => {
     [1439, '2024-03-05T23:58', [2024, 3, 4]],
     [1439, '2024-03-05T23:59', [2024, 3, 5]],
   ])('with the day start at %i, local %s is %j', (start, wall, expected) => {
-    setLogicalDayStartMinutes(start);
+    time.dayStart.set(start);
     const local = DateTime.fromISO(wall, { zone: deviceZone() });
-    expect(ymd(CalendarDate.fromDateTime(local))).toEqual(expected);
-    expect(ymd(toDate(local))).toEqual(expected);
-    expect(ymd(CalendarDate.fromMoment(parseIso8601(wall)))).toEqual(expected);
+    expect(ymd(CalendarDate.fromDateTime(local, time.dayStartMinutes))).toEqual(expected);
+    expect(ymd(toDate(local, time.dayStartMinutes))).toEqual(expected);
+    expect(ymd(CalendarDate.fromMoment(parseIso8601(wall), time.dayStartMinutes))).toEqual(expected);
   });
 
   it('judges a zoned date-time by its own zone', () => {
     const instant = DateTime.fromISO('2024-03-05T02:00:00Z');
-    expect(ymd(CalendarDate.fromDateTime(instant.setZone('Etc/GMT-3')))).toEqual([2024, 3, 5]);
-    expect(ymd(CalendarDate.fromDateTime(instant.toUTC()))).toEqual([2024, 3, 4]);
-    expect(ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow'))).toEqual([
+    expect(ymd(CalendarDate.fromDateTime(instant.setZone('Etc/GMT-3'), time.dayStartMinutes))).toEqual([
       2024, 3, 5,
     ]);
-    expect(ymd(CalendarDate.fromMoment(parseIso8601('2024-03-05T02:00:00Z')))).toEqual([2024, 3, 4]);
+    expect(ymd(CalendarDate.fromDateTime(instant.toUTC(), time.dayStartMinutes))).toEqual([2024, 3, 4]);
+    expect(
+      ymd(CalendarDate.fromEpochUs(utcUs('2024-03-05T02:00:00Z'), 'Europe/Moscow', time.dayStartMinutes)),
+    ).toEqual([2024, 3, 5]);
+    expect(ymd(CalendarDate.fromMoment(parseIso8601('2024-03-05T02:00:00Z'), time.dayStartMinutes))).toEqual([
+      2024, 3, 4,
+    ]);
   });
 
   it.each([
@@ -179,46 +188,48 @@ describe('logical day', () => {
     ['America/New_York', '2024-11-03T08:59:00Z', [2024, 11, 2]], // 03:59 EST
     ['America/New_York', '2024-11-03T09:00:00Z', [2024, 11, 3]], // 04:00 EST
   ])('in %s, %s belongs to %j', (zone, iso, expected) => {
-    expect(ymd(CalendarDate.fromEpochUs(utcUs(iso), zone))).toEqual(expected);
+    expect(ymd(CalendarDate.fromEpochUs(utcUs(iso), zone, time.dayStartMinutes))).toEqual(expected);
     Settings.defaultZone = zone;
-    expect(ymd(CalendarDate.fromMoment({ epochUs: utcUs(iso), kind: 'local' }))).toEqual(expected);
-    clock.freeze(utcUs(iso) / 1000);
-    expect(ymd(CalendarDate.today())).toEqual(expected);
+    expect(
+      ymd(CalendarDate.fromMoment({ epochUs: utcUs(iso), kind: 'local' }, time.dayStartMinutes)),
+    ).toEqual(expected);
+    time.clock.freeze(utcUs(iso) / 1000);
+    expect(ymd(CalendarDate.today(time))).toEqual(expected);
   });
 
   it('reads the day start at every computation', () => {
     const at0330 = DateTime.fromISO('2024-03-05T03:30', { zone: deviceZone() });
-    expect(ymd(toDate(at0330))).toEqual([2024, 3, 4]);
-    setLogicalDayStartMinutes(180);
-    expect(getLogicalDayStartMinutes()).toBe(180);
-    expect(ymd(toDate(at0330))).toEqual([2024, 3, 5]);
+    expect(ymd(toDate(at0330, time.dayStartMinutes))).toEqual([2024, 3, 4]);
+    time.dayStart.set(180);
+    expect(time.dayStart.minutes).toBe(180);
+    expect(ymd(toDate(at0330, time.dayStartMinutes))).toEqual([2024, 3, 5]);
   });
 
   it('refuses a day start that is not a whole number of minutes', () => {
-    expect(() => setLogicalDayStartMinutes(1.5)).toThrow(InvalidArgumentError);
-    expect(() => setLogicalDayStartMinutes(Number.NaN)).toThrow(InvalidArgumentError);
+    expect(() => time.dayStart.set(1.5)).toThrow(InvalidArgumentError);
+    expect(() => time.dayStart.set(Number.NaN)).toThrow(InvalidArgumentError);
   });
 });
 
 describe('today', () => {
   it('follows the clock in the device zone', () => {
     const now = DateTime.fromISO('2024-03-05T10:00', { zone: deviceZone() });
-    clock.setNow(now.toMillis());
-    expect(ymd(CalendarDate.today())).toEqual([2024, 3, 5]);
-    clock.setNow(now.set({ hour: 3 }).toMillis());
-    expect(ymd(CalendarDate.today())).toEqual([2024, 3, 4]);
+    time.clock.setNow(now.toMillis());
+    expect(ymd(CalendarDate.today(time))).toEqual([2024, 3, 5]);
+    time.clock.setNow(now.set({ hour: 3 }).toMillis());
+    expect(ymd(CalendarDate.today(time))).toEqual([2024, 3, 4]);
   });
 
   it('is neither before nor after itself, and its neighbours are one day away', () => {
-    clock.setNow(DateTime.fromISO('2024-03-05T10:00', { zone: deviceZone() }).toMillis());
-    const today = CalendarDate.today();
-    expect(today.isAfterToday).toBe(false);
-    expect(today.isBeforeToday).toBe(false);
-    expect(today.daysAwayFromToday).toBe(0);
-    expect(today.addDays(-1).daysAwayFromToday).toBe(1);
-    expect(today.addDays(1).daysAwayFromToday).toBe(1);
-    expect(today.addDays(1).isAfterToday).toBe(true);
-    expect(today.addDays(-1).isBeforeToday).toBe(true);
+    time.clock.setNow(DateTime.fromISO('2024-03-05T10:00', { zone: deviceZone() }).toMillis());
+    const today = CalendarDate.today(time);
+    expect(today.isAfterToday(time)).toBe(false);
+    expect(today.isBeforeToday(time)).toBe(false);
+    expect(today.daysAwayFromToday(time)).toBe(0);
+    expect(today.addDays(-1).daysAwayFromToday(time)).toBe(1);
+    expect(today.addDays(1).daysAwayFromToday(time)).toBe(1);
+    expect(today.addDays(1).isAfterToday(time)).toBe(true);
+    expect(today.addDays(-1).isBeforeToday(time)).toBe(true);
   });
 });
 
@@ -323,9 +334,9 @@ describe('formatting and local date-times', () => {
     [240, new TimeOfDay(0, 0), [2024, 3, 6, 0, 0]],
     [0, new TimeOfDay(0, 0), [2024, 3, 5, 0, 0]],
     [0, new TimeOfDay(3, 59), [2024, 3, 5, 3, 59]],
-  ])('with the day start at %i, %s on 5 March is %j', (start, time, expected) => {
-    setLogicalDayStartMinutes(start);
-    const at = date(2024, 3, 5).toDateTimeAt(time);
+  ])('with the day start at %i, %s on 5 March is %j', (start, timeOfDay, expected) => {
+    time.dayStart.set(start);
+    const at = date(2024, 3, 5).toDateTimeAt(timeOfDay, time.dayStartMinutes);
     expect([at.year, at.month, at.day, at.hour, at.minute]).toEqual(expected);
   });
 
@@ -343,10 +354,10 @@ describe('formatting and local date-times', () => {
     ['America/New_York', [2024, 11, 3], [1, 30], '2024-11-04T05:30:00.000Z', [0, 30]],
   ] as const)('in %s, logical day %j at %j is %s', (zone, [y, m, d], [h, min], iso, wall) => {
     Settings.defaultZone = zone;
-    const at = date(y, m, d).toDateTimeAt({ hour: h, minute: min });
+    const at = date(y, m, d).toDateTimeAt({ hour: h, minute: min }, time.dayStartMinutes);
     expect(at.toUTC().toISO()).toBe(iso);
     expect([at.hour, at.minute]).toEqual(wall);
-    expect(date(y, m, d).epochMsAt({ hour: h, minute: min }, zone)).toBe(at.toMillis());
+    expect(date(y, m, d).epochMsAt({ hour: h, minute: min }, time.dayStartMinutes, zone)).toBe(at.toMillis());
   });
 });
 
@@ -365,18 +376,20 @@ describe.each([
     [1439, '2024-03-05T23:58', [2024, 3, 4]],
   ])('day start %i: %s is %j, also as today', (start, wall, expected) => {
     Settings.defaultZone = zone;
-    setLogicalDayStartMinutes(start);
+    time.dayStart.set(start);
     const moment = parseIso8601(wall);
     expect(moment.kind).toBe('local');
-    expect(ymd(CalendarDate.fromMoment(moment))).toEqual(expected);
-    expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone })))).toEqual(expected);
-    clock.setNow(moment.epochUs / 1000);
-    expect(ymd(CalendarDate.today())).toEqual(expected);
+    expect(ymd(CalendarDate.fromMoment(moment, time.dayStartMinutes))).toEqual(expected);
+    expect(ymd(toDate(DateTime.fromMillis(moment.epochUs / 1000, { zone }), time.dayStartMinutes))).toEqual(
+      expected,
+    );
+    time.clock.setNow(moment.epochUs / 1000);
+    expect(ymd(CalendarDate.today(time))).toEqual(expected);
   });
 
   it('places 02:30 on the next calendar day and formats the named day', () => {
     Settings.defaultZone = zone;
-    const at = date(2024, 6, 9).toDateTimeAt(new TimeOfDay(2, 30));
+    const at = date(2024, 6, 9).toDateTimeAt(new TimeOfDay(2, 30), time.dayStartMinutes);
     expect([at.day, at.hour, at.minute]).toEqual([10, 2, 30]);
     expect(date(2024, 6, 9).format({ day: 'numeric' }, 'en-US')).toBe('9');
   });
@@ -391,7 +404,7 @@ describe('local text in a daylight-saving gap or overlap', () => {
   ])('in %s, %s is %s whatever the current date', (zone, text, utc) => {
     Settings.defaultZone = zone;
     for (const now of [Date.UTC(2024, 0, 1), Date.UTC(2024, 6, 1)]) {
-      clock.setNow(now);
+      time.clock.setNow(now);
       expect(formatIso8601Utc(parseIso8601(text).epochUs)).toBe(utc);
     }
   });

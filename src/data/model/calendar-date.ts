@@ -1,5 +1,4 @@
 import { DateTime, type Zone } from 'luxon';
-import { clock } from '../../platform/clock';
 import { InvalidArgumentError } from '../../util/errors';
 import { formatIso8601Utc, parseIso8601, type ParsedMoment } from '../../util/iso8601';
 import {
@@ -15,19 +14,41 @@ import { hashNumber } from './codec/hash';
 const MS_PER_DAY = 86_400_000;
 const US_PER_DAY = 86_400_000_000;
 
-let _logicalDayStartMinutes = 240;
+/** The start of day a fresh install has: 04:00. */
+export const defaultLogicalDayStartMinutes = 240;
 
-/** Minutes after local midnight at which a logical day begins (0 to 1439). Read at every use. */
-export function getLogicalDayStartMinutes(): number {
-  return _logicalDayStartMinutes;
+/**
+ * The start of the logical day in minutes after local midnight (0 to 1439). The graph holds one,
+ * set from the preference at start-up and again when the user changes it; every day computed
+ * through it reads the value in force at that moment.
+ */
+export class DayStart {
+  private _minutes: number;
+
+  constructor(minutes: number = defaultLogicalDayStartMinutes) {
+    this._minutes = DayStart._checked(minutes);
+  }
+
+  get minutes(): number {
+    return this._minutes;
+  }
+
+  set(minutes: number): void {
+    this._minutes = DayStart._checked(minutes);
+  }
+
+  private static _checked(minutes: number): number {
+    if (!Number.isInteger(minutes)) {
+      throw new InvalidArgumentError(`Day start must be a whole number of minutes, got ${minutes}`);
+    }
+    return minutes;
+  }
 }
 
-/** Set at start-up from the preference, and again when the user changes the start of day. */
-export function setLogicalDayStartMinutes(minutes: number): void {
-  if (!Number.isInteger(minutes)) {
-    throw new InvalidArgumentError(`Day start must be a whole number of minutes, got ${minutes}`);
-  }
-  _logicalDayStartMinutes = minutes;
+/** What the logical today is read from: a clock and the start of the day. */
+export interface DayClock {
+  readonly clock: { nowUs(): number };
+  readonly dayStart: DayStart;
 }
 
 /** A time of day as hour and minute (a `TimeOfDay` fits). */
@@ -63,8 +84,11 @@ export class CalendarDate {
     return new CalendarDate(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
   }
 
-  /** The logical day of a date-time, judged by the wall clock of its own zone. */
-  static fromDateTime(dateTime: DateTime): CalendarDate {
+  /**
+   * The logical day of a date-time, judged by the wall clock of its own zone, for a day starting
+   * `dayStartMinutes` after midnight.
+   */
+  static fromDateTime(dateTime: DateTime, dayStartMinutes: number): CalendarDate {
     if (!dateTime.isValid) throw new InvalidArgumentError('Invalid date-time');
     return CalendarDate.logicalDay(
       dateTime.year,
@@ -72,26 +96,31 @@ export class CalendarDate {
       dateTime.day,
       dateTime.hour,
       dateTime.minute,
+      dayStartMinutes,
     );
   }
 
   /** The logical day of a moment (epoch microseconds) on the wall clock of a zone. */
-  static fromEpochUs(epochUs: number, zone: Zone | string): CalendarDate {
+  static fromEpochUs(epochUs: number, zone: Zone | string, dayStartMinutes: number): CalendarDate {
     const w = wallClockOf(
       Math.floor(epochUs / 1000),
       typeof zone === 'string' ? timeZoneLocation(zone) : zone,
     );
-    return CalendarDate.logicalDay(w.year, w.month, w.day, w.hour, w.minute);
+    return CalendarDate.logicalDay(w.year, w.month, w.day, w.hour, w.minute, dayStartMinutes);
   }
 
   /** The logical day of a parsed moment: device zone for a local one, UTC for a UTC one. */
-  static fromMoment(moment: ParsedMoment): CalendarDate {
-    return CalendarDate.fromEpochUs(moment.epochUs, moment.kind === 'utc' ? utcZone : deviceZoneLocation());
+  static fromMoment(moment: ParsedMoment, dayStartMinutes: number): CalendarDate {
+    return CalendarDate.fromEpochUs(
+      moment.epochUs,
+      moment.kind === 'utc' ? utcZone : deviceZoneLocation(),
+      dayStartMinutes,
+    );
   }
 
   /** The logical today: the logical day of the clock's current moment in the device zone. */
-  static today(): CalendarDate {
-    return CalendarDate.fromEpochUs(clock.nowUs(), deviceZoneLocation());
+  static today(time: DayClock): CalendarDate {
+    return CalendarDate.fromEpochUs(time.clock.nowUs(), deviceZoneLocation(), time.dayStart.minutes);
   }
 
   /** Holds a UTC midnight; anything else is "Value must be UTC midnight". */
@@ -128,8 +157,9 @@ export class CalendarDate {
     day: number,
     hour: number,
     minute: number,
+    dayStartMinutes: number,
   ): CalendarDate {
-    const before = hour * 60 + minute < _logicalDayStartMinutes;
+    const before = hour * 60 + minute < dayStartMinutes;
     return new CalendarDate(year, month, before ? day - 1 : day);
   }
 
@@ -198,17 +228,17 @@ export class CalendarDate {
     return this.toString();
   }
 
-  get isAfterToday(): boolean {
-    return this.isAfter(CalendarDate.today());
+  isAfterToday(time: DayClock): boolean {
+    return this.isAfter(CalendarDate.today(time));
   }
 
-  get isBeforeToday(): boolean {
-    return this.isBefore(CalendarDate.today());
+  isBeforeToday(time: DayClock): boolean {
+    return this.isBefore(CalendarDate.today(time));
   }
 
   /** Whole days between this day and today, without sign. */
-  get daysAwayFromToday(): number {
-    return this.differenceInDays(CalendarDate.today());
+  daysAwayFromToday(time: DayClock): number {
+    return this.differenceInDays(CalendarDate.today(time));
   }
 
   /** Moves by a duration in microseconds, which must be a whole number of 24-hour days. */
@@ -280,21 +310,25 @@ export class CalendarDate {
    * The local moment of a time of day on this logical day: a time before the day start lies 24
    * elapsed hours later (an hour off on the clock across a daylight-saving change).
    */
-  toDateTimeAt(timeOfDay: HourMinute): DateTime {
+  toDateTimeAt(timeOfDay: HourMinute, dayStartMinutes: number): DateTime {
     const zone = deviceZoneLocation();
-    return DateTime.fromMillis(this.epochMsAt(timeOfDay, zone), { zone });
+    return DateTime.fromMillis(this.epochMsAt(timeOfDay, dayStartMinutes, zone), { zone });
   }
 
   /** `toDateTimeAt` as epoch milliseconds, in a given zone (the device zone by default). */
-  epochMsAt(timeOfDay: HourMinute, zone: Zone | string = deviceZoneLocation()): number {
+  epochMsAt(
+    timeOfDay: HourMinute,
+    dayStartMinutes: number,
+    zone: Zone | string = deviceZoneLocation(),
+  ): number {
     const ms = wallClockToInstant(zone, this.year, this.month, this.day, timeOfDay.hour, timeOfDay.minute);
-    return timeOfDay.hour * 60 + timeOfDay.minute < _logicalDayStartMinutes ? ms + MS_PER_DAY : ms;
+    return timeOfDay.hour * 60 + timeOfDay.minute < dayStartMinutes ? ms + MS_PER_DAY : ms;
   }
 }
 
 /** The logical day of a date-time (`DateTimeToDate.toDate`). */
-export function toDate(dateTime: DateTime): CalendarDate {
-  return CalendarDate.fromDateTime(dateTime);
+export function toDate(dateTime: DateTime, dayStartMinutes: number): CalendarDate {
+  return CalendarDate.fromDateTime(dateTime, dayStartMinutes);
 }
 
 export const DateTimeToDate = { toDate };

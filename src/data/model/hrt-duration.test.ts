@@ -1,14 +1,16 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { CalendarDate } from './calendar-date';
-import { clock } from '../../platform/clock';
+import { TimeContext } from './time-context';
 import { HrtDuration, HrtDurationUnit, hrtDurationSince, hrtDurationText } from './hrt-duration';
 import { deviceZone } from '../../util/time-zone';
 
 const date = (y: number, m: number, d: number) => new CalendarDate(y, m, d);
 
+const time = new TimeContext();
+
 function todayIs(day: CalendarDate): void {
-  clock.setNow(
+  time.clock.setNow(
     DateTime.fromObject(
       { year: day.year, month: day.month, day: day.day, hour: 12 },
       { zone: deviceZone() },
@@ -29,7 +31,7 @@ describe('hrtDurationSince', () => {
   ])('a start %i days before today gives %s %i', (daysAgo, unit, count) => {
     const today = date(2024, 6, 15);
     todayIs(today);
-    expect(hrtDurationSince(today.addDays(-daysAgo))).toEqual(new HrtDuration(unit, count));
+    expect(hrtDurationSince(today.addDays(-daysAgo), time.today())).toEqual(new HrtDuration(unit, count));
   });
 
   it.each([
@@ -41,7 +43,7 @@ describe('hrtDurationSince', () => {
     [date(2019, 5, 10), date(2024, 5, 9), HrtDurationUnit.years, 4],
   ])('from %s to %s is %s %i', (start, today, unit, count) => {
     todayIs(today);
-    expect(hrtDurationSince(start).equals(new HrtDuration(unit, count))).toBe(true);
+    expect(hrtDurationSince(start, time.today()).equals(new HrtDuration(unit, count))).toBe(true);
   });
 });
 

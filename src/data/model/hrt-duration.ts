@@ -33,8 +33,7 @@ export class HrtDuration {
 }
 
 /** Time on HRT from the logical day of the first taken intake to the logical today. */
-export function hrtDurationSince(start: CalendarDate): HrtDuration {
-  const today = CalendarDate.today();
+export function hrtDurationSince(start: CalendarDate, today: CalendarDate): HrtDuration {
   const d = start.differenceInDays(today);
   if (d < 7) return new HrtDuration(HrtDurationUnit.days, Math.max(1, d));
   if (d < 90) return new HrtDuration(HrtDurationUnit.weeks, Math.floor(d / 7));

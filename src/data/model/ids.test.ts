@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
-import { ids } from './ids';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Clock } from '../../platform/clock';
+import { IdSource } from './ids';
 
-afterEach(() => {
-  ids.reset();
+let clock = new Clock();
+let ids = new IdSource(clock);
+beforeEach(() => {
+  clock = new Clock();
+  ids = new IdSource(clock);
 });
 
 describe('ids', () => {

@@ -1,15 +1,20 @@
-import { clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
 
 /**
  * Record ids: the current millisecond, or one more than the last id handed out when the clock has
  * not moved past it. Storage replaces rows on id conflict, so two records made within one
- * millisecond (or under a clock set back) must never share an id.
+ * millisecond (or under a clock set back) must never share an id. The graph holds one, over its clock.
  */
-class IdSource {
+export class IdSource {
+  private readonly _clock: Pick<Clock, 'nowMs'>;
   private _last = Number.NEGATIVE_INFINITY;
 
+  constructor(clock: Pick<Clock, 'nowMs'>) {
+    this._clock = clock;
+  }
+
   next(): number {
-    const now = clock.nowMs();
+    const now = this._clock.nowMs();
     this._last = now > this._last ? now : this._last + 1;
     return this._last;
   }
@@ -18,11 +23,4 @@ class IdSource {
   observe(maxId: number | null | undefined): void {
     if (maxId != null && Number.isFinite(maxId) && maxId > this._last) this._last = maxId;
   }
-
-  /** For tests: forget every id handed out or observed. */
-  reset(): void {
-    this._last = Number.NEGATIVE_INFINITY;
-  }
 }
-
-export const ids = new IdSource();

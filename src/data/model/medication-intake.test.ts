@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Decimal } from '../../util/decimal';
 import { InvalidArgumentError } from '../../util/errors';
 import { parseIso8601 } from '../../util/iso8601';
-import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes } from './calendar-date';
+import { CalendarDate } from './calendar-date';
+import { TimeContext } from './time-context';
 import { MappingError } from './codec';
 import { AdministrationRoute, DosingBasis, Ester, InjectionType } from './enums';
 import { MedicationIntake, MedicationIntakeMapper, type MedicationIntakeArgs } from './medication-intake';
@@ -41,39 +42,38 @@ const full = (): MedicationIntake =>
     injectionType: InjectionType.subcutaneous,
   });
 
-let savedDayStart = 240;
+// Day start 04:00 unless a test sets another; new intakes take their ids from it.
+let time = new TimeContext();
 beforeEach(() => {
-  savedDayStart = getLogicalDayStartMinutes();
-  setLogicalDayStartMinutes(240);
+  time = new TimeContext();
 });
-afterEach(() => setLogicalDayStartMinutes(savedDayStart));
 
 describe('MedicationIntake checks', () => {
   it('refuses a local moment even with a zone', () => {
     const local = parseIso8601('2024-01-10T07:30:00');
     expect(
-      () => new MedicationIntake({ ...minimal, takenDateTime: local, takenTimeZone: 'Etc/UTC' }),
+      () => new MedicationIntake({ ...minimal, takenDateTime: local, takenTimeZone: 'Etc/UTC' }, time),
     ).toThrow(new InvalidArgumentError('takenDateTime must be UTC'));
   });
 
   it('checks the moment before the zone', () => {
     const local = parseIso8601('2024-01-10T07:30:00');
-    expect(() => new MedicationIntake({ ...minimal, takenDateTime: local })).toThrow(
+    expect(() => new MedicationIntake({ ...minimal, takenDateTime: local }, time)).toThrow(
       'takenDateTime must be UTC',
     );
   });
 
   it('requires a zone with a moment', () => {
-    expect(() => new MedicationIntake({ ...minimal, takenDateTime: us('2024-01-10T07:30:00Z') })).toThrow(
-      'takenTimeZone must be provided',
-    );
+    expect(
+      () => new MedicationIntake({ ...minimal, takenDateTime: us('2024-01-10T07:30:00Z') }, time),
+    ).toThrow('takenTimeZone must be provided');
   });
 
   it('accepts an untaken intake, with or without a zone', () => {
-    const untaken = new MedicationIntake(minimal);
+    const untaken = new MedicationIntake(minimal, time);
     expect(untaken.takenLocalDateTime).toBeNull();
-    expect(untaken.takenLocalDate).toBeNull();
-    expect(new MedicationIntake({ ...minimal, takenTimeZone: 'Europe/Paris' }).takenTimeZone).toBe(
+    expect(untaken.takenLocalDate(time.dayStartMinutes)).toBeNull();
+    expect(new MedicationIntake({ ...minimal, takenTimeZone: 'Europe/Paris' }, time).takenTimeZone).toBe(
       'Europe/Paris',
     );
   });
@@ -110,17 +110,23 @@ describe('the local day of an intake', () => {
   ] as [string, number, string, [number, number, number]][])(
     'in %j with day start %i, %s is on %j',
     (zone, dayStart, moment, [y, m, d]) => {
-      setLogicalDayStartMinutes(dayStart);
-      const intake = new MedicationIntake({ ...minimal, takenDateTime: us(moment), takenTimeZone: zone });
-      expect(intake.takenLocalDate).toEqual(new CalendarDate(y, m, d));
+      time.dayStart.set(dayStart);
+      const intake = new MedicationIntake(
+        { ...minimal, takenDateTime: us(moment), takenTimeZone: zone },
+        time,
+      );
+      expect(intake.takenLocalDate(time.dayStartMinutes)).toEqual(new CalendarDate(y, m, d));
     },
   );
 
   it('shows the moment on the wall clock of its zone, UTC for an unknown one', () => {
     const at = us('2024-01-10T01:30:00Z');
-    const karachi = new MedicationIntake({ ...minimal, takenDateTime: at, takenTimeZone: 'Asia/Karachi' });
+    const karachi = new MedicationIntake(
+      { ...minimal, takenDateTime: at, takenTimeZone: 'Asia/Karachi' },
+      time,
+    );
     expect(karachi.takenLocalDateTime?.toFormat('yyyy-MM-dd HH:mm')).toBe('2024-01-10 06:30');
-    const unknown = new MedicationIntake({ ...minimal, takenDateTime: at, takenTimeZone: 'Mars/Base' });
+    const unknown = new MedicationIntake({ ...minimal, takenDateTime: at, takenTimeZone: 'Mars/Base' }, time);
     expect(unknown.takenLocalDateTime?.toFormat('yyyy-MM-dd HH:mm')).toBe('2024-01-10 01:30');
   });
 });
@@ -171,7 +177,7 @@ describe('MedicationIntake map', () => {
   });
 
   it('writes null for every empty optional field and [] for empty lists', () => {
-    expect(new MedicationIntake(minimal).toMap()).toEqual({
+    expect(new MedicationIntake(minimal, time).toMap()).toEqual({
       id: 42,
       scheduledTime: null,
       takenDose: '2',
@@ -193,7 +199,7 @@ describe('MedicationIntake map', () => {
   });
 
   it.each([
-    ['every optional field empty', new MedicationIntake(minimal)],
+    ['every optional field empty', new MedicationIntake(minimal, time)],
     ['every field set', full()],
   ])('round-trips with %s', (_label, intake) => {
     const read = MedicationIntakeMapper.fromMap(JSON.parse(JSON.stringify(intake.toMap())));
@@ -213,7 +219,11 @@ describe('MedicationIntake map', () => {
     ['the text of an empty list', { consumableSupplyItemIds: '[]', placements: '[]' }],
     ['the text null', { consumableSupplyItemIds: 'null', placements: 'null' }],
   ])('reads lists given as %s as empty', (_label, lists) => {
-    const { consumableSupplyItemIds: _c, placements: _p, ...rest } = new MedicationIntake(minimal).toMap();
+    const {
+      consumableSupplyItemIds: _c,
+      placements: _p,
+      ...rest
+    } = new MedicationIntake(minimal, time).toMap();
     const read = MedicationIntakeMapper.fromMap({ ...rest, ...lists });
     expect(read.consumableSupplyItemIds).toEqual([]);
     expect(read.placements).toEqual([]);
@@ -272,6 +282,6 @@ describe('MedicationIntake copyWith', () => {
   it('untakes an intake when moment and zone are both cleared', () => {
     const copy = full().copyWith({ takenDateTime: null, takenTimeZone: null });
     expect(copy.takenDateTime).toBeNull();
-    expect(copy.takenLocalDate).toBeNull();
+    expect(copy.takenLocalDate(time.dayStartMinutes)).toBeNull();
   });
 });

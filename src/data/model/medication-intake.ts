@@ -25,7 +25,7 @@ import {
   InjectionTypeMapper,
 } from './enum-codecs';
 import type { AdministrationRoute, DosingBasis, Ester, InjectionType } from './enums';
-import { ids } from './ids';
+import { idOrNext, type RecordDefaults } from './record-defaults';
 import { MoleculeMapper, type Molecule } from './molecule';
 import { PlacementMapper, type AnyPlacement, type Placement } from './placement';
 import type { TimeOfDay } from './time-of-day';
@@ -59,7 +59,7 @@ const fields = {
 };
 
 export interface MedicationIntakeArgs {
-  /** When absent, a fresh id from the id source. */
+  /** When absent, a fresh id from the defaults' id source. */
   id?: number | null;
   scheduledTime?: TimeOfDay | null;
   /** UTC epoch microseconds, or a parsed moment (which must carry a zone designator). */
@@ -109,7 +109,7 @@ export class MedicationIntake {
   readonly dosingBasis: DosingBasis;
   readonly injectionType: InjectionType | null;
 
-  constructor(args: MedicationIntakeArgs) {
+  constructor(args: MedicationIntakeArgs, defaults?: RecordDefaults) {
     const moment = args.takenDateTime ?? null;
     if (moment !== null && typeof moment !== 'number' && moment.kind !== 'utc') {
       throw new InvalidArgumentError('takenDateTime must be UTC');
@@ -118,7 +118,7 @@ export class MedicationIntake {
     if (moment !== null && zone === null) {
       throw new InvalidArgumentError('takenTimeZone must be provided');
     }
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('intake', args.id, defaults);
     this.scheduledTime = args.scheduledTime ?? null;
     this.takenDateTime = moment === null ? null : typeof moment === 'number' ? moment : moment.epochUs;
     this.takenTimeZone = zone;
@@ -147,13 +147,17 @@ export class MedicationIntake {
   }
 
   /** The logical day of the intake, judged in the zone it was taken in. */
-  get takenLocalDate(): CalendarDate | null {
+  takenLocalDate(dayStartMinutes: number): CalendarDate | null {
     if (this.takenDateTime === null) return null;
-    return CalendarDate.fromEpochUs(this.takenDateTime, timeZoneLocation(this.takenTimeZone));
+    return CalendarDate.fromEpochUs(
+      this.takenDateTime,
+      timeZoneLocation(this.takenTimeZone),
+      dayStartMinutes,
+    );
   }
 
-  copyWith(changes: MedicationIntakeCopyWith): MedicationIntake {
-    return MedicationIntakeMapper.copyWith(this, changes);
+  copyWith(changes: MedicationIntakeCopyWith, defaults?: RecordDefaults): MedicationIntake {
+    return MedicationIntakeMapper.copyWith(this, changes, defaults);
   }
 
   toMap(): RecordMap {
@@ -176,6 +180,6 @@ export class MedicationIntake {
 export const MedicationIntakeMapper = recordMapper({
   name: 'MedicationIntake',
   fields,
-  create: (f) => new MedicationIntake(f),
+  create: (f, defaults) => new MedicationIntake(f, defaults),
   is: (v): v is MedicationIntake => v instanceof MedicationIntake,
 });

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Decimal } from '../../util/decimal';
 import { deviceZone, wallClockToInstant } from '../../util/time-zone';
-import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes } from './calendar-date';
+import { CalendarDate } from './calendar-date';
 import { MappingError } from './codec';
 import { AdministrationRoute, DosingBasis, Ester } from './enums';
 import { MedicationSchedule, MedicationScheduleMapper } from './medication-schedule';
 import { builtInMolecules, estradiolMolecule } from './molecule';
 import { DailySchedule, WeeklySchedule } from './scheduling-strategy';
+import { TimeContext } from './time-context';
 import { TimeOfDay } from './time-of-day';
 
 const schedule = (overrides: Partial<ConstructorParameters<typeof MedicationSchedule>[0]> = {}) =>
@@ -24,12 +24,11 @@ const schedule = (overrides: Partial<ConstructorParameters<typeof MedicationSche
     ...overrides,
   });
 
-let savedDayStart = 240;
+// The clock, day start (04:00) and ids a schedule read without an id or a start date takes.
+let time = new TimeContext();
 beforeEach(() => {
-  savedDayStart = getLogicalDayStartMinutes();
-  setLogicalDayStartMinutes(240);
+  time = new TimeContext();
 });
-afterEach(() => setLogicalDayStartMinutes(savedDayStart));
 
 describe('MedicationSchedule map', () => {
   it('writes every key in map order, nested values as JSON text', () => {
@@ -88,12 +87,12 @@ describe('MedicationSchedule map', () => {
 
   it('takes the logical today and a fresh id when start date and id are missing', () => {
     // 02:00 local on 5 March belongs to 4 March.
-    clock.setNow(wallClockToInstant(deviceZone(), 2024, 3, 5, 2, 0));
+    time.clock.setNow(wallClockToInstant(deviceZone(), 2024, 3, 5, 2, 0));
     const { id: _id, startDate: _start, ...rest } = schedule().toMap();
-    const read = MedicationScheduleMapper.fromMap({ ...rest, startDate: null });
+    const read = MedicationScheduleMapper.fromMap({ ...rest, startDate: null }, time);
     expect(read.startDate).toEqual(new CalendarDate(2024, 3, 4));
-    expect(read.id).toBeGreaterThanOrEqual(clock.nowMs() - 1000);
-    const again = MedicationScheduleMapper.fromMap(rest);
+    expect(read.id).toBeGreaterThanOrEqual(time.clock.nowMs() - 1000);
+    const again = MedicationScheduleMapper.fromMap(rest, time);
     expect(again.id).not.toBe(read.id);
   });
 
@@ -168,8 +167,8 @@ describe('MedicationSchedule copyWith', () => {
   });
 
   it('takes a fresh id and the logical today for explicit empties', () => {
-    clock.setNow(wallClockToInstant(deviceZone(), 2024, 6, 1, 12, 0));
-    const copy = schedule().copyWith({ id: null, startDate: null });
+    time.clock.setNow(wallClockToInstant(deviceZone(), 2024, 6, 1, 12, 0));
+    const copy = schedule().copyWith({ id: null, startDate: null }, time);
     expect(copy.id).not.toBe(1700000000000);
     expect(copy.startDate).toEqual(new CalendarDate(2024, 6, 1));
     expect(copy.molecule).toBe(builtInMolecules[0]);

@@ -1,4 +1,5 @@
 import type { Decimal } from '../../util/decimal';
+import { InvalidArgumentError } from '../../util/errors';
 import { CalendarDate } from './calendar-date';
 import {
   DateStringMapper,
@@ -14,8 +15,8 @@ import {
 } from './codec';
 import { AdministrationRouteMapper, DosingBasisMapper, EsterMapper } from './enum-codecs';
 import type { AdministrationRoute, DosingBasis, Ester } from './enums';
-import { ids } from './ids';
 import { MoleculeMapper, type Molecule } from './molecule';
+import { idOrNext, type RecordDefaults } from './record-defaults';
 import {
   SchedulingStrategyMapper,
   type AnySchedulingStrategy,
@@ -37,11 +38,11 @@ const fields = {
 };
 
 export interface MedicationScheduleArgs {
-  /** When absent, a fresh id from the id source. */
+  /** When absent, a fresh id from the defaults' id source. */
   id?: number | null;
   name: string;
   dose: Decimal;
-  /** When absent, the logical today. */
+  /** When absent, the defaults' logical today. */
   startDate?: CalendarDate | null;
   molecule: Molecule;
   administrationRoute: AdministrationRoute;
@@ -52,6 +53,11 @@ export interface MedicationScheduleArgs {
 
 /** Named arguments of `copyWith`: omitted keeps, null clears (`id` and `startDate` take their defaults). */
 export type MedicationScheduleCopyWith = CopyWithArgs<typeof fields>;
+
+function startDateOf(defaults: RecordDefaults | undefined): CalendarDate {
+  if (defaults === undefined) throw new InvalidArgumentError('A new schedule needs a start date or a today');
+  return defaults.today();
+}
 
 /** One medication taken regularly or as needed. */
 export class MedicationSchedule {
@@ -66,11 +72,12 @@ export class MedicationSchedule {
   readonly scheduling: AnySchedulingStrategy;
   readonly dosingBasis: DosingBasis;
 
-  constructor(args: MedicationScheduleArgs) {
-    this.id = args.id ?? ids.next();
+  /** `defaults` give a missing id and start date (the graph's time); without them both are needed. */
+  constructor(args: MedicationScheduleArgs, defaults?: RecordDefaults) {
+    this.id = idOrNext('schedule', args.id, defaults);
     this.name = args.name;
     this.dose = args.dose;
-    this.startDate = args.startDate ?? CalendarDate.today();
+    this.startDate = args.startDate ?? startDateOf(defaults);
     this.molecule = args.molecule;
     this.administrationRoute = args.administrationRoute;
     this.ester = args.ester ?? null;
@@ -79,8 +86,8 @@ export class MedicationSchedule {
     this.dosingBasis = args.dosingBasis;
   }
 
-  copyWith(changes: MedicationScheduleCopyWith): MedicationSchedule {
-    return MedicationScheduleMapper.copyWith(this, changes);
+  copyWith(changes: MedicationScheduleCopyWith, defaults?: RecordDefaults): MedicationSchedule {
+    return MedicationScheduleMapper.copyWith(this, changes, defaults);
   }
 
   toMap(): RecordMap {
@@ -103,6 +110,6 @@ export class MedicationSchedule {
 export const MedicationScheduleMapper = recordMapper({
   name: 'MedicationSchedule',
   fields,
-  create: (f) => new MedicationSchedule(f),
+  create: (f, defaults) => new MedicationSchedule(f, defaults),
   is: (v): v is MedicationSchedule => v instanceof MedicationSchedule,
 });

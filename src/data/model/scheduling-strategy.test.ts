@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceZone, wallClockToInstant } from '../../util/time-zone';
-import { CalendarDate, getLogicalDayStartMinutes, setLogicalDayStartMinutes } from './calendar-date';
+import { CalendarDate } from './calendar-date';
 import { MappingError } from './codec';
 import {
   AsNeededSchedule,
@@ -15,6 +14,7 @@ import {
   WeeklySchedule,
   type SchedulingStrategy,
 } from './scheduling-strategy';
+import { TimeContext } from './time-context';
 import { TimeOfDay } from './time-of-day';
 
 const jan = (day: number) => new CalendarDate(2024, 1, day);
@@ -22,28 +22,27 @@ const date = (y: number, m: number, d: number) => new CalendarDate(y, m, d);
 const texts = (dates: readonly (CalendarDate | null)[]) =>
   dates.map((d) => (d === null ? null : d.toString()));
 
-/** Sets the device clock to a local wall-clock time. */
+let time = new TimeContext();
+/** The logical today the strategies are asked about. */
+const today = () => time.today();
+
+/** Sets the clock to a local wall-clock time. */
 function setLocalNow(y: number, m: number, d: number, h: number, min: number): void {
-  clock.setNow(wallClockToInstant(deviceZone(), y, m, d, h, min));
+  time.clock.setNow(wallClockToInstant(deviceZone(), y, m, d, h, min));
 }
 
-let savedDayStart = 240;
 beforeEach(() => {
-  savedDayStart = getLogicalDayStartMinutes();
-  setLogicalDayStartMinutes(240);
+  time = new TimeContext();
   // Wednesday 10 January 2024, midday.
   setLocalNow(2024, 1, 10, 12, 0);
-});
-afterEach(() => {
-  setLogicalDayStartMinutes(savedDayStart);
 });
 
 describe('weekly', () => {
   const monFri = new WeeklySchedule({ daysOfWeek: [1, 5] });
 
   it('finds the next and previous due days', () => {
-    expect(monFri.nextDate(jan(1))).toEqual(jan(12));
-    expect(monFri.previousDate(jan(1))).toEqual(jan(8));
+    expect(monFri.nextDate(jan(1), today())).toEqual(jan(12));
+    expect(monFri.previousDate(jan(1), today())).toEqual(jan(8));
   });
 
   it.each([
@@ -57,34 +56,36 @@ describe('weekly', () => {
     ['Thursday, L 10 Jan (a day early)', [4], jan(10), ScheduleStatus.upcoming],
   ])('%s', (_label, days, last, status) => {
     const s = new WeeklySchedule({ daysOfWeek: days });
-    expect(s.statusFor(last, jan(1))).toBe(status);
+    expect(s.statusFor(last, jan(1), today())).toBe(status);
   });
 
   it('sees an intake taken a day early as early on the due day', () => {
     const thursday = new WeeklySchedule({ daysOfWeek: [4] });
-    expect(thursday.nextDate(jan(1))).toEqual(jan(11));
+    expect(thursday.nextDate(jan(1), today())).toEqual(jan(11));
     setLocalNow(2024, 1, 11, 12, 0);
-    expect(thursday.statusFor(jan(10), jan(1))).toBe(ScheduleStatus.todayEarly);
+    expect(thursday.statusFor(jan(10), jan(1), today())).toBe(ScheduleStatus.todayEarly);
   });
 
   it('has no previous day when it starts today or later', () => {
     const wednesday = new WeeklySchedule({ daysOfWeek: [3] });
-    expect(wednesday.previousDate(jan(10))).toBeNull();
-    expect(wednesday.statusFor(null, jan(10))).toBe(ScheduleStatus.today);
-    expect(wednesday.nextDate(jan(11))).toEqual(jan(17));
-    expect(wednesday.statusFor(null, jan(11))).toBe(ScheduleStatus.upcoming);
+    expect(wednesday.previousDate(jan(10), today())).toBeNull();
+    expect(wednesday.statusFor(null, jan(10), today())).toBe(ScheduleStatus.today);
+    expect(wednesday.nextDate(jan(11), today())).toEqual(jan(17));
+    expect(wednesday.statusFor(null, jan(11), today())).toBe(ScheduleStatus.upcoming);
   });
 
   it('ends without a valid weekday', () => {
     const none = new WeeklySchedule({ daysOfWeek: [] });
-    expect(none.getNextDates(jan(1), 5)).toEqual([]);
-    expect(none.nextDate(jan(1))).toEqual(jan(17));
-    expect(new WeeklySchedule({ daysOfWeek: [0, 8] }).getNextDates(jan(1), 3)).toEqual([]);
+    expect(none.getNextDates(jan(1), 5, today())).toEqual([]);
+    expect(none.nextDate(jan(1), today())).toEqual(jan(17));
+    expect(new WeeklySchedule({ daysOfWeek: [0, 8] }).getNextDates(jan(1), 3, today())).toEqual([]);
   });
 
   it('lists the next due days in order from the later of start and today', () => {
-    expect(texts(monFri.getNextDates(jan(1), 4))).toEqual(texts([jan(12), jan(15), jan(19), jan(22)]));
-    expect(texts(monFri.getNextDates(jan(20), 2))).toEqual(texts([jan(22), jan(26)]));
+    expect(texts(monFri.getNextDates(jan(1), 4, today()))).toEqual(
+      texts([jan(12), jan(15), jan(19), jan(22)]),
+    );
+    expect(texts(monFri.getNextDates(jan(20), 2, today()))).toEqual(texts([jan(22), jan(26)]));
   });
 });
 
@@ -92,25 +93,25 @@ describe('monthly', () => {
   it('walks months from the first occurrence', () => {
     const day5 = new MonthlySchedule({ dayOfMonth: 5 });
     const s = date(2023, 12, 20);
-    expect(day5.nextDate(s)).toEqual(date(2024, 2, 5));
-    expect(day5.previousDate(s)).toEqual(jan(5));
-    expect(day5.statusFor(jan(5), s)).toBe(ScheduleStatus.upcoming);
-    expect(day5.statusFor(null, s)).toBe(ScheduleStatus.overdue);
+    expect(day5.nextDate(s, today())).toEqual(date(2024, 2, 5));
+    expect(day5.previousDate(s, today())).toEqual(jan(5));
+    expect(day5.statusFor(jan(5), s, today())).toBe(ScheduleStatus.upcoming);
+    expect(day5.statusFor(null, s, today())).toBe(ScheduleStatus.overdue);
 
-    expect(day5.previousDate(jan(6))).toBeNull();
-    expect(day5.nextDate(jan(6))).toEqual(date(2024, 2, 5));
-    expect(day5.statusFor(null, jan(6))).toBe(ScheduleStatus.upcoming);
+    expect(day5.previousDate(jan(6), today())).toBeNull();
+    expect(day5.nextDate(jan(6), today())).toEqual(date(2024, 2, 5));
+    expect(day5.statusFor(null, jan(6), today())).toBe(ScheduleStatus.upcoming);
   });
 
   it('keeps an interval of several months', () => {
     const quarterly = new MonthlySchedule({ dayOfMonth: 10, intervalMonths: 3 });
     const s = date(2023, 10, 10);
-    expect(quarterly.nextDate(s)).toEqual(jan(10));
-    expect(quarterly.previousDate(s)).toEqual(date(2023, 10, 10));
-    expect(texts(quarterly.getNextDates(s, 3))).toEqual(
+    expect(quarterly.nextDate(s, today())).toEqual(jan(10));
+    expect(quarterly.previousDate(s, today())).toEqual(date(2023, 10, 10));
+    expect(texts(quarterly.getNextDates(s, 3, today()))).toEqual(
       texts([jan(10), date(2024, 4, 10), date(2024, 7, 10)]),
     );
-    expect(quarterly.statusFor(null, s)).toBe(ScheduleStatus.todayOverdue);
+    expect(quarterly.statusFor(null, s, today())).toBe(ScheduleStatus.todayOverdue);
   });
 });
 
@@ -122,16 +123,16 @@ describe('every N days', () => {
     [30, date(2023, 12, 11), jan(10), date(2023, 12, 11)],
   ])('every %i days from %s', (n, start, next, previous) => {
     const s = new IntervalDaysSchedule({ intervalDays: n });
-    expect(s.nextDate(start)).toEqual(next);
-    expect(s.previousDate(start)).toEqual(previous);
+    expect(s.nextDate(start, today())).toEqual(next);
+    expect(s.previousDate(start, today())).toEqual(previous);
   });
 
   it('starts on its start date when that is still ahead', () => {
     const s = new IntervalDaysSchedule({ intervalDays: 4 });
-    expect(s.nextDate(jan(20))).toEqual(jan(20));
-    expect(s.previousDate(jan(20))).toBeNull();
-    expect(s.previousDate(jan(10))).toBeNull();
-    expect(texts(s.getNextDates(jan(1), 3))).toEqual(texts([jan(13), jan(17), jan(21)]));
+    expect(s.nextDate(jan(20), today())).toEqual(jan(20));
+    expect(s.previousDate(jan(20), today())).toBeNull();
+    expect(s.previousDate(jan(10), today())).toBeNull();
+    expect(texts(s.getNextDates(jan(1), 3, today()))).toEqual(texts([jan(13), jan(17), jan(21)]));
   });
 });
 
@@ -151,15 +152,19 @@ describe('every N days status', () => {
     [4, jan(10), null, ScheduleStatus.today],
     [4, jan(20), null, ScheduleStatus.upcoming],
   ])('every %i days from %s, last taken %s: %s', (n, start, last, status) => {
-    expect(new IntervalDaysSchedule({ intervalDays: n }).statusFor(last, start)).toBe(status);
+    expect(new IntervalDaysSchedule({ intervalDays: n }).statusFor(last, start, today())).toBe(status);
   });
 });
 
 describe('taken for a later day', () => {
   it('counts an intake dated after today as taken on a due day', () => {
-    expect(new WeeklySchedule({ daysOfWeek: [3] }).statusFor(jan(11), jan(1))).toBe(ScheduleStatus.taken);
-    expect(new MonthlySchedule({ dayOfMonth: 10 }).statusFor(jan(12), jan(1))).toBe(ScheduleStatus.taken);
-    expect(new DynamicIntervalSchedule({ intervalDays: 7 }).statusFor(jan(12), jan(1))).toBe(
+    expect(new WeeklySchedule({ daysOfWeek: [3] }).statusFor(jan(11), jan(1), today())).toBe(
+      ScheduleStatus.taken,
+    );
+    expect(new MonthlySchedule({ dayOfMonth: 10 }).statusFor(jan(12), jan(1), today())).toBe(
+      ScheduleStatus.taken,
+    );
+    expect(new DynamicIntervalSchedule({ intervalDays: 7 }).statusFor(jan(12), jan(1), today())).toBe(
       ScheduleStatus.taken,
     );
   });
@@ -167,8 +172,8 @@ describe('taken for a later day', () => {
   it('waits for a dynamic interval that starts later and was never taken', () => {
     const s = new DynamicIntervalSchedule({ intervalDays: 7 });
     expect(s.intakeDate(jan(12), null)).toEqual(jan(12));
-    expect(s.statusFor(null, jan(12))).toBe(ScheduleStatus.upcoming);
-    expect(s.statusFor(null, jan(10))).toBe(ScheduleStatus.today);
+    expect(s.statusFor(null, jan(12), today())).toBe(ScheduleStatus.upcoming);
+    expect(s.statusFor(null, jan(10), today())).toBe(ScheduleStatus.today);
   });
 });
 
@@ -178,12 +183,13 @@ describe('a start date after today', () => {
     ['weekly', new WeeklySchedule({ daysOfWeek: [1] }), [jan(22), jan(29)]],
     ['monthly', new MonthlySchedule({ dayOfMonth: 5 }), [date(2024, 2, 5), date(2024, 3, 5)]],
     ['every N days', new IntervalDaysSchedule({ intervalDays: 10 }), [jan(20), jan(30)]],
-  ] as [string, { getNextDates(s: CalendarDate, n: number): CalendarDate[] }, CalendarDate[]][])(
-    '%s lists its dates from the start date',
-    (_name, s, expected) => {
-      expect(texts(s.getNextDates(jan(20), 2))).toEqual(texts(expected));
-    },
-  );
+  ] as [
+    string,
+    { getNextDates(s: CalendarDate, n: number, t: CalendarDate): CalendarDate[] },
+    CalendarDate[],
+  ][])('%s lists its dates from the start date', (_name, s, expected) => {
+    expect(texts(s.getNextDates(jan(20), 2, today()))).toEqual(texts(expected));
+  });
 });
 
 describe('validators of the schedule kinds', () => {
@@ -220,23 +226,25 @@ describe('dynamic interval', () => {
     [jan(5), jan(12), ScheduleStatus.upcoming],
   ])('last taken %s: next intake %s, %s', (last, next, status) => {
     expect(weekly.intakeDate(jan(1), last)).toEqual(next);
-    expect(weekly.statusFor(last, jan(1))).toBe(status);
+    expect(weekly.statusFor(last, jan(1), today())).toBe(status);
   });
 });
 
 describe('daily and as-needed', () => {
   it('daily lists consecutive days', () => {
     const daily = new DailySchedule({ intakeTimes: [new TimeOfDay(8, 0)] });
-    expect(daily.nextDate(jan(1))).toEqual(jan(10));
-    expect(texts(daily.getNextDates(jan(30), 3))).toEqual(texts([jan(30), jan(31), date(2024, 2, 1)]));
+    expect(daily.nextDate(jan(1), today())).toEqual(jan(10));
+    expect(texts(daily.getNextDates(jan(30), 3, today()))).toEqual(
+      texts([jan(30), jan(31), date(2024, 2, 1)]),
+    );
   });
 
   it('as-needed is available from its start date', () => {
     const s = new AsNeededSchedule();
-    expect(s.statusFor(jan(1))).toBe(ScheduleStatus.asNeeded);
-    expect(s.nextDate(jan(1))).toEqual(jan(10));
-    expect(s.statusFor(jan(12))).toBe(ScheduleStatus.upcoming);
-    expect(s.nextDate(jan(12))).toEqual(jan(12));
+    expect(s.statusFor(jan(1), today())).toBe(ScheduleStatus.asNeeded);
+    expect(s.nextDate(jan(1), today())).toEqual(jan(10));
+    expect(s.statusFor(jan(12), today())).toBe(ScheduleStatus.upcoming);
+    expect(s.nextDate(jan(12), today())).toEqual(jan(12));
   });
 });
 
@@ -246,17 +254,17 @@ describe('the logical today', () => {
   it('is still the day before until the day start', () => {
     // Thursday 11 January, 03:59: still Wednesday's logical day.
     setLocalNow(2024, 1, 11, 3, 59);
-    expect(wednesday.statusFor(null, jan(1))).toBe(ScheduleStatus.todayOverdue);
+    expect(wednesday.statusFor(null, jan(1), today())).toBe(ScheduleStatus.todayOverdue);
     setLocalNow(2024, 1, 11, 4, 0);
-    expect(wednesday.statusFor(null, jan(1))).toBe(ScheduleStatus.overdue);
-    expect(wednesday.nextDate(jan(1))).toEqual(jan(17));
+    expect(wednesday.statusFor(null, jan(1), today())).toBe(ScheduleStatus.overdue);
+    expect(wednesday.nextDate(jan(1), today())).toEqual(jan(17));
   });
 
   it('follows a changed day start at once', () => {
     setLocalNow(2024, 1, 11, 2, 0);
-    expect(wednesday.nextDate(jan(1))).toEqual(jan(10));
-    setLogicalDayStartMinutes(0);
-    expect(wednesday.nextDate(jan(1))).toEqual(jan(17));
+    expect(wednesday.nextDate(jan(1), today())).toEqual(jan(10));
+    time.dayStart.set(0);
+    expect(wednesday.nextDate(jan(1), today())).toEqual(jan(17));
   });
 
   // Sundays of the daylight-saving changes in Europe and America.
@@ -269,32 +277,32 @@ describe('the logical today', () => {
     const saturday = new WeeklySchedule({ daysOfWeek: [6] });
     const start = new CalendarDate(2024, 1, 1);
     setLocalNow(y, m, d, 3, 59);
-    expect(saturday.nextDate(start)).toEqual(new CalendarDate(y, m, d - 1));
-    expect(saturday.statusFor(new CalendarDate(y, m, d - 1), start)).toBe(ScheduleStatus.taken);
+    expect(saturday.nextDate(start, today())).toEqual(new CalendarDate(y, m, d - 1));
+    expect(saturday.statusFor(new CalendarDate(y, m, d - 1), start, today())).toBe(ScheduleStatus.taken);
     setLocalNow(y, m, d, 4, 0);
-    expect(saturday.nextDate(start)).toEqual(new CalendarDate(y, m, d + 6));
-    expect(saturday.previousDate(start)).toEqual(new CalendarDate(y, m, d - 1));
+    expect(saturday.nextDate(start, today())).toEqual(new CalendarDate(y, m, d + 6));
+    expect(saturday.previousDate(start, today())).toEqual(new CalendarDate(y, m, d - 1));
   });
 
   it('counts every-N-days in calendar days across a daylight-saving change', () => {
     // 31 March 2024 is the spring-forward night in Europe; 10 March in America.
     setLocalNow(2024, 4, 2, 12, 0);
     const s = new IntervalDaysSchedule({ intervalDays: 2 });
-    expect(s.nextDate(date(2024, 3, 2))).toEqual(date(2024, 4, 3));
-    expect(s.previousDate(date(2024, 3, 2))).toEqual(date(2024, 4, 1));
+    expect(s.nextDate(date(2024, 3, 2), today())).toEqual(date(2024, 4, 3));
+    expect(s.previousDate(date(2024, 3, 2), today())).toEqual(date(2024, 4, 1));
   });
 });
 
 describe('counts', () => {
-  const kinds: [string, { getNextDates(s: CalendarDate, n: number): CalendarDate[] }][] = [
+  const kinds: [string, { getNextDates(s: CalendarDate, n: number, t: CalendarDate): CalendarDate[] }][] = [
     ['daily', new DailySchedule({ intakeTimes: [] })],
     ['weekly', new WeeklySchedule({ daysOfWeek: [1] })],
     ['monthly', new MonthlySchedule({ dayOfMonth: 1 })],
     ['every N days', new IntervalDaysSchedule({ intervalDays: 2 })],
   ];
   it.each(kinds)('%s: 0 gives nothing, -1 fails', (_name, s) => {
-    expect(s.getNextDates(jan(1), 0)).toEqual([]);
-    expect(() => s.getNextDates(jan(1), -1)).toThrow('Count must be a positive integer');
+    expect(s.getNextDates(jan(1), 0, today())).toEqual([]);
+    expect(() => s.getNextDates(jan(1), -1, today())).toThrow('Count must be a positive integer');
   });
 });
 

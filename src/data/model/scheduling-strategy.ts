@@ -37,11 +37,6 @@ export type AnySchedulingStrategy =
   | DynamicIntervalSchedule
   | AsNeededSchedule;
 
-// The logical today, read afresh at each use.
-function today(): CalendarDate {
-  return CalendarDate.today();
-}
-
 function laterOf(start: CalendarDate, t: CalendarDate): CalendarDate {
   return start.isAfter(t) ? start : t;
 }
@@ -70,7 +65,7 @@ function refuseStep(kind: string, key: string, value: number): void {
 
 /**
  * When an intake of a schedule is due and when its reminders fire. A closed family; callers
- * choose by `kind`.
+ * choose by `kind`. Every answer is judged against the logical today the caller hands in.
  */
 export abstract class SchedulingStrategy {
   /** The stored discriminator; also tells members apart under structural comparison. */
@@ -121,13 +116,13 @@ export class DailySchedule extends SchedulingStrategy {
     return this.notify && this.intakeTimes.length > 0;
   }
 
-  nextDate(startDate: CalendarDate): CalendarDate {
-    return laterOf(startDate, today());
+  nextDate(startDate: CalendarDate, today: CalendarDate): CalendarDate {
+    return laterOf(startDate, today);
   }
 
-  getNextDates(startDate: CalendarDate, count: number): CalendarDate[] {
+  getNextDates(startDate: CalendarDate, count: number, today: CalendarDate): CalendarDate[] {
     checkCount(count);
-    const first = this.nextDate(startDate);
+    const first = this.nextDate(startDate, today);
     const dates: CalendarDate[] = [];
     for (let i = 0; i < count; i++) dates.push(first.addDays(i));
     return dates;
@@ -162,8 +157,8 @@ export class WeeklySchedule extends SchedulingStrategy {
     return this.daysOfWeek.includes(day.weekday);
   }
 
-  nextDate(startDate: CalendarDate): CalendarDate {
-    let d = laterOf(startDate, today());
+  nextDate(startDate: CalendarDate, today: CalendarDate): CalendarDate {
+    let d = laterOf(startDate, today);
     // Seven misses happen only without a valid weekday.
     for (let i = 0; i < 7; i++) {
       if (this.isDue(d)) return d;
@@ -172,8 +167,8 @@ export class WeeklySchedule extends SchedulingStrategy {
     return d;
   }
 
-  previousDate(startDate: CalendarDate): CalendarDate | null {
-    const t = today();
+  previousDate(startDate: CalendarDate, today: CalendarDate): CalendarDate | null {
+    const t = today;
     if (!startDate.isBefore(t)) return null;
     let d = t.addDays(-1);
     for (let i = 0; i < 7; i++) {
@@ -183,16 +178,16 @@ export class WeeklySchedule extends SchedulingStrategy {
     return null;
   }
 
-  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate): ScheduleStatus {
-    return statusOf(this, lastTaken, startDate);
+  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate, today: CalendarDate): ScheduleStatus {
+    return statusOf(this, lastTaken, startDate, today);
   }
 
-  getNextDates(startDate: CalendarDate, count: number): CalendarDate[] {
+  getNextDates(startDate: CalendarDate, count: number, today: CalendarDate): CalendarDate[] {
     checkCount(count);
     // Without a weekday from 1 to 7 the walk would never collect anything.
     if (count === 0 || !hasValidWeekday(this.daysOfWeek)) return [];
     const dates: CalendarDate[] = [];
-    let d = laterOf(startDate, today());
+    let d = laterOf(startDate, today);
     while (dates.length < count) {
       if (this.isDue(d)) dates.push(d);
       d = d.addDays(1);
@@ -251,26 +246,26 @@ export class MonthlySchedule extends SchedulingStrategy {
     return new CalendarDate(d.year, d.month + months, d.day);
   }
 
-  nextDate(startDate: CalendarDate): CalendarDate {
-    const t = today();
+  nextDate(startDate: CalendarDate, today: CalendarDate): CalendarDate {
+    const t = today;
     let d = this.firstOccurrence(startDate);
     while (d.isBefore(t)) d = this.step(d, this.intervalMonths);
     return d;
   }
 
-  previousDate(startDate: CalendarDate): CalendarDate | null {
-    const p = this.nextDate(startDate).addMonths(-this.intervalMonths);
+  previousDate(startDate: CalendarDate, today: CalendarDate): CalendarDate | null {
+    const p = this.nextDate(startDate, today).addMonths(-this.intervalMonths);
     return p.isBefore(this.firstOccurrence(startDate)) ? null : p;
   }
 
-  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate): ScheduleStatus {
-    return statusOf(this, lastTaken, startDate);
+  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate, today: CalendarDate): ScheduleStatus {
+    return statusOf(this, lastTaken, startDate, today);
   }
 
-  getNextDates(startDate: CalendarDate, count: number): CalendarDate[] {
+  getNextDates(startDate: CalendarDate, count: number, today: CalendarDate): CalendarDate[] {
     checkCount(count);
     const dates: CalendarDate[] = [];
-    let d = this.nextDate(startDate);
+    let d = this.nextDate(startDate, today);
     for (let i = 0; i < count; i++) {
       dates.push(d);
       d = this.step(d, this.intervalMonths);
@@ -309,27 +304,27 @@ export class IntervalDaysSchedule extends SchedulingStrategy {
     return startDate.differenceInDays(t) % this.intervalDays;
   }
 
-  nextDate(startDate: CalendarDate): CalendarDate {
-    const t = today();
+  nextDate(startDate: CalendarDate, today: CalendarDate): CalendarDate {
+    const t = today;
     if (!startDate.isBefore(t)) return startDate;
     const c = this.offset(startDate, t);
     return c === 0 ? t : t.addDays(this.intervalDays - c);
   }
 
-  previousDate(startDate: CalendarDate): CalendarDate | null {
-    const t = today();
+  previousDate(startDate: CalendarDate, today: CalendarDate): CalendarDate | null {
+    const t = today;
     if (!startDate.isBefore(t)) return null;
     const c = this.offset(startDate, t);
     return c === 0 ? t.addDays(-this.intervalDays) : t.addDays(-c);
   }
 
-  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate): ScheduleStatus {
-    return statusOf(this, lastTaken, startDate);
+  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate, today: CalendarDate): ScheduleStatus {
+    return statusOf(this, lastTaken, startDate, today);
   }
 
-  getNextDates(startDate: CalendarDate, count: number): CalendarDate[] {
+  getNextDates(startDate: CalendarDate, count: number, today: CalendarDate): CalendarDate[] {
     checkCount(count);
-    const first = this.nextDate(startDate);
+    const first = this.nextDate(startDate, today);
     const dates: CalendarDate[] = [];
     for (let i = 0; i < count; i++) dates.push(first.addDays(i * this.intervalDays));
     return dates;
@@ -368,8 +363,8 @@ export class DynamicIntervalSchedule extends SchedulingStrategy {
     return lastTaken === null ? startDate : lastTaken.addDays(this.intervalDays);
   }
 
-  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate): ScheduleStatus {
-    const t = today();
+  statusFor(lastTaken: CalendarDate | null, startDate: CalendarDate, today: CalendarDate): ScheduleStatus {
+    const t = today;
     if (lastTaken !== null && !lastTaken.isBefore(t)) return ScheduleStatus.taken;
     const d = this.intakeDate(startDate, lastTaken);
     if (d.isSameDayAs(t)) return ScheduleStatus.today;
@@ -390,12 +385,14 @@ export class AsNeededSchedule extends SchedulingStrategy {
     return false;
   }
 
-  nextDate(startDate: CalendarDate): CalendarDate {
-    return laterOf(startDate, today());
+  nextDate(startDate: CalendarDate, today: CalendarDate): CalendarDate {
+    return laterOf(startDate, today);
   }
 
-  statusFor(startDate: CalendarDate): ScheduleStatus {
-    return this.nextDate(startDate).isSameDayAs(today()) ? ScheduleStatus.asNeeded : ScheduleStatus.upcoming;
+  statusFor(startDate: CalendarDate, today: CalendarDate): ScheduleStatus {
+    return this.nextDate(startDate, today).isSameDayAs(today)
+      ? ScheduleStatus.asNeeded
+      : ScheduleStatus.upcoming;
   }
 }
 
@@ -406,10 +403,11 @@ function statusOf(
   strategy: DueDayStrategy,
   lastTaken: CalendarDate | null,
   startDate: CalendarDate,
+  today: CalendarDate,
 ): ScheduleStatus {
-  const t = today();
-  const previous = strategy.previousDate(startDate);
-  const scheduledForToday = strategy.nextDate(startDate).isSameDayAs(t);
+  const t = today;
+  const previous = strategy.previousDate(startDate, today);
+  const scheduledForToday = strategy.nextDate(startDate, today).isSameDayAs(t);
   const late = previous !== null && (lastTaken === null || lastTaken.isBefore(previous));
   if (!scheduledForToday) return late ? ScheduleStatus.overdue : ScheduleStatus.upcoming;
   const takenTodayOrLater = lastTaken !== null && !lastTaken.isBefore(t);

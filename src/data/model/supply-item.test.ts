@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '../../platform/clock';
 import { Decimal } from '../../util/decimal';
 import { MappingError } from './codec';
 import { AdministrationRoute, DeliveryForm, DosingBasis, Ester } from './enums';
 import { estradiolMolecule } from './molecule';
+import type { RecordDefaults } from './record-defaults';
+import { TimeContext } from './time-context';
 import {
   MedicationSupplyItem,
   Needle,
@@ -19,19 +20,22 @@ import {
 
 const d = (text: string) => Decimal.parse(text);
 
-const vial = (overrides: Partial<MedicationSupplyItemArgs> = {}) =>
-  new MedicationSupplyItem({
-    id: 7,
-    name: 'Vial',
-    totalDose: d('200'),
-    usedDose: d('50'),
-    dosePerUnit: d('40'),
-    molecule: estradiolMolecule,
-    administrationRoute: AdministrationRoute.injection,
-    ester: Ester.enanthate,
-    dosingBasis: DosingBasis.mass,
-    ...overrides,
-  });
+const vial = (overrides: Partial<MedicationSupplyItemArgs> = {}, defaults?: RecordDefaults) =>
+  new MedicationSupplyItem(
+    {
+      id: 7,
+      name: 'Vial',
+      totalDose: d('200'),
+      usedDose: d('50'),
+      dosePerUnit: d('40'),
+      molecule: estradiolMolecule,
+      administrationRoute: AdministrationRoute.injection,
+      ester: Ester.enanthate,
+      dosingBasis: DosingBasis.mass,
+      ...overrides,
+    },
+    defaults,
+  );
 
 describe('dose arithmetic', () => {
   it.each([
@@ -242,12 +246,13 @@ describe('supply item copyWith', () => {
 
 describe('ids', () => {
   it('gives records made within one millisecond distinct ids', () => {
-    clock.freeze(1_700_000_000_000);
+    const time = new TimeContext();
+    time.clock.freeze(1_700_000_000_000);
     const made = [
-      new Syringe({ name: 'a', amount: 1 }),
-      new Needle({ name: 'b', amount: 1 }),
-      vial({ id: undefined }),
-      vial({ id: null }).copyWith({ id: null }),
+      new Syringe({ name: 'a', amount: 1 }, time),
+      new Needle({ name: 'b', amount: 1 }, time),
+      vial({ id: undefined }, time),
+      vial({ id: null }, time).copyWith({ id: null }, time),
     ];
     expect(new Set(made.map((item) => item.id)).size).toBe(made.length);
   });

@@ -23,7 +23,7 @@ import {
   SyringeTypeMapper,
 } from './enum-codecs';
 import type { AdministrationRoute, DeliveryForm, DosingBasis, Ester } from './enums';
-import { ids } from './ids';
+import { idOrNext, type RecordDefaults } from './record-defaults';
 import { MoleculeMapper, type Molecule } from './molecule';
 import type { NeedleType, OtherSupplyType, SyringeType } from './supply-enums';
 
@@ -108,9 +108,9 @@ export class MedicationSupplyItem extends SupplyItem {
   readonly deliveryForm: DeliveryForm | null;
   readonly dosingBasis: DosingBasis;
 
-  constructor(args: MedicationSupplyItemArgs) {
+  constructor(args: MedicationSupplyItemArgs, defaults?: RecordDefaults) {
     super();
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('medication item', args.id, defaults);
     this.name = args.name;
     this.totalDose = args.totalDose;
     this.usedDose = args.usedDose ?? Decimal.zero;
@@ -164,8 +164,8 @@ export class MedicationSupplyItem extends SupplyItem {
     };
   }
 
-  copyWith(changes: MedicationSupplyItemCopyWith): MedicationSupplyItem {
-    return MedicationSupplyItemMapper.copyWith(this, changes);
+  copyWith(changes: MedicationSupplyItemCopyWith, defaults?: RecordDefaults): MedicationSupplyItem {
+    return MedicationSupplyItemMapper.copyWith(this, changes, defaults);
   }
 }
 
@@ -183,7 +183,7 @@ export abstract class ConsumableSupplyItem extends SupplyItem {
   abstract readonly amount: number;
 
   /** A copy of the same kind, keeping its own type field. */
-  abstract copyWith(changes: ConsumableCopyWith): ConsumableSupplyItem;
+  abstract copyWith(changes: ConsumableCopyWith, defaults?: RecordDefaults): ConsumableSupplyItem;
 }
 
 const syringeFields = {
@@ -200,16 +200,19 @@ export class Syringe extends ConsumableSupplyItem {
   readonly amount: number;
   readonly syringeType: SyringeType | null;
 
-  constructor(args: { id?: number | null; name: string; amount: number; syringeType?: SyringeType | null }) {
+  constructor(
+    args: { id?: number | null; name: string; amount: number; syringeType?: SyringeType | null },
+    defaults?: RecordDefaults,
+  ) {
     super();
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('syringe', args.id, defaults);
     this.name = args.name;
     this.amount = args.amount;
     this.syringeType = args.syringeType ?? null;
   }
 
-  copyWith(changes: CopyWithArgs<typeof syringeFields>): Syringe {
-    return SyringeMapper.copyWith(this, changes);
+  copyWith(changes: CopyWithArgs<typeof syringeFields>, defaults?: RecordDefaults): Syringe {
+    return SyringeMapper.copyWith(this, changes, defaults);
   }
 }
 
@@ -227,16 +230,19 @@ export class Needle extends ConsumableSupplyItem {
   readonly amount: number;
   readonly needleType: NeedleType | null;
 
-  constructor(args: { id?: number | null; name: string; amount: number; needleType?: NeedleType | null }) {
+  constructor(
+    args: { id?: number | null; name: string; amount: number; needleType?: NeedleType | null },
+    defaults?: RecordDefaults,
+  ) {
     super();
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('needle', args.id, defaults);
     this.name = args.name;
     this.amount = args.amount;
     this.needleType = args.needleType ?? null;
   }
 
-  copyWith(changes: CopyWithArgs<typeof needleFields>): Needle {
-    return NeedleMapper.copyWith(this, changes);
+  copyWith(changes: CopyWithArgs<typeof needleFields>, defaults?: RecordDefaults): Needle {
+    return NeedleMapper.copyWith(this, changes, defaults);
   }
 }
 
@@ -259,28 +265,26 @@ export class OtherSupplyItem extends ConsumableSupplyItem {
   readonly amount: number;
   readonly otherSupplyType: OtherSupplyType | null;
 
-  constructor(args: {
-    id?: number | null;
-    name: string;
-    amount: number;
-    otherSupplyType: OtherSupplyType | null;
-  }) {
+  constructor(
+    args: { id?: number | null; name: string; amount: number; otherSupplyType: OtherSupplyType | null },
+    defaults?: RecordDefaults,
+  ) {
     super();
-    this.id = args.id ?? ids.next();
+    this.id = idOrNext('supply item', args.id, defaults);
     this.name = args.name;
     this.amount = args.amount;
     this.otherSupplyType = args.otherSupplyType ?? null;
   }
 
-  copyWith(changes: CopyWithArgs<typeof otherFields>): OtherSupplyItem {
-    return OtherSupplyItemMapper.copyWith(this, changes);
+  copyWith(changes: CopyWithArgs<typeof otherFields>, defaults?: RecordDefaults): OtherSupplyItem {
+    return OtherSupplyItemMapper.copyWith(this, changes, defaults);
   }
 }
 
 export const MedicationSupplyItemMapper = recordMapper({
   name: 'MedicationSupplyItem',
   fields: medicationFields,
-  create: (f) => new MedicationSupplyItem(f),
+  create: (f, defaults) => new MedicationSupplyItem(f, defaults),
   is: (v): v is MedicationSupplyItem => v instanceof MedicationSupplyItem,
   discriminator: { key: 'type', value: 'medication' },
 });
@@ -288,7 +292,7 @@ export const MedicationSupplyItemMapper = recordMapper({
 export const SyringeMapper = recordMapper({
   name: 'Syringe',
   fields: syringeFields,
-  create: (f) => new Syringe(f),
+  create: (f, defaults) => new Syringe(f, defaults),
   is: (v): v is Syringe => v instanceof Syringe,
   discriminator: { key: 'type', value: 'syringe' },
 });
@@ -296,7 +300,7 @@ export const SyringeMapper = recordMapper({
 export const NeedleMapper = recordMapper({
   name: 'Needle',
   fields: needleFields,
-  create: (f) => new Needle(f),
+  create: (f, defaults) => new Needle(f, defaults),
   is: (v): v is Needle => v instanceof Needle,
   discriminator: { key: 'type', value: 'needle' },
 });
@@ -304,7 +308,7 @@ export const NeedleMapper = recordMapper({
 export const OtherSupplyItemMapper = recordMapper({
   name: 'OtherSupplyItem',
   fields: otherFields,
-  create: (f) => new OtherSupplyItem(f),
+  create: (f, defaults) => new OtherSupplyItem(f, defaults),
   is: (v): v is OtherSupplyItem => v instanceof OtherSupplyItem,
   discriminator: { key: 'type', value: 'other' },
 });

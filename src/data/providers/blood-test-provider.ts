@@ -4,6 +4,7 @@ import { Hormone } from '../model/enums';
 import type { EstradiolUnit, TestosteroneUnit } from '../model/hormone-units';
 import type { UnitValue } from '../model/unit-value';
 import type { UnitOfWork } from '../../services/unit-of-work';
+import type { TimeContext } from '../model/time-context';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** A level of either hormone. */
@@ -42,8 +43,8 @@ function byDateTimeDesc(a: BloodTest, b: BloodTest): number {
 export class BloodTestProvider extends TableProvider<BloodTest> {
   private _bloodTests: BloodTest[] = [];
 
-  constructor(repository: TableRepository<BloodTest>, unitOfWork?: UnitOfWork) {
-    super(repository, unitOfWork);
+  constructor(time: TimeContext, repository: TableRepository<BloodTest>, unitOfWork?: UnitOfWork) {
+    super(time, repository, unitOfWork);
   }
 
   get bloodTests(): readonly BloodTest[] {
@@ -84,11 +85,12 @@ export class BloodTestProvider extends TableProvider<BloodTest> {
     estradiolUnit: EstradiolUnit,
     testosteroneUnit: TestosteroneUnit,
   ): LevelEntry[] {
+    const dayStart = this._time.dayStartMinutes;
     if (hormone === Hormone.testosterone) {
       return this.testosteroneTestsSortedDesc.map(
         (test) =>
           new LevelEntry({
-            localDate: test.localDate,
+            localDate: test.localDate(dayStart),
             notes: test.notes,
             value: test.testosteroneLevels!.convertTo(testosteroneUnit),
           }),
@@ -97,7 +99,7 @@ export class BloodTestProvider extends TableProvider<BloodTest> {
     return this.estradiolTestsSortedDesc.map(
       (test) =>
         new LevelEntry({
-          localDate: test.localDate,
+          localDate: test.localDate(dayStart),
           notes: test.notes,
           value: test.estradiolLevels!.convertTo(estradiolUnit),
         }),

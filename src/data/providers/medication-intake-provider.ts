@@ -2,6 +2,7 @@ import type { CalendarDate } from '../model/calendar-date';
 import type { MedicationIntake } from '../model/medication-intake';
 import { isSimulated } from '../model/calculator/hormone-simulation';
 import type { UnitOfWork } from '../../services/unit-of-work';
+import type { TimeContext } from '../model/time-context';
 import { TableProvider, type TableRepository } from './table-provider';
 
 /** Newest taken moment first. */
@@ -16,8 +17,8 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   private _intakes: MedicationIntake[] = [];
   private _takenSorted: MedicationIntake[] = [];
 
-  constructor(repository: TableRepository<MedicationIntake>, unitOfWork?: UnitOfWork) {
-    super(repository, unitOfWork);
+  constructor(time: TimeContext, repository: TableRepository<MedicationIntake>, unitOfWork?: UnitOfWork) {
+    super(time, repository, unitOfWork);
   }
 
   /** As the table returns them. */
@@ -88,7 +89,7 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
 
   /** The logical day of the earliest taken intake, in its own zone. */
   get firstTakenLocalDate(): CalendarDate | undefined {
-    return this._takenSorted.at(-1)?.takenLocalDate ?? undefined;
+    return this._takenSorted.at(-1)?.takenLocalDate(this._time.dayStartMinutes) ?? undefined;
   }
 
   getTakenIntakesDescForSchedule(scheduleId: number): MedicationIntake[] {
@@ -102,7 +103,9 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
   }
 
   getLastIntakeLocalDateForSchedule(scheduleId: number): CalendarDate | undefined {
-    return this.getLastTakenIntakeForSchedule(scheduleId)?.takenLocalDate ?? undefined;
+    return (
+      this.getLastTakenIntakeForSchedule(scheduleId)?.takenLocalDate(this._time.dayStartMinutes) ?? undefined
+    );
   }
 
   getTakenIntakesForScheduleOn(scheduleId: number, date: CalendarDate): MedicationIntake[] {
@@ -110,11 +113,12 @@ export class MedicationIntakeProvider extends TableProvider<MedicationIntake> {
     // offset or day start can put it or any older one on that day, and the (costly)
     // local days of the rest of the history need not be worked out.
     const earliestUs = date.epochUs - TWO_DAYS_US;
+    const dayStart = this._time.dayStartMinutes;
     const found: MedicationIntake[] = [];
     for (const intake of this._takenSorted) {
       if ((intake.takenDateTime ?? 0) < earliestUs) break;
       if (intake.scheduleId !== scheduleId) continue;
-      const day = intake.takenLocalDate;
+      const day = intake.takenLocalDate(dayStart);
       if (day !== null && day.isSameDayAs(date)) found.push(intake);
     }
     return found;

@@ -1,6 +1,7 @@
 import type { PreferencesService } from '../../services/preferences-service';
 import type { MedicationSchedule } from '../model/medication-schedule';
 import type { UnitOfWork } from '../../services/unit-of-work';
+import type { TimeContext } from '../model/time-context';
 import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 /** The schedules, in the order the user gave them. */
@@ -14,12 +15,13 @@ export class MedicationScheduleProvider extends TableProvider<MedicationSchedule
    * composition root hands it in), or a function that reads them again.
    */
   constructor(
+    time: TimeContext,
     preferences: PreferencesService,
     repository: TableRepository<MedicationSchedule>,
     afterDelete: LinkedRows = async () => {},
     unitOfWork?: UnitOfWork,
   ) {
-    super(repository, unitOfWork);
+    super(time, repository, unitOfWork);
     this.preferences = preferences;
     this._afterDelete = afterDelete;
   }

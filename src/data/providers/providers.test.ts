@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestDatabase, type TestDatabase } from '../../services/db/testing/node-test-database';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { PreferencesService } from '../../services/preferences-service';
-import { setLogicalDayStartMinutes, CalendarDate } from '../model/calendar-date';
+import { CalendarDate } from '../model/calendar-date';
 import { AdministrationRoute, Ester, Hormone } from '../model/enums';
 import { EstradiolUnit, TestosteroneUnit } from '../model/hormone-units';
-import { ids } from '../model/ids';
+import { TimeContext } from '../model/time-context';
 import type { ChangeNotifier } from '../../util/change-notifier';
 import { BloodTestProvider } from './blood-test-provider';
 import { MedicationIntakeProvider } from './medication-intake-provider';
@@ -26,6 +26,8 @@ import {
 } from './testing/fixtures';
 
 let t: TestDatabase;
+/** The clock, day start and ids the holders share, as in one graph. */
+let time = new TimeContext();
 const holders: ChangeNotifier[] = [];
 
 /** Resolves at the holder's next notice. */
@@ -52,22 +54,22 @@ function countNotices(holder: ChangeNotifier): () => number {
 }
 
 async function preferences(initial: Record<string, string> = {}): Promise<PreferencesService> {
-  return PreferencesService.init(new MemoryKeyValueStore(initial));
+  return PreferencesService.init(new MemoryKeyValueStore(initial), time.dayStart);
 }
 
 beforeEach(() => {
   t = createTestDatabase({ timeZone: 'Europe/Paris' });
+  time = new TimeContext();
 });
 
 afterEach(async () => {
   for (const holder of holders.splice(0)) holder.dispose();
-  setLogicalDayStartMinutes(240);
   await t.cleanup();
 });
 
 describe('MedicationScheduleProvider', () => {
   it('answers loading with empty lists until its first load has notified', async () => {
-    const holder = new MedicationScheduleProvider(await preferences(), t.repositories.schedules);
+    const holder = new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules);
     expect(holder.isLoading).toBe(true);
     expect(holder.schedules).toEqual([]);
     const notices = countNotices(holder);
@@ -78,11 +80,12 @@ describe('MedicationScheduleProvider', () => {
 
   it('puts ordered schedules first, the rest by id', async () => {
     const writer = await loaded(
-      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+      new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules),
     );
     for (const id of [10, 20, 30, 5]) await writer.add(schedule(id));
     const holder = await loaded(
       new MedicationScheduleProvider(
+        time,
         await preferences({ schedule_order: '[30,10]' }),
         t.repositories.schedules,
       ),
@@ -96,7 +99,7 @@ describe('MedicationScheduleProvider', () => {
     [0, 1, [1, 2, 3]],
   ])('reorders from %i to %i as a drag does', async (from, to, expected) => {
     const prefs = await preferences();
-    const holder = await loaded(new MedicationScheduleProvider(prefs, t.repositories.schedules));
+    const holder = await loaded(new MedicationScheduleProvider(time, prefs, t.repositories.schedules));
     for (const id of [1, 2, 3]) await holder.add(schedule(id));
     const notices = countNotices(holder);
     await holder.reorder(from, to);
@@ -104,13 +107,13 @@ describe('MedicationScheduleProvider', () => {
     expect(prefs.scheduleOrder).toEqual(expected);
     expect(notices()).toBe(1);
     // The table is not written: a fresh holder reads the same order from the preference.
-    const fresh = await loaded(new MedicationScheduleProvider(prefs, t.repositories.schedules));
+    const fresh = await loaded(new MedicationScheduleProvider(time, prefs, t.repositories.schedules));
     expect(fresh.schedules.map((s) => s.id)).toEqual(expected);
   });
 
   it('completes a write only after the table is read again and the listeners heard', async () => {
     const holder = await loaded(
-      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+      new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules),
     );
     const notices = countNotices(holder);
     await holder.add(schedule(1, 'First'));
@@ -127,9 +130,9 @@ describe('MedicationScheduleProvider', () => {
 
 describe('deleting a parent record', () => {
   it('reloads the intake holder after a schedule is deleted, so a later edit succeeds', async () => {
-    const intakes = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const intakes = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     const schedules = await loaded(
-      new MedicationScheduleProvider(await preferences(), t.repositories.schedules, () =>
+      new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules, () =>
         intakes.fetchIntakes(),
       ),
     );
@@ -145,9 +148,9 @@ describe('deleting a parent record', () => {
   });
 
   it('reloads the intake holder after a supply item is deleted', async () => {
-    const intakes = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const intakes = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     const supplies = await loaded(
-      new SupplyItemProvider(t.repositories.supplyItems, () => intakes.fetchIntakes()),
+      new SupplyItemProvider(time, t.repositories.supplyItems, () => intakes.fetchIntakes()),
     );
     await supplies.add(medicationItem(7));
     await intakes.add(intake(100, { medicationSupplyItemId: 7, consumableSupplyItemIds: [7] }));
@@ -160,7 +163,7 @@ describe('deleting a parent record', () => {
 
 describe('MedicationIntakeProvider', () => {
   it('keeps untaken intakes out of the taken views', async () => {
-    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const holder = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await holder.add(intake(1, { takenDateTime: null, takenTimeZone: null, scheduleId: null }));
     expect(holder.intakes).toHaveLength(1);
     expect(holder.takenIntakes).toEqual([]);
@@ -169,7 +172,7 @@ describe('MedicationIntakeProvider', () => {
   });
 
   it('sorts taken intakes newest first and finds the earliest day', async () => {
-    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const holder = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await holder.add(intake(1, { takenDateTime: utcUs(2024, 3, 2, 12) }));
     await holder.add(intake(2, { takenDateTime: utcUs(2024, 3, 5, 12) }));
     await holder.add(intake(3, { takenDateTime: utcUs(2024, 2, 20, 12) }));
@@ -178,12 +181,12 @@ describe('MedicationIntakeProvider', () => {
   });
 
   it('answers the per-schedule views by logical day, 02:00 counting for the day before', async () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const schedules = await loaded(
-      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+      new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules),
     );
     await schedules.add(schedule(5));
-    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const holder = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await holder.add(
       intake(1, { scheduleId: 5, takenDateTime: utcUs(2024, 3, 10, 1), takenTimeZone: 'Europe/Paris' }),
     );
@@ -208,12 +211,12 @@ describe('MedicationIntakeProvider', () => {
     ['Pacific/Pago_Pago', utcUs(2024, 3, 11, 10), true],
     ['Pacific/Kiritimati', utcUs(2024, 3, 9, 12), false],
   ] as const)('finds a day intake in %s among older and newer ones', async (zone, takenUs, found) => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const schedules = await loaded(
-      new MedicationScheduleProvider(await preferences(), t.repositories.schedules),
+      new MedicationScheduleProvider(time, await preferences(), t.repositories.schedules),
     );
     await schedules.add(schedule(5));
-    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const holder = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await holder.add(
       intake(1, { scheduleId: 5, takenDateTime: utcUs(2024, 3, 20), takenTimeZone: 'Etc/UTC' }),
     );
@@ -226,7 +229,7 @@ describe('MedicationIntakeProvider', () => {
   });
 
   it('offers only estradiol injections with an ester to the level estimate', async () => {
-    const holder = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const holder = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await holder.add(intake(1));
     await holder.add(intake(2, { administrationRoute: AdministrationRoute.oral }));
     await holder.add(intake(3, { ester: null }));
@@ -238,17 +241,18 @@ describe('MedicationIntakeProvider', () => {
 
   it('never hands out an id it has loaded, even with the clock behind', async () => {
     const far = Date.now() + 10 * 86_400_000;
-    const writer = await loaded(new MedicationIntakeProvider(t.repositories.intakes));
+    const writer = await loaded(new MedicationIntakeProvider(time, t.repositories.intakes));
     await writer.add(intake(far));
-    ids.reset();
-    await loaded(new MedicationIntakeProvider(t.repositories.intakes));
-    expect(ids.next()).toBeGreaterThan(far);
+    // A fresh graph: nothing handed out yet.
+    const fresh = new TimeContext();
+    await loaded(new MedicationIntakeProvider(fresh, t.repositories.intakes));
+    expect(fresh.ids.next()).toBeGreaterThan(far);
   });
 });
 
 describe('SupplyItemProvider', () => {
   it('answers the item as stored, equal to the one given', async () => {
-    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
+    const holder = await loaded(new SupplyItemProvider(time, t.repositories.supplyItems));
     const item = medicationItem(3, { usedDose: dec('12.5') });
     const stored = await holder.add(item);
     expect(stored.equals(item)).toBe(true);
@@ -257,7 +261,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('matches medication by molecule, route and exactly the ester', async () => {
-    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
+    const holder = await loaded(new SupplyItemProvider(time, t.repositories.supplyItems));
     await holder.add(medicationItem(1, { usedDose: dec('10') }));
     await holder.add(medicationItem(2, { usedDose: dec('90') }));
     await holder.add(medicationItem(3, { ester: null }));
@@ -290,7 +294,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('finds items by id, dropping unknown ids and repeating repeated ones', async () => {
-    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
+    const holder = await loaded(new SupplyItemProvider(time, t.repositories.supplyItems));
     await holder.add(syringe(3));
     await holder.add(needle(4));
     expect(holder.getItemsByIds([3, 99, 3]).map((i) => i.id)).toEqual([3, 3]);
@@ -299,7 +303,7 @@ describe('SupplyItemProvider', () => {
   });
 
   it('splits the kinds and sorts by lower-case name', async () => {
-    const holder = await loaded(new SupplyItemProvider(t.repositories.supplyItems));
+    const holder = await loaded(new SupplyItemProvider(time, t.repositories.supplyItems));
     await holder.add(syringe(1, 'syringes'));
     await holder.add(medicationItem(2, { name: 'Zeta vial' }));
     await holder.add(needle(3, 'Needles'));
@@ -314,7 +318,7 @@ describe('SupplyItemProvider', () => {
 
 describe('BloodTestProvider', () => {
   it('lists newest first and converts levels to the unit asked for', async () => {
-    const holder = await loaded(new BloodTestProvider(t.repositories.bloodTests));
+    const holder = await loaded(new BloodTestProvider(time, t.repositories.bloodTests));
     await holder.add(bloodTest(1, utcUs(2024, 1, 1, 9), { e2: ['120', EstradiolUnit.pg_mL] }, 'first'));
     await holder.add(bloodTest(2, utcUs(2024, 3, 1, 9), { t: ['300', TestosteroneUnit.ng_dL] }));
     await holder.add(bloodTest(3, utcUs(2024, 2, 1, 9), { e2: ['440', EstradiolUnit.pmol_L] }));
@@ -332,7 +336,7 @@ describe('BloodTestProvider', () => {
   });
 
   it('answers no latest level when no test carries one', async () => {
-    const holder = await loaded(new BloodTestProvider(t.repositories.bloodTests));
+    const holder = await loaded(new BloodTestProvider(time, t.repositories.bloodTests));
     await holder.add(bloodTest(1, utcUs(2024, 1, 1, 9), { t: ['300', TestosteroneUnit.ng_dL] }));
     expect(holder.latestEstradiolLevel(EstradiolUnit.pg_mL)).toBeUndefined();
   });
@@ -354,7 +358,7 @@ describe('failures', () => {
     repository.fail = true;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const holder = new BloodTestProvider(repository);
+      const holder = new BloodTestProvider(time, repository);
       holders.push(holder);
       const notices = countNotices(holder);
       const told: unknown[] = [];
@@ -383,7 +387,7 @@ describe('failures', () => {
   it('passes a failed write on, keeping the list and telling nobody', async () => {
     const repository = failingRepository(t.repositories.bloodTests);
     await t.repositories.bloodTests.insert(bloodTest(1, utcUs(2024, 1, 1)));
-    const holder = await loaded(new BloodTestProvider(repository));
+    const holder = await loaded(new BloodTestProvider(time, repository));
     const notices = countNotices(holder);
     repository.fail = true;
     await expect(holder.add(bloodTest(2, utcUs(2024, 1, 2)))).rejects.toThrow('disk');

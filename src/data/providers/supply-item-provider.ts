@@ -7,6 +7,7 @@ import {
   type AnySupplyItem,
 } from '../model/supply-item';
 import type { UnitOfWork } from '../../services/unit-of-work';
+import type { TimeContext } from '../model/time-context';
 import { TableProvider, type LinkedRows, type TableRepository } from './table-provider';
 
 function compareCodeUnits(a: string, b: string): number {
@@ -31,11 +32,12 @@ export class SupplyItemProvider extends TableProvider<AnySupplyItem> {
    * composition root hands it in), or a function that reads them again.
    */
   constructor(
+    time: TimeContext,
     repository: TableRepository<AnySupplyItem>,
     afterDelete: LinkedRows = async () => {},
     unitOfWork?: UnitOfWork,
   ) {
-    super(repository, unitOfWork);
+    super(time, repository, unitOfWork);
     this._afterDelete = afterDelete;
   }
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../util/change-notifier';
 import { FifoQueue } from '../../util/fifo-queue';
 import type { SqlTable } from '../../services/repository';
 import { UnitOfWork, type UnitHolder, type UnitRunner, type Unlink } from '../../services/unit-of-work';
-import { ids } from '../model/ids';
+import type { TimeContext } from '../model/time-context';
 
 /** What a holder needs of its table: the whole-table read and the statements units are made of. */
 export interface TableRepository<T> extends SqlTable<T>, UnitRunner {
@@ -40,6 +40,8 @@ export abstract class TableProvider<T extends { readonly id: number }>
   implements UnitHolder<T>
 {
   protected readonly _repository: TableRepository<T>;
+  /** The graph's clock, day start and id source. */
+  protected readonly _time: TimeContext;
   private readonly _unitOfWork: UnitOfWork;
   private _isLoading = true;
   /** The rows as a whole-table read returns them: by ascending id. */
@@ -49,8 +51,9 @@ export abstract class TableProvider<T extends { readonly id: number }>
   private readonly _loadFailureListeners = new Set<(error: unknown) => void>();
 
   /** `unitOfWork` runs this holder's own writes; by default over the holder's table. */
-  protected constructor(repository: TableRepository<T>, unitOfWork?: UnitOfWork) {
+  protected constructor(time: TimeContext, repository: TableRepository<T>, unitOfWork?: UnitOfWork) {
     super();
+    this._time = time;
     this._repository = repository;
     this._unitOfWork = unitOfWork ?? new UnitOfWork(repository);
     // Subclass fields are set before the first read answers.
@@ -146,7 +149,7 @@ export abstract class TableProvider<T extends { readonly id: number }>
     let maxId: number | undefined;
     for (const row of changed?.rows ?? rows) if (maxId === undefined || row.id > maxId) maxId = row.id;
     // New records never take an id already stored, even under a clock set back.
-    ids.observe(maxId);
+    this._time.ids.observe(maxId);
     this._rows = rows;
     this._replaceRows([...rows], changed);
     // A later successful read also ends a first load that failed.

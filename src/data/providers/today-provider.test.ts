@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, Settings, type Zone } from 'luxon';
-import { clock } from '../../platform/clock';
-import { CalendarDate, setLogicalDayStartMinutes } from '../model/calendar-date';
+import { CalendarDate } from '../model/calendar-date';
+import { TimeContext } from '../model/time-context';
 import { ManualAppLifecycle } from './app-lifecycle';
 import { TodayProvider } from './today-provider';
 
@@ -17,13 +17,15 @@ function nowText(): string {
 }
 
 let savedZone: Zone;
+/** The clock and day start the holder reads, as a graph hands them in. */
+let time = new TimeContext();
 let lifecycle: ManualAppLifecycle;
 let holder: TodayProvider | undefined;
 let notices = 0;
 
 function start(atMs: number): TodayProvider {
   vi.setSystemTime(atMs);
-  holder = new TodayProvider(lifecycle);
+  holder = new TodayProvider(time, lifecycle);
   holder.addListener(() => notices++);
   return holder;
 }
@@ -32,8 +34,9 @@ beforeEach(() => {
   savedZone = Settings.defaultZone;
   Settings.defaultZone = zone;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  time = new TimeContext();
   // A flowing clock: it moves exactly as the fake timers advance.
-  clock.use(() => Date.now() * 1000);
+  time.clock.use(() => Date.now() * 1000);
   lifecycle = new ManualAppLifecycle();
   notices = 0;
 });
@@ -43,15 +46,14 @@ afterEach(() => {
   holder = undefined;
   vi.useRealTimers();
   Settings.defaultZone = savedZone;
-  setLogicalDayStartMinutes(240);
 });
 
 describe('TodayProvider', () => {
   it('moves to a new day start at once on refresh, and re-arms for it', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 6, 10, 5, 0));
     expect(today.today.equals(new CalendarDate(2024, 6, 10))).toBe(true);
-    setLogicalDayStartMinutes(360);
+    time.dayStart.set(360);
     today.refresh();
     expect(today.today.equals(new CalendarDate(2024, 6, 9))).toBe(true);
     expect(notices).toBe(1);
@@ -61,7 +63,7 @@ describe('TodayProvider', () => {
   });
 
   it('moves to the new day one second after the day start, once', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 6, 10, 3, 30));
     expect(today.today.equals(new CalendarDate(2024, 6, 9))).toBe(true);
 
@@ -80,7 +82,7 @@ describe('TodayProvider', () => {
     ['day start at midnight', 0, paris(2024, 6, 10, 15, 0), '2024-06-11 00:00:01'],
     ['day start at 23:59', 1439, paris(2024, 6, 10, 15, 0), '2024-06-10 23:59:01'],
   ])('arms for the next boundary: %s', (_label, dayStart, at, firing) => {
-    setLogicalDayStartMinutes(dayStart);
+    time.dayStart.set(dayStart);
     start(at);
     vi.advanceTimersToNextTimer();
     expect(nowText()).toBe(firing);
@@ -88,7 +90,7 @@ describe('TodayProvider', () => {
   });
 
   it('waits 24 elapsed hours across the spring-forward night', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 3, 30, 4, 0, 1));
     vi.advanceTimersToNextTimer();
     // 24 hours after 04:00 on the 30th is 05:00 on the clock after the change.
@@ -100,7 +102,7 @@ describe('TodayProvider', () => {
   });
 
   it('fires early across the fall-back night, tells nobody and re-arms for the day start', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 10, 26, 4, 0, 1));
     vi.advanceTimersToNextTimer();
     expect(nowText()).toBe('2024-10-27 03:00:01');
@@ -115,7 +117,7 @@ describe('TodayProvider', () => {
   it('waits for the coming midnight in the last hour of the 25-hour day, without a burst of firings', () => {
     // With the day at midnight, 24 elapsed hours after the start of the
     // fall-back day are 23:00 on that same day, already past at 23:30.
-    setLogicalDayStartMinutes(0);
+    time.dayStart.set(0);
     const today = start(paris(2024, 10, 27, 23, 30));
     vi.advanceTimersToNextTimer();
     expect(nowText()).toBe('2024-10-28 00:00:01');
@@ -126,7 +128,7 @@ describe('TodayProvider', () => {
   });
 
   it('waits for no boundary while paused and catches up once on resume', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 6, 10, 22, 0));
     lifecycle.emit('paused');
     expect(vi.getTimerCount()).toBe(0);
@@ -145,8 +147,8 @@ describe('TodayProvider', () => {
 
   it('on the app’s own clock, catches up on resume with a wall clock that moved while no timer ran', () => {
     // No source of its own: the clock as the app reads it.
-    clock.reset();
-    setLogicalDayStartMinutes(240);
+    time.clock.reset();
+    time.dayStart.set(240);
     const today = start(paris(2024, 6, 10, 22, 0));
     // The device slept, or its time was set: two days on, and the armed timer has not fired.
     vi.setSystemTime(paris(2024, 6, 12, 9, 0));
@@ -169,9 +171,9 @@ describe('TodayProvider', () => {
   });
 
   it('follows a new day start from the next firing on', () => {
-    setLogicalDayStartMinutes(240);
+    time.dayStart.set(240);
     const today = start(paris(2024, 6, 10, 12, 0));
-    setLogicalDayStartMinutes(0);
+    time.dayStart.set(0);
     vi.advanceTimersToNextTimer();
     // The armed timer still waits for 04:00:01; from there on the day starts at midnight.
     expect(nowText()).toBe('2024-06-11 04:00:01');

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../util/change-notifier';
-import { clock } from '../../platform/clock';
-import { CalendarDate, getLogicalDayStartMinutes } from '../model/calendar-date';
+import { CalendarDate, type DayClock } from '../model/calendar-date';
 import { deviceZoneLocation, wallClockOf, wallClockToInstant } from '../../util/time-zone';
 import { type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './app-lifecycle';
 
@@ -14,12 +13,15 @@ const dayUs = 86_400_000_000;
 export class TodayProvider extends ChangeNotifier {
   private _today: CalendarDate;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _time: DayClock;
   private readonly _lifecycle: AppLifecycle;
   private readonly _observer: AppLifecycleObserver = (state) => this.didChangeAppLifecycleState(state);
 
-  constructor(lifecycle: AppLifecycle) {
+  /** `time`: the graph's clock and day start, both read afresh at every refresh. */
+  constructor(time: DayClock, lifecycle: AppLifecycle) {
     super();
-    this._today = CalendarDate.today();
+    this._time = time;
+    this._today = CalendarDate.today(time);
     this._lifecycle = lifecycle;
     lifecycle.addObserver(this._observer);
     this._scheduleDayChange();
@@ -60,12 +62,12 @@ export class TodayProvider extends ChangeNotifier {
   }
 
   /**
-   * The next day start after `nowUs`: today's, or 24 elapsed hours after it
-   * (not the next wall-clock day start: across a clock change it lies an
-   * hour off, and the firing then re-arms).
+   * The next day start (`dayStartMinutes` after midnight) after `nowUs`:
+   * today's, or 24 elapsed hours after it (not the next wall-clock day start:
+   * across a clock change it lies an hour off, and the firing then re-arms).
    */
-  static nextDayChange(nowUs: number): number {
-    const start = getLogicalDayStartMinutes();
+  static nextDayChange(nowUs: number, dayStartMinutes: number): number {
+    const start = dayStartMinutes;
     const zone = deviceZoneLocation();
     const now = wallClockOf(Math.floor(nowUs / 1000), zone);
     const candidateMs = wallClockToInstant(
@@ -96,8 +98,9 @@ export class TodayProvider extends ChangeNotifier {
 
   private _scheduleDayChange(): void {
     this._cancel();
-    const nowUs = clock.nowUs();
-    const delayMs = Math.ceil((TodayProvider.nextDayChange(nowUs) - nowUs) / 1000) + 1000;
+    const nowUs = this._time.clock.nowUs();
+    const next = TodayProvider.nextDayChange(nowUs, this._time.dayStart.minutes);
+    const delayMs = Math.ceil((next - nowUs) / 1000) + 1000;
     this._timer = setTimeout(() => {
       this._timer = undefined;
       try {
@@ -109,7 +112,7 @@ export class TodayProvider extends ChangeNotifier {
   }
 
   private _refresh(): void {
-    const day = CalendarDate.today();
+    const day = CalendarDate.today(this._time);
     if (day.isSameDayAs(this._today)) return;
     this._today = day;
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdministrationRoute, DeliveryForm, DosingBasis, Ester } from '../../data/model/enums';
+import { TimeContext } from '../../data/model/time-context';
 import { EstradiolUnit, TestosteroneUnit } from '../../data/model/hormone-units';
 import { PlacementPreset } from '../../data/model/placement-preset';
 import {
@@ -175,15 +176,18 @@ describe('summaries', () => {
 
 describe('with the model records', () => {
   it('summarises a stored schedule and reads its sites', () => {
-    const stored = new MedicationSchedule({
-      name: 'Shots',
-      dose: d('4'),
-      molecule: builtInMolecules[0]!,
-      administrationRoute: AdministrationRoute.injection,
-      ester: Ester.cypionateSuspension,
-      scheduling: new WeeklySchedule({ daysOfWeek: [1, 3, 5] }),
-      dosingBasis: DosingBasis.mass,
-    });
+    const stored = new MedicationSchedule(
+      {
+        name: 'Shots',
+        dose: d('4'),
+        molecule: builtInMolecules[0]!,
+        administrationRoute: AdministrationRoute.injection,
+        ester: Ester.cypionateSuspension,
+        scheduling: new WeeklySchedule({ daysOfWeek: [1, 3, 5] }),
+        dosingBasis: DosingBasis.mass,
+      },
+      new TimeContext(),
+    );
     expect(MedicationScheduleL10n.localizedSummary(stored)).toBe(
       '4 mg \u2022 Estradiol cypionate suspension \u2022 Injection',
     );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../clock';
+import { Clock } from '../clock';
 import { BrowserLocalNotifications } from './browser-local-notifications';
 import type { NotificationChannel } from './local-notifications';
 import type { StoredReminder } from './pending-store';
@@ -117,8 +117,11 @@ function installBrowser(): void {
   });
 }
 
+/** The app's clock, which the port judges what is due on. */
+let clock = new Clock();
+
 async function started(): Promise<BrowserLocalNotifications> {
-  port = new BrowserLocalNotifications();
+  port = new BrowserLocalNotifications(clock);
   await port.initialize({ icon: 'ic_launcher_monochrome', onTap: (payload, id) => taps.push([payload, id]) });
   return port;
 }
@@ -132,6 +135,7 @@ const shownTags = () => shown.map((n) => n.tag);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(START);
+  clock = new Clock();
   clock.use(() => Date.now() * 1000);
   installBrowser();
 });

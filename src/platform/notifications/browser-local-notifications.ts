@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import type { Clock } from '../clock';
 import type {
   LocalNotificationsInit,
   LocalNotificationsPort,
@@ -52,7 +52,9 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
   /** The due check and exclusive sections of this tab, one after the other. */
   private _sections: Promise<unknown> = Promise.resolve();
 
+  /** `clock`: the app's clock, on which what has come due is judged. */
   constructor(
+    private readonly _clock: Pick<Clock, 'nowMs'>,
     private readonly _swUrl: string = './sw.js',
     private readonly _iconUrl: string = './icons/icon-192.png',
     private readonly _badgeUrl: string = './icons/ic_launcher_monochrome.png',
@@ -203,7 +205,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     if (this._checking) return this._checking;
     const run = async () => {
       const fire = async () => {
-        const due: StoredReminder[] = await this._store.takeDue(clock.nowMs());
+        const due: StoredReminder[] = await this._store.takeDue(this._clock.nowMs());
         for (const r of due) await this._display(r.id, r.title, r.body, r.payload);
       };
       await this._inTurn(async () => {
@@ -236,7 +238,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     this._nextTimer = null;
     if (all.length === 0) return;
     const next = Math.min(...all.map((e) => e.atEpochMs));
-    const delay = Math.max(0, next - clock.nowMs());
+    const delay = Math.max(0, next - this._clock.nowMs());
     if (delay > DAY_MS) return;
     this._nextTimer = setTimeout(() => this._checkQuietly(), delay + 50);
   }

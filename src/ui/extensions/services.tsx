@@ -5,6 +5,7 @@ import type { SettingsFlows } from '../../controllers/settings-flows';
 import type { SupplyItemManager } from '../../controllers/supply-item-manager';
 import type { AppLifecycle } from '../../data/providers/app-lifecycle';
 import type { AppExit } from '../../platform/app-exit';
+import type { TimeContext } from '../../data/model/time-context';
 import type { Clock } from '../../platform/clock';
 import type { FilePicker } from '../../platform/files';
 import type { Haptics } from '../../platform/haptics';
@@ -18,7 +19,10 @@ import type { SnackbarMessenger } from './snackbar-messenger';
 
 /** The application's services a screen may use; the composition root builds them. */
 export interface OrviServices {
+  /** The graph's one clock (`time.clock`). */
   readonly clock: Clock;
+  /** The graph's clock, start of the logical day and record ids. */
+  readonly time: TimeContext;
   readonly haptics: Haptics;
   readonly sharer: Sharer;
   readonly files: FilePicker;
@@ -58,6 +62,11 @@ export function useServices(): OrviServices {
 /** The one clock: every reading of the current time goes through it. */
 export function useClock(): Clock {
   return useServices().clock;
+}
+
+/** The graph's time: its clock, the start of the logical day (for today) and the source of new ids. */
+export function useTime(): TimeContext {
+  return useServices().time;
 }
 
 /** The application's one snackbar messenger. */

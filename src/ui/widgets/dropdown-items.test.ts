@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInMolecules } from '../../data/model/molecule';
+import { TimeContext } from '../../data/model/time-context';
 import {
   MedicationSupplyItem,
   Needle,
@@ -46,7 +47,7 @@ describe('drop-down entries', () => {
     [ConsumableType.gloves, 'other', OtherSupplyType.gloves],
     [ConsumableType.bandage, 'other', OtherSupplyType.bandage],
   ])('%s makes the matching item', (type, kind, other) => {
-    const item = type.makeItem('Box', 10);
+    const item = type.makeItem('Box', 10, new TimeContext());
     expect(item.kind).toBe(kind);
     if (item.kind === 'other') expect(item.otherSupplyType).toBe(other);
     expect(ConsumableSupplyItemIcon.icon(item)).toBe(type.icon);
@@ -55,21 +56,31 @@ describe('drop-down entries', () => {
 
 describe('ConsumableSupplyItemIcon', () => {
   it('shares one icon between syringes and needles and gives none to medication', () => {
-    expect(ConsumableSupplyItemIcon.icon(new Syringe({ name: 's', amount: 1 }))).toBe(0xe133);
-    expect(ConsumableSupplyItemIcon.icon(new Needle({ name: 'n', amount: 1 }))).toBe(0xe133);
+    expect(ConsumableSupplyItemIcon.icon(new Syringe({ name: 's', amount: 1 }, new TimeContext()))).toBe(
+      0xe133,
+    );
+    expect(ConsumableSupplyItemIcon.icon(new Needle({ name: 'n', amount: 1 }, new TimeContext()))).toBe(
+      0xe133,
+    );
     expect(
       ConsumableSupplyItemIcon.icon(
-        new OtherSupplyItem({ name: 'g', amount: 1, otherSupplyType: OtherSupplyType.gloves }),
+        new OtherSupplyItem(
+          { name: 'g', amount: 1, otherSupplyType: OtherSupplyType.gloves },
+          new TimeContext(),
+        ),
       ),
     ).toBe(0xebcb);
-    const medication = new MedicationSupplyItem({
-      name: 'Vial',
-      totalDose: Decimal.parse('40'),
-      dosePerUnit: Decimal.parse('40'),
-      molecule: builtInMolecules[0]!,
-      administrationRoute: AdministrationRoute.injection,
-      dosingBasis: DosingBasis.mass,
-    });
+    const medication = new MedicationSupplyItem(
+      {
+        name: 'Vial',
+        totalDose: Decimal.parse('40'),
+        dosePerUnit: Decimal.parse('40'),
+        molecule: builtInMolecules[0]!,
+        administrationRoute: AdministrationRoute.injection,
+        dosingBasis: DosingBasis.mass,
+      },
+      new TimeContext(),
+    );
     expect(ConsumableSupplyItemIcon.icon(medication)).toBeUndefined();
   });
 });

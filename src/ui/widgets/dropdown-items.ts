@@ -1,5 +1,6 @@
 import { AdministrationRoute, DeliveryForm, Ester } from '../../data/model/enums';
 import type { Molecule } from '../../data/model/molecule';
+import type { RecordDefaults } from '../../data/model/record-defaults';
 import {
   Needle,
   OtherSupplyItem,
@@ -29,7 +30,11 @@ export class ConsumableType {
     private readonly _textKey: PlainKey,
     /** Code point of its icon. */
     readonly icon: number,
-    private readonly _make: (name: string, amount: number) => AnyConsumableSupplyItem,
+    private readonly _make: (
+      name: string,
+      amount: number,
+      defaults: RecordDefaults,
+    ) => AnyConsumableSupplyItem,
   ) {}
 
   static readonly syringe = new ConsumableType(
@@ -37,35 +42,38 @@ export class ConsumableType {
     0,
     'syringe',
     symbolSyringe,
-    (name, amount) => new Syringe({ name, amount }),
+    (name, amount, defaults) => new Syringe({ name, amount }, defaults),
   );
   static readonly wipe = new ConsumableType(
     'wipe',
     1,
     'wipe',
     symbolWipe,
-    (name, amount) => new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.wipe }),
+    (name, amount, defaults) =>
+      new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.wipe }, defaults),
   );
   static readonly needle = new ConsumableType(
     'needle',
     2,
     'needle',
     symbolSyringe,
-    (name, amount) => new Needle({ name, amount }),
+    (name, amount, defaults) => new Needle({ name, amount }, defaults),
   );
   static readonly gloves = new ConsumableType(
     'gloves',
     3,
     'gloves',
     symbolGloves,
-    (name, amount) => new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.gloves }),
+    (name, amount, defaults) =>
+      new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.gloves }, defaults),
   );
   static readonly bandage = new ConsumableType(
     'bandage',
     4,
     'bandage',
     symbolBandage,
-    (name, amount) => new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.bandage }),
+    (name, amount, defaults) =>
+      new OtherSupplyItem({ name, amount, otherSupplyType: OtherSupplyType.bandage }, defaults),
   );
 
   static readonly values: readonly ConsumableType[] = [
@@ -81,9 +89,9 @@ export class ConsumableType {
     return t[this._textKey];
   }
 
-  /** The supply item this kind makes. */
-  makeItem(name: string, amount: number): AnyConsumableSupplyItem {
-    return this._make(name, amount);
+  /** The supply item this kind makes; its id comes from `defaults`. */
+  makeItem(name: string, amount: number, defaults: RecordDefaults): AnyConsumableSupplyItem {
+    return this._make(name, amount, defaults);
   }
 
   toString(): string {

@@ -1,6 +1,7 @@
 import { describeValue, MappingError, mappingErrorUnder } from './errors';
 import { combineHashes, hashString } from './hash';
 import { JsonStringHook, type MapValue, type RecordMap, type ValueCodec } from './values';
+import type { RecordDefaults } from '../record-defaults';
 
 /** 'required': must be present; 'optional': may be empty; 'defaulted': empty reads as the default. */
 export type FieldMode = 'required' | 'optional' | 'defaulted';
@@ -54,8 +55,11 @@ export interface RecordSpec<R, D extends FieldTable> {
   readonly name: string;
   /** Keys in map order; every key is the record's field of the same name. */
   readonly fields: D;
-  /** The record's constructor (its defaults and checks run on every read and copy). */
-  readonly create: (fields: FieldsOf<D>) => R;
+  /**
+   * The record's constructor (its defaults and checks run on every read and copy); `defaults` is
+   * where a missing id comes from.
+   */
+  readonly create: (fields: FieldsOf<D>, defaults?: RecordDefaults) => R;
   /** Whether a value is of this kind (`v instanceof X`). */
   readonly is: (value: unknown) => value is R;
   /** For a family member: its key and value, written after its own keys. */
@@ -148,6 +152,9 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
     if (cache !== undefined && typeof raw === 'string') {
       // The same text always reads as the same immutable value: a history
       // repeats a handful of doses, times and JSON texts thousands of times.
+      // None of them holds a today or a day start (those are handed to what is
+      // asked of them) and the defaults never reach a key's codec, so one
+      // memory serves every graph and every time.
       const known = cache.get(raw);
       if (known !== undefined) return known;
       const value = this.readValue(plan, plan.json ? JsonStringHook.beforeDecode(raw) : raw);
@@ -170,7 +177,8 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
     return plan.codec.decode(raw);
   }
 
-  fromMap(map: unknown): R {
+  /** The record a map holds; `defaults` give what a record without an id takes. */
+  fromMap(map: unknown, defaults?: RecordDefaults): R {
     if (!isPlainMap(map)) {
       throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, {
         path: `(${this.name})`,
@@ -184,7 +192,7 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
     } catch (error) {
       throw mappingErrorUnder(`(${this.name}).${plan[i]!.key}`, error);
     }
-    return this.spec.create(fields as FieldsOf<D>);
+    return this.spec.create(fields as FieldsOf<D>, defaults);
   }
 
   /**
@@ -266,7 +274,7 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
     return this.show(record);
   }
 
-  copyWith(record: R, changes: CopyWithArgs<D>): R {
+  copyWith(record: R, changes: CopyWithArgs<D>, defaults?: RecordDefaults): R {
     const fields: Record<string, unknown> = {};
     for (const key of this.keys) {
       const current = this.valueOf(record, key);
@@ -281,7 +289,7 @@ export class RecordMapper<R, D extends FieldTable = FieldTable> implements Value
         fields[key] = change;
       }
     }
-    return this.spec.create(fields as FieldsOf<D>);
+    return this.spec.create(fields as FieldsOf<D>, defaults);
   }
 }
 
@@ -339,7 +347,7 @@ export class FamilyMapper<R> implements ValueCodec<R> {
     return this.memberOf(value).toMap(value);
   }
 
-  fromMap(map: unknown): R {
+  fromMap(map: unknown, defaults?: RecordDefaults): R {
     if (!isPlainMap(map)) {
       throw new MappingError('wrongShape', `expected a map, got ${describeValue(map)}`, {
         path: `(${this.name})`,
@@ -353,7 +361,7 @@ export class FamilyMapper<R> implements ValueCodec<R> {
         `${this.name}: unrecognised "${this.key}" value ${describeValue(found)}`,
       );
     }
-    return member.fromMap(map) as R;
+    return member.fromMap(map, defaults) as R;
   }
 
   /** Reads the member named by the row's discriminator, as `fromMap` reads the same row as a map. */

@@ -12,6 +12,10 @@ import { EditIntakePage } from './edit-intake-page';
 import type { AnySupplyItem } from '../../../data/model/supply-item';
 import type { TestEnvironmentOptions, TestOrvi } from '../../../app/testing/test-orvi';
 import { openPage, renderPage, settle } from '../../../app/testing/render-page';
+import { Clock } from '../../../platform/clock';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 let holders: TestOrvi;
 /** The manager's writes the next graph fakes. */
@@ -20,7 +24,7 @@ let fakes: NonNullable<TestEnvironmentOptions['intakeManager']> = {};
 beforeEach(() => {
   // The device is now at UTC-5.
   Settings.defaultZone = 'America/New_York';
-  setLocalNow(2024, 1, 10, 12, 0);
+  setLocalNow(clock, 2024, 1, 10, 12, 0);
 });
 
 afterEach(() => {
@@ -39,7 +43,7 @@ const stored = (overrides: Parameters<typeof intake>[1] = {}) =>
   });
 
 async function open(record: MedicationIntake, tables: { supplies?: readonly AnySupplyItem[] } = {}) {
-  const view = await renderPage(<div />, { intakes: [record], ...tables, intakeManager: fakes });
+  const view = await renderPage(<div />, { clock, intakes: [record], ...tables, intakeManager: fakes });
   holders = view.orvi;
   void openPage(view.navigator, <EditIntakePage intake={record} />);
   await settle();

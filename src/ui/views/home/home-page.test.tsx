@@ -8,7 +8,6 @@ import {
   setLocalNow,
   takenIntake,
 } from '../../../controllers/testing/fixtures';
-import { setLogicalDayStartMinutes } from '../../../data/model/calendar-date';
 import { AsNeededSchedule, DailySchedule, WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import { TimeOfDay } from '../../../data/model/time-of-day';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
@@ -16,13 +15,16 @@ import type { MedicationSchedule } from '../../../data/model/medication-schedule
 import { HomePage } from './home-page';
 import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { renderPage, settle, type RenderPageOptions } from '../../../app/testing/render-page';
+import { Clock } from '../../../platform/clock';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 let holders: TestOrvi;
 
 beforeEach(() => {
-  setLogicalDayStartMinutes(240);
   // Wednesday 10 January 2024 (weekday 3), 12:00.
-  setLocalNow(2024, 1, 10, 12, 0);
+  setLocalNow(clock, 2024, 1, 10, 12, 0);
 });
 
 afterEach(() => holders?.dispose());
@@ -32,7 +34,7 @@ async function renderHome(
   intakes: readonly MedicationIntake[] = [],
   options: RenderPageOptions = {},
 ) {
-  const view = await renderPage(<HomePage />, { schedules, intakes, ...options });
+  const view = await renderPage(<HomePage />, { clock, schedules, intakes, ...options });
   holders = view.orvi;
   return view;
 }
@@ -101,7 +103,7 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Wednesday, January 10');
     expect(screen.getByTestId('noIntakesDueCard')).toBeInTheDocument();
     // Friday 12 January, after the day start.
-    setLocalNow(2024, 1, 12, 5, 0);
+    setLocalNow(clock, 2024, 1, 12, 5, 0);
     act(() => holders.env.lifecycle.emit('resumed'));
     expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('Friday, January 12');
     expect(screen.queryByTestId('noIntakesDueCard')).toBeNull();
@@ -114,23 +116,23 @@ describe('HomePage', () => {
   });
 
   it('turns a 20:00 badge primary after 20:00 when only the supply holder notifies', async () => {
-    setLocalNow(2024, 1, 10, 19, 59);
+    setLocalNow(clock, 2024, 1, 10, 19, 59);
     await renderHome([daily(1, new TimeOfDay(20, 0))]);
     const badge = () => screen.getByTestId('intakeTileBadge');
     expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
-    setLocalNow(2024, 1, 10, 20, 0);
+    setLocalNow(clock, 2024, 1, 10, 20, 0);
     await act(() => holders.supplyItems.fetchItems());
     await settle();
     expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
   });
 
   it('reads the clock again on a return to the foreground the same day: a slot that came due meanwhile turns primary', async () => {
-    setLocalNow(2024, 1, 10, 19, 0);
+    setLocalNow(clock, 2024, 1, 10, 19, 0);
     await renderHome([daily(1, new TimeOfDay(20, 0))]);
     const badge = () => screen.getByTestId('intakeTileBadge');
     expect(badge()).toHaveAttribute('data-role', 'secondaryContainer');
     // Away for two hours, the day unchanged: no holder notifies.
-    setLocalNow(2024, 1, 10, 21, 0);
+    setLocalNow(clock, 2024, 1, 10, 21, 0);
     act(() => holders.env.lifecycle.emit('resumed'));
     expect(badge()).toHaveAttribute('data-role', 'primaryContainer');
   });

@@ -11,6 +11,7 @@ import { TodayProvider } from '../../../data/providers/today-provider';
 import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
+import { useTime } from '../../extensions/services';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { useResumeTicker } from '../../widgets/minute-ticker';
@@ -21,8 +22,8 @@ import { holdersLoadedMark } from './home-marks';
 import { splitByDay } from './split-by-day';
 
 /** The logical today, weekday, month and day, with a capital first letter. */
-export function todayTitle(languageTag: string): string {
-  const text = CalendarDate.today().format({ weekday: 'long', month: 'long', day: 'numeric' }, languageTag);
+export function todayTitle(languageTag: string, today: CalendarDate): string {
+  const text = today.format({ weekday: 'long', month: 'long', day: 'numeric' }, languageTag);
   const [first = '', ...rest] = Array.from(text);
   return first.toLocaleUpperCase(languageTag) + rest.join('');
 }
@@ -115,6 +116,7 @@ export function HomePage() {
   const intakes = useWatch(MedicationIntakeProvider);
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const routes = usePageRoutes();
+  const time = useTime();
 
   // Right after the first screen: the editor, so that it opens at once.
   useEffect(() => {
@@ -127,7 +129,7 @@ export function HomePage() {
   const split = loading
     ? null
     : splitByDay(
-        new SlotsBuilder(intakes, schedules).intakeSlots,
+        new SlotsBuilder(time, intakes, schedules).intakeSlots,
         schedules.schedules.map((s) => s.id),
       );
 
@@ -140,7 +142,7 @@ export function HomePage() {
       >
         {split !== null && (
           <Box sx={{ display: 'flex', flexDirection: 'column', paddingInline: 2 }}>
-            <SectionTitle text={todayTitle(languageTag)} />
+            <SectionTitle text={todayTitle(languageTag, time.today())} />
             {split.today.length > 0 ? <IntakeCardList slots={split.today} /> : <NoIntakesDueCard />}
             {split.asNeeded.length > 0 && (
               <>

@@ -19,7 +19,8 @@ import { showModalBottomSheet } from '../../widgets/bottom-sheet';
 import { ConsumableSupplyItemIcon } from '../../widgets/dropdown-items';
 import { ListGroup, TappableListTile } from '../../widgets/list-tiles';
 import { MaterialSymbol } from '../../widgets/material-symbol';
-import { useNavigator, useOptionalRoute, useRoute } from '../../widgets/page-navigator';
+import { useNavigator, useRoute } from '../../widgets/page-navigator';
+import { usePageTask } from '../../widgets/page-task';
 import { symbolClose } from '../../widgets/page-app-bar';
 import { RoundAvatar } from '../../widgets/round-avatar';
 import { usePageRoutes } from '../page-routes';
@@ -190,7 +191,7 @@ function AddSheet({
 export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
   const navigator = useNavigator();
   const routes = usePageRoutes();
-  const route = useOptionalRoute();
+  const runTask = usePageTask();
   // The new-item pages answer long after this render: report to the form's latest actions.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -211,18 +212,15 @@ export function IntakeSupplyPicker(props: IntakeSupplyPickerProps) {
       t.chooseItem,
     );
     if (answer !== addItemAnswer) return;
-    // Not awaited: the sheet has closed; the new-item pages answer in their own time.
-    addNewItem().catch((error: unknown) => console.error(error));
-  };
-
-  const addNewItem = async () => {
-    if (route !== null && !route.isMounted()) return;
-    const item = await routes.open(navigator, 'newItem');
-    // The form may have closed meanwhile.
-    if (!item || (route !== null && !route.isMounted())) return;
-    if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);
-    else if (item instanceof ConsumableSupplyItem)
-      latest.current.onConsumableAdded(item as AnyConsumableSupplyItem);
+    // The new-item pages answer in their own time; a form closed meanwhile takes nothing.
+    runTask(() => routes.open(navigator, 'newItem'), {
+      done: (item) => {
+        if (item instanceof MedicationSupplyItem) latest.current.onMedicationItemSelected(item);
+        else if (item instanceof ConsumableSupplyItem)
+          latest.current.onConsumableAdded(item as AnyConsumableSupplyItem);
+      },
+      failed: (error) => console.error(error),
+    });
   };
 
   return (

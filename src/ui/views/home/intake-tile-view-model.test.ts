@@ -1,14 +1,13 @@
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IntakeSlot } from '../../../controllers/intake-slot';
 import { at, day, scheduleOf } from '../../../controllers/testing/fixtures';
 import { setLocalNow } from '../../../controllers/testing/fixtures';
 import type { CalendarDate } from '../../../data/model/calendar-date';
-import { setLogicalDayStartMinutes } from '../../../data/model/calendar-date';
 import { AsNeededSchedule, DailySchedule, WeeklySchedule } from '../../../data/model/scheduling-strategy';
 import { ScheduleStatus } from '../../../data/model/scheduling-type';
 import type { TimeOfDay } from '../../../data/model/time-of-day';
-import { clock } from '../../../platform/clock';
+import { TimeContext } from '../../../data/model/time-context';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { IntakeTileViewModel } from './intake-tile-view-model';
 
@@ -34,18 +33,20 @@ function model(
   return new IntakeTileViewModel({
     slot,
     intakeProvider: { getLastIntakeLocalDateForSchedule: () => options.lastTaken },
-    now: DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
+    now: DateTime.fromMillis(time.clock.nowMs(), { zone: deviceZoneLocation() }),
+    dayStartMinutes: time.dayStartMinutes,
     languageTag: 'en-US',
   });
 }
 
-beforeEach(() => {
-  setLogicalDayStartMinutes(240);
-  // Wednesday 10 January 2024, 19:59 on the device's clock.
-  setLocalNow(2024, 1, 10, 19, 59);
-});
+/** The clock the tile is drawn at, with the day starting at 04:00. */
+let time = new TimeContext();
 
-afterEach(() => setLogicalDayStartMinutes(240));
+beforeEach(() => {
+  time = new TimeContext();
+  // Wednesday 10 January 2024, 19:59 on the device's clock.
+  setLocalNow(time.clock, 2024, 1, 10, 19, 59);
+});
 
 const info = '100 mg • Progesterone';
 
@@ -124,7 +125,7 @@ describe('IntakeTileViewModel', () => {
   });
 
   it('turns a 20:00 slot primary from 20:00:00 on', () => {
-    setLocalNow(2024, 1, 10, 20, 0);
+    setLocalNow(time.clock, 2024, 1, 10, 20, 0);
     expect(model(today, { time: at(20) }).tileIcon.role).toBe('primaryContainer');
     expect(model(today, { time: at(20, 1) }).tileIcon.role).toBe('secondaryContainer');
   });

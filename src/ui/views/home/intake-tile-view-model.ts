@@ -47,6 +47,8 @@ export class IntakeTileViewModel {
     slot: IntakeSlot;
     intakeProvider: LastIntakeSource;
     now: DateTime;
+    /** The start of the logical day in force, in minutes after midnight. */
+    dayStartMinutes: number;
     languageTag: string;
   }) {
     this.schedule = args.slot.schedule;
@@ -56,7 +58,7 @@ export class IntakeTileViewModel {
     this.intakeProvider = args.intakeProvider;
     this.now = args.now;
     this.languageTag = args.languageTag;
-    this.today = CalendarDate.fromEpochUs(args.now.toMillis() * 1000, args.now.zone);
+    this.today = CalendarDate.fromEpochUs(args.now.toMillis() * 1000, args.now.zone, args.dayStartMinutes);
   }
 
   get lastTaken(): CalendarDate | null {

@@ -10,7 +10,7 @@ import { argbToRgba } from '../../../theme/color-scheme';
 import { m3TypeScale } from '../../../theme/mui-theme';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { useWatch } from '../../extensions/providers';
-import { useClock } from '../../extensions/services';
+import { useTime } from '../../extensions/services';
 import { MaterialSymbol } from '../../widgets/material-symbol';
 import { useNavigator } from '../../widgets/page-navigator';
 import { userNameSx } from '../../widgets/user-name';
@@ -84,12 +84,13 @@ export function IntakeTile({ slot }: { slot: IntakeSlot }) {
   useWatch(SupplyItemProvider);
   const navigator = useNavigator();
   const routes = usePageRoutes();
-  const clock = useClock();
+  const time = useTime();
   const languageTag = ScreenContextL10n.useIntlLanguageTag();
   const model = new IntakeTileViewModel({
     slot,
     intakeProvider,
-    now: DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
+    now: DateTime.fromMillis(time.clock.nowMs(), { zone: deviceZoneLocation() }),
+    dayStartMinutes: time.dayStartMinutes,
     languageTag,
   });
   const scheduledText = model.scheduledText;

@@ -18,6 +18,10 @@ import { Decimal } from '../../../util/decimal';
 import { TakeMedicationPage } from './take-medication-page';
 import type { TestEnvironmentOptions, TestOrvi } from '../../../app/testing/test-orvi';
 import { openPage, renderPage, settle } from '../../../app/testing/render-page';
+import { Clock } from '../../../platform/clock';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 const injectionSchedule = (route = AdministrationRoute.injection) =>
   new MedicationSchedule({
@@ -37,7 +41,7 @@ let holders: TestOrvi;
 let fakes: NonNullable<TestEnvironmentOptions['intakeManager']> = {};
 
 beforeEach(() => {
-  setLocalNow(2024, 1, 10, 12, 0);
+  setLocalNow(clock, 2024, 1, 10, 12, 0);
 });
 
 afterEach(() => {
@@ -55,6 +59,7 @@ async function open(
   strict = false,
 ) {
   const view = await renderPage(<div />, {
+    clock,
     schedules: [schedule],
     intakes,
     ...tables,
@@ -225,7 +230,11 @@ describe('TakeMedicationPage', () => {
   });
 
   it('disables the submit while the supply holder loads', async () => {
-    const view = await renderPage(<div />, { schedules: [injectionSchedule()], loading: ['supplies'] });
+    const view = await renderPage(<div />, {
+      clock,
+      schedules: [injectionSchedule()],
+      loading: ['supplies'],
+    });
     holders = view.orvi;
     void openPage(view.navigator, <TakeMedicationPage schedule={injectionSchedule()} />);
     expect(submit()).toBeDisabled();
@@ -274,7 +283,7 @@ describe('TakeMedicationPage', () => {
 
   it('stores a local 23:30 at UTC+2 as 21:30 UTC, with the device zone, and lowers the vial', async () => {
     Settings.defaultZone = 'Etc/GMT-2';
-    setLocalNow(2024, 1, 10, 23, 30);
+    setLocalNow(clock, 2024, 1, 10, 23, 30);
     const vial = medicationItem(5);
     await open(injectionSchedule(), { supplies: [vial] });
     fireEvent.click(submit());
@@ -291,7 +300,7 @@ describe('TakeMedicationPage', () => {
   it('stores the time of the slot it fulfils', async () => {
     const spy = spyTake();
     const schedule = injectionSchedule();
-    const view = await renderPage(<div />, { schedules: [schedule], intakeManager: fakes });
+    const view = await renderPage(<div />, { clock, schedules: [schedule], intakeManager: fakes });
     holders = view.orvi;
     void openPage(view.navigator, <TakeMedicationPage schedule={schedule} scheduledTime={at(20)} />);
     await settle();

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localUs, scheduleOf, setLocalNow, takenIntake } from '../../../controllers/testing/fixtures';
 import type { MedicationIntake } from '../../../data/model/medication-intake';
 import { AsNeededSchedule } from '../../../data/model/scheduling-strategy';
-import { clock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { renderPage } from '../../../app/testing/render-page';
 import type { TestOrvi } from '../../../app/testing/test-orvi';
 import { IntakesPage } from './intakes-page';
 
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
+
 let holders: TestOrvi | undefined;
-beforeEach(() => setLocalNow(2024, 3, 11, 10, 0));
+beforeEach(() => setLocalNow(clock, 2024, 3, 11, 10, 0));
 afterEach(() => {
   holders?.dispose();
   clock.reset();
@@ -19,7 +22,7 @@ async function renderTab(intakes: readonly MedicationIntake[], preferences = {})
   // The intakes' schedule, stored as it must be for them.
   const schedules = [scheduleOf(1, new AsNeededSchedule())];
   // Seen at its first render: the long list fills in afterwards.
-  const view = await renderPage(<IntakesPage />, { schedules, intakes, preferences, settle: false });
+  const view = await renderPage(<IntakesPage />, { clock, schedules, intakes, preferences, settle: false });
   holders = view.orvi;
   return { ...view, holders: view.orvi };
 }
@@ -31,7 +34,7 @@ const rowTitles = () =>
 
 describe('IntakesPage', () => {
   it('shows a spinner while the intakes load', async () => {
-    await renderPage(<IntakesPage />, { loading: ['intakes'] });
+    await renderPage(<IntakesPage />, { clock, loading: ['intakes'] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('Taken intakes will appear here')).toBeNull();
   });
@@ -76,7 +79,7 @@ describe('IntakesPage', () => {
   it('moves the counter on at the day boundary', async () => {
     const { holders } = await renderTab([takenIntake(1, 1, localUs(2024, 3, 5, 12, 0))]);
     expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 6 days');
-    setLocalNow(2024, 3, 12, 10, 0);
+    setLocalNow(clock, 2024, 3, 12, 10, 0);
     act(() => holders.env.lifecycle.emit('resumed'));
     expect(screen.getByTestId('hrtCounterCard')).toHaveTextContent('On HRT for 1 week');
   });

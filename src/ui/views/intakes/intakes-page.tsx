@@ -7,6 +7,7 @@ import { t } from '../../../i18n/strings';
 import { PreferencesService } from '../../../services/preferences-service';
 import { hrtDurationSince } from '../../../data/model/hrt-duration';
 import { useWatch } from '../../extensions/providers';
+import { useTime } from '../../extensions/services';
 import type { ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { useNavigator } from '../../widgets/page-navigator';
@@ -59,6 +60,7 @@ export function IntakesPage() {
   }, [routes]);
 
   const first = holder.firstTakenLocalDate;
+  const time = useTime();
   return (
     <Box data-testid="intakesPage" sx={pageSx}>
       <MainPageWrapper isLoading={holder.isLoading} isEmpty={taken.length === 0} emptyText={t.empty_intakes}>
@@ -66,7 +68,7 @@ export function IntakesPage() {
           <div ref={setHeader}>
             <HrtCounterCard
               enabled={preferences.hrtCounterEnabled}
-              duration={first ? hrtDurationSince(first) : undefined}
+              duration={first ? hrtDurationSince(first, time.today()) : undefined}
               intakeCount={taken.length}
               tileColor={tileColor}
             />

@@ -9,7 +9,7 @@ import { EstradiolUnit } from '../../../data/model/hormone-units';
 import { UnitValue } from '../../../data/model/unit-value';
 import { AppLocale } from '../../../i18n/app-locale';
 import { LocaleIntl } from '../../../i18n/screen-context-extensions';
-import { clock } from '../../../platform/clock';
+import { Clock } from '../../../platform/clock';
 import { Decimal } from '../../../util/decimal';
 import { deviceZoneLocation } from '../../../util/time-zone';
 import { formatMd } from '../../extensions/time-format';
@@ -19,6 +19,9 @@ import { LevelsPageBody } from './levels-page/levels-page-body';
 import { ChartPage } from './main-graph-page/chart-page';
 import { renderPage, resetLanguage } from '../../../app/testing/render-page';
 import { withLayout } from './testing/with-layout';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 const now = T0 + dayUs(20);
 let restoreLayout: () => void;
@@ -42,6 +45,7 @@ const plotRight = 400;
 
 async function openChart(language: AppLocale, bloodTests: readonly BloodTest[] = []) {
   await renderPage(<ChartPage />, {
+    clock,
     intakes: [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
     bloodTests,
     language,
@@ -136,6 +140,7 @@ describe('the Levels card’s estimate', () => {
     '%s: stays over the left three quarters, aligned right, where the now dot is',
     async (language) => {
       await renderPage(<LevelsPageBody />, {
+        clock,
         intakes: [injection({ atUs: now - dayUs(3), dose: '5' })],
         language,
       });
@@ -157,6 +162,7 @@ describe('texts inside the blood-test chart', () => {
     '%s: labels carry the screen’s direction; the tooltip sits over its bar',
     async (language) => {
       await renderPage(<BloodTestsChartPage hormone={Hormone.estradiol} />, {
+        clock,
         bloodTests: [
           estradiolTest(1, Date.UTC(2025, 0, 11, 12) * 1000, '100'),
           estradiolTest(2, Date.UTC(2025, 2, 11, 12) * 1000, '200'),

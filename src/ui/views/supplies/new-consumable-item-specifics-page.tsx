@@ -3,6 +3,7 @@ import { t } from '../../../i18n/strings';
 import { toInt } from '../../../util/number-parsing';
 import { requiredPositiveInt } from '../../../util/validators';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
+import { useTime } from '../../extensions/services';
 import { useListenable } from '../../extensions/use-listenable';
 import { consumableTypeDropdownMenuItems, type ConsumableType } from '../../widgets/dropdown-items';
 import { FormDropdownField, FormWholeNumberField } from '../../widgets/form-fields';
@@ -16,6 +17,7 @@ import {
 export function NewConsumableItemSpecificsPage(props: NewItemSpecificsPageProps) {
   const amountController = useListenable(useTextEditingController());
   const [type, setType] = useState<ConsumableType | null>(null);
+  const time = useTime();
 
   return (
     <NewItemSpecificsFrame
@@ -23,7 +25,7 @@ export function NewConsumableItemSpecificsPage(props: NewItemSpecificsPageProps)
       testId="newConsumableItemSpecificsPage"
       headerIcon={type?.icon ?? symbolMedication}
       isValid={requiredPositiveInt(amountController.text) === null && type !== null}
-      makeItem={() => type!.makeItem(props.name, toInt(amountController.text))}
+      makeItem={() => type!.makeItem(props.name, toInt(amountController.text), time)}
       submitKey="newConsumableItemAdd"
     >
       <FormDropdownField<ConsumableType>

@@ -8,6 +8,7 @@ import { Decimal } from '../../../util/decimal';
 import { toDecimal } from '../../../util/number-parsing';
 import { requiredMolecule, requiredStrictlyPositiveDecimal } from '../../../util/validators';
 import { useRead } from '../../extensions/providers';
+import { useTime } from '../../extensions/services';
 import { useTextEditingController } from '../../extensions/text-editing-controller';
 import { useListenable } from '../../extensions/use-listenable';
 import { FormDecimalField, FormSpacer } from '../../widgets/form-fields';
@@ -28,6 +29,7 @@ export function NewMedicationItemSpecificsPage(props: NewItemSpecificsPageProps)
   const [molecules] = useState(() => preferences.allMolecules);
   const totalController = useListenable(useTextEditingController());
   const perUnitController = useListenable(useTextEditingController());
+  const time = useTime();
   const [choices, setChoices] = useState<MedicationChoices>({
     molecule: null,
     route: null,
@@ -46,17 +48,20 @@ export function NewMedicationItemSpecificsPage(props: NewItemSpecificsPageProps)
 
   const makeItem = () => {
     const perUnit = toDecimal(perUnitController.text);
-    return new MedicationSupplyItem({
-      name: props.name,
-      totalDose: perUnit.times(toDecimal(totalController.text)),
-      dosePerUnit: perUnit,
-      usedDose: Decimal.zero,
-      molecule: molecule!,
-      administrationRoute: adminRoute!,
-      ester: choices.ester,
-      deliveryForm,
-      dosingBasis,
-    });
+    return new MedicationSupplyItem(
+      {
+        name: props.name,
+        totalDose: perUnit.times(toDecimal(totalController.text)),
+        dosePerUnit: perUnit,
+        usedDose: Decimal.zero,
+        molecule: molecule!,
+        administrationRoute: adminRoute!,
+        ester: choices.ester,
+        deliveryForm,
+        dosingBasis,
+      },
+      time,
+    );
   };
 
   return (

@@ -15,7 +15,7 @@ import {
   type TextEditingController,
 } from '../../../extensions/text-editing-controller';
 import { useRead } from '../../../extensions/providers';
-import { useClock } from '../../../extensions/services';
+import { useTime } from '../../../extensions/services';
 import { useFormLifecycle } from '../../../widgets/form-lifecycle';
 import { FormPage } from '../../../widgets/form-page';
 import { FormLevelField, FormSpacer, FormTextField, FormDateTimeField } from '../../../widgets/form-fields';
@@ -71,7 +71,7 @@ export function useBloodTestFormState(initial: {
 export function BloodTestFormPage({ bloodTest }: { bloodTest?: BloodTest }) {
   const holder = useRead(BloodTestProvider);
   const preferences = useRead(PreferencesService);
-  const clock = useClock();
+  const time = useTime();
   const lifecycle = useFormLifecycle();
   const form = useBloodTestFormState({
     estradiol: bloodTest?.estradiolLevels?.value.toString(),
@@ -81,7 +81,7 @@ export function BloodTestFormPage({ bloodTest }: { bloodTest?: BloodTest }) {
     testosteroneComparison: bloodTest?.testosteroneLevels?.comparison,
   });
   const [testDateTime, setTestDateTime] = useState<DateTime>(
-    () => bloodTest?.localDateTime ?? DateTime.fromMillis(clock.nowMs(), { zone: deviceZoneLocation() }),
+    () => bloodTest?.localDateTime ?? DateTime.fromMillis(time.clock.nowMs(), { zone: deviceZoneLocation() }),
   );
   const [dateChanged, setDateChanged] = useState(false);
   const estradiolUnit = bloodTest?.estradiolLevels?.unit ?? preferences.estradiolUnit;
@@ -91,7 +91,7 @@ export function BloodTestFormPage({ bloodTest }: { bloodTest?: BloodTest }) {
     lifecycle.submit(async () => {
       const input = bloodTestInput(form, estradiolUnit, testosteroneUnit);
       if (!bloodTest) {
-        await holder.add(new BloodTest({ ...inDeviceZone(testDateTime), ...input }));
+        await holder.add(new BloodTest({ ...inDeviceZone(testDateTime), ...input }, time));
         return undefined;
       }
       // Untouched, the stored instant and zone stay exactly; once picked, the

@@ -6,13 +6,16 @@ import { createTestOrvi, type TestOrvi } from '../../../../app/testing/test-orvi
 import { BloodTest } from '../../../../data/model/blood-test';
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
-import { clock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { showDatePicker } from '../../../widgets/picker-dialogs';
 import { renderPage } from '../../../../app/testing/render-page';
 import { BloodTestPage } from './blood-test-page';
 import { EditBloodTestPage } from './edit-blood-test-page';
 import { NewBloodTestPage } from './new-blood-test-page';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 vi.mock('../../../widgets/picker-dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/picker-dialogs')>()),
@@ -62,7 +65,7 @@ const type = (testId: string, text: string) =>
 
 describe('blood-test list', () => {
   it('shows the empty text, then rows newest first in each level’s stored unit', async () => {
-    holders = await createTestOrvi({ preferences: { estradiol_unit: EstradiolUnit.pg_mL.index } });
+    holders = await createTestOrvi({ clock, preferences: { estradiol_unit: EstradiolUnit.pg_mL.index } });
     const { unmount } = await renderPage(<BloodTestPage />, { orvi: holders });
     expect(
       screen.getByText('Taken blood tests will appear here. Start by using the Add button!'),
@@ -70,6 +73,7 @@ describe('blood-test list', () => {
     unmount();
     holders.dispose();
     holders = await createTestOrvi({
+      clock,
       bloodTests: [
         stored(),
         new BloodTest({
@@ -94,7 +98,7 @@ describe('blood-test list', () => {
 
 describe('new blood test', () => {
   it('refuses a level that is not a decimal of zero or more', async () => {
-    holders = await createTestOrvi();
+    holders = await createTestOrvi({ clock });
     await openForm(<NewBloodTestPage />, holders);
     for (const text of ['1.2.3', ',']) {
       type('bloodTestEstradiolField', text);
@@ -109,6 +113,7 @@ describe('new blood test', () => {
   it('stores the levels in the preferred units, the device zone and the notes as typed, then closes', async () => {
     clock.freeze(nowMs);
     holders = await createTestOrvi({
+      clock,
       preferences: {
         estradiol_unit: EstradiolUnit.pmol_L.index,
         testosterone_unit: TestosteroneUnit.ng_mL.index,
@@ -133,7 +138,7 @@ describe('new blood test', () => {
   });
 
   it('stores a test without levels', async () => {
-    holders = await createTestOrvi();
+    holders = await createTestOrvi({ clock });
     const { closed } = await openForm(<NewBloodTestPage />, holders);
     await userEvent.click(screen.getByTestId('bloodTestSubmit'));
     await closed;
@@ -145,7 +150,7 @@ describe('new blood test', () => {
   });
 
   it('keeps the form and its input after a failed write, and stores once for a double press', async () => {
-    holders = await createTestOrvi();
+    holders = await createTestOrvi({ clock });
     const storage = holders.env.storage!;
     storage.failWrites(new Error('disk full'));
     const result = await openForm(<NewBloodTestPage />, holders);
@@ -171,7 +176,7 @@ describe('new blood test', () => {
 
 describe('edit blood test', () => {
   it('keeps the stored unit, number, moment and zone when the date is not touched', async () => {
-    holders = await createTestOrvi({ bloodTests: [stored()] });
+    holders = await createTestOrvi({ clock, bloodTests: [stored()] });
     const { closed } = await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     expect(screen.getByTestId('bloodTestEstradiolField')).toHaveValue('200');
     expect(screen.getByText('pmol/L')).toBeVisible();
@@ -188,7 +193,7 @@ describe('edit blood test', () => {
 
   it('reads a picked date in the device zone and stores that zone', async () => {
     Settings.defaultZone = 'Pacific/Kiritimati';
-    holders = await createTestOrvi({ bloodTests: [stored()] });
+    holders = await createTestOrvi({ clock, bloodTests: [stored()] });
     const { closed } = await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     // The picker answers the shown day unchanged.
     vi.mocked(showDatePicker).mockImplementationOnce(async (_n, initial) => initial);
@@ -203,7 +208,7 @@ describe('edit blood test', () => {
   });
 
   it('deletes only after the confirmation, closing at once', async () => {
-    holders = await createTestOrvi({ bloodTests: [stored()] });
+    holders = await createTestOrvi({ clock, bloodTests: [stored()] });
     await openForm(<EditBloodTestPage bloodTest={stored()} />, holders);
     await userEvent.click(screen.getByTestId('bloodTestDelete'));
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));

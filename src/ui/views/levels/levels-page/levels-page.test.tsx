@@ -12,7 +12,7 @@ import { dayUs, injection, T0 } from '../../../../data/model/calculator/simulati
 import { EstradiolUnit, TestosteroneUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
 import { bloodTest } from '../../../../data/providers/testing/fixtures';
-import { clock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { GraphCalculator } from '../graph-calculator';
 import { renderPage } from '../../../../app/testing/render-page';
@@ -20,6 +20,9 @@ import { withLayout } from '../testing/with-layout';
 import { BloodTestPage } from '../blood-tests-page/blood-test-page';
 import { LevelsPage } from './levels-page';
 import { LevelsPageBody } from './levels-page-body';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 let holders: TestOrvi | undefined;
 let restoreLayout: () => void;
@@ -42,7 +45,7 @@ async function setUp(
   preferences: Record<string, number | boolean> = {},
   loading: TestEnvironmentOptions['loading'] = [],
 ) {
-  holders = await createTestOrvi({ intakes, bloodTests, preferences, loading });
+  holders = await createTestOrvi({ clock, intakes, bloodTests, preferences, loading });
   return holders;
 }
 

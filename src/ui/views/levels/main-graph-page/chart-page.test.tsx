@@ -7,7 +7,7 @@ import { BloodTest } from '../../../../data/model/blood-test';
 import { dayUs, injection, T0 } from '../../../../data/model/calculator/simulation-fixtures';
 import { EstradiolUnit } from '../../../../data/model/hormone-units';
 import { UnitValue, ValueComparison } from '../../../../data/model/unit-value';
-import { clock } from '../../../../platform/clock';
+import { Clock } from '../../../../platform/clock';
 import { Decimal } from '../../../../util/decimal';
 import { deviceZoneLocation } from '../../../../util/time-zone';
 import { formatMd, formatYMMMd } from '../../../extensions/time-format';
@@ -15,6 +15,9 @@ import { showDatePicker } from '../../../widgets/picker-dialogs';
 import { renderPage } from '../../../../app/testing/render-page';
 import { withLayout } from '../testing/with-layout';
 import { ChartDateButtons, ChartPage } from './chart-page';
+
+/** The graph's clock, set before the graph is built. */
+const clock = new Clock();
 
 vi.mock('../../../widgets/picker-dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../widgets/picker-dialogs')>()),
@@ -45,6 +48,7 @@ const yLabels = () => screen.getAllByTestId('chartYLabel').map((e) => e.textCont
 async function open(bloodTests: readonly BloodTest[] = []) {
   // A large dose three weeks before now, then a small one: the levels fall over the window.
   holders = await createTestOrvi({
+    clock,
     intakes: [injection({ atUs: T0, dose: '40' }), injection({ atUs: now - dayUs(3), dose: '1' })],
     bloodTests,
   });
@@ -152,7 +156,7 @@ describe('level chart page', () => {
   });
 
   it('shows only the app bar without a simulated intake', async () => {
-    holders = await createTestOrvi({ intakes: [injection({ ester: null })] });
+    holders = await createTestOrvi({ clock, intakes: [injection({ ester: null })] });
     await renderPage(<ChartPage />, { orvi: holders });
     expect(screen.getByRole('heading', { name: 'Estradiol levels' })).toBeInTheDocument();
     expect(screen.queryByTestId('chartArea')).toBeNull();
@@ -161,7 +165,7 @@ describe('level chart page', () => {
 
 describe('chart date buttons', () => {
   it('keeps the centre’s hour and minute for a picked day, drops the seconds; cancel changes nothing', async () => {
-    holders = await createTestOrvi();
+    holders = await createTestOrvi({ clock });
     const onDateChanged = vi.fn();
     const center = DateTime.fromObject(
       { year: 2024, month: 5, day: 20, hour: 13, minute: 47, second: 31 },

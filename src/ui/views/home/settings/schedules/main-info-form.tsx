@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CalendarDate } from '../../../../../data/model/calendar-date';
+import type { CalendarDate } from '../../../../../data/model/calendar-date';
 import { AdministrationRoute, DosingBasis, type Ester } from '../../../../../data/model/enums';
 import type { MedicationSchedule } from '../../../../../data/model/medication-schedule';
 import { estradiolMolecule, type Molecule } from '../../../../../data/model/molecule';
@@ -17,6 +17,7 @@ import {
   type TextEditingController,
 } from '../../../../extensions/text-editing-controller';
 import { useListenable } from '../../../../extensions/use-listenable';
+import { useTime } from '../../../../extensions/services';
 import {
   administrationRouteDropdownMenuItems,
   esterDropdownMenuItems,
@@ -106,12 +107,13 @@ export function useMainInfoState(initial?: MedicationSchedule): MainInfoState {
   const dose = useTextEditingController(initial ? initial.dose.toString() : '');
   useListenable(name);
   useListenable(dose);
+  const time = useTime();
   const [values, setValues] = useState<MainInfoValues>(() => ({
     molecule: initial?.molecule ?? null,
     administrationRoute: initial?.administrationRoute ?? null,
     ester: initial?.ester ?? null,
     dosingBasis: initial?.dosingBasis ?? DosingBasis.mass,
-    startDate: initial?.startDate ?? CalendarDate.today(),
+    startDate: initial?.startDate ?? time.today(),
   }));
   const errors = mainInfoErrors(name.text, dose.text, values);
   return {

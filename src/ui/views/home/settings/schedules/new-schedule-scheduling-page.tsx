@@ -6,6 +6,7 @@ import type { Molecule } from '../../../../../data/model/molecule';
 import { MedicationScheduleProvider } from '../../../../../data/providers/medication-schedule-provider';
 import { t } from '../../../../../i18n/strings';
 import { useRead } from '../../../../extensions/providers';
+import { useTime } from '../../../../extensions/services';
 import { useFormLifecycle } from '../../../../widgets/form-lifecycle';
 import { FormPage } from '../../../../widgets/form-page';
 import { buildStrategy, SchedulingFields, useSchedulingState } from './scheduling-form';
@@ -28,18 +29,22 @@ export function NewScheduleSchedulingPage(props: NewScheduleSchedulingPageProps)
   const schedules = useRead(MedicationScheduleProvider);
   const lifecycle = useFormLifecycle();
   const state = useSchedulingState();
+  const time = useTime();
 
   const save = () => {
-    const schedule = new MedicationSchedule({
-      name: props.name,
-      dose: props.dose,
-      molecule: props.molecule,
-      administrationRoute: props.administrationRoute,
-      ester: props.ester,
-      dosingBasis: props.dosingBasis,
-      startDate: props.startDate,
-      scheduling: buildStrategy(state.current),
-    });
+    const schedule = new MedicationSchedule(
+      {
+        name: props.name,
+        dose: props.dose,
+        molecule: props.molecule,
+        administrationRoute: props.administrationRoute,
+        ester: props.ester,
+        dosingBasis: props.dosingBasis,
+        startDate: props.startDate,
+        scheduling: buildStrategy(state.current),
+      },
+      time,
+    );
     // Stored after both steps have closed; a failure is reported over whatever is on top.
     lifecycle.start(() => schedules.add(schedule), closeBothSteps);
   };

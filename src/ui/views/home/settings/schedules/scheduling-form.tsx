@@ -12,13 +12,13 @@ import {
 import { SchedulingType } from '../../../../../data/model/scheduling-type';
 import { TimeOfDay } from '../../../../../data/model/time-of-day';
 import { t } from '../../../../../i18n/strings';
-import { clock } from '../../../../../platform/clock';
 import { IntParsing } from '../../../../../util/number-parsing';
 import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../../extensions/text-editing-controller';
 import { useListenable } from '../../../../extensions/use-listenable';
+import { useClock } from '../../../../extensions/services';
 import { FormSpacer, FormWholeNumberField } from '../../../../widgets/form-fields';
 import { SchedulingTypePicker, TimeListCard, WeekdayPicker } from '../../../../widgets/form-pickers';
 import { ListGroup, SwitchTile } from '../../../../widgets/list-tiles';
@@ -261,6 +261,7 @@ export function SchedulingFields({
   spacerAfterTimes: boolean;
 }) {
   const navigator = useNavigator();
+  const clock = useClock();
   const { values, errors } = state;
 
   const addTime = async () => {
