@@ -144,7 +144,8 @@ it('prints the frame work of dragging a row of 50 schedules, one pointermove a f
   await openApp();
   await openSettings();
   await page.getByTestId('settingsSchedulesTile').click();
-  await page.getByText('Schedule 50').waitFor({ state: 'attached' });
+  // The schedules list's own row: Home, kept below the settings pages, shows the name too.
+  await page.getByRole('listitem').filter({ hasText: 'Schedule 50' }).waitFor({ state: 'attached' });
 
   const session = await context.newCDPSession(page);
   const events = await traced(session, () =>
