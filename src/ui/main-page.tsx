@@ -23,6 +23,7 @@ import type { BackHandler, NavigatorState } from './widgets/navigator-state';
 import { PageAppBar } from './widgets/page-app-bar';
 import { useNavigator } from './widgets/page-navigator';
 import { useRead } from './extensions/providers';
+import { onceLoaded } from './extensions/use-listenable';
 import { MedicationIntakeProvider } from '../data/providers/medication-intake-provider';
 import { MedicationScheduleProvider } from '../data/providers/medication-schedule-provider';
 import { HomePage } from './views/home/home-page';
@@ -160,16 +161,7 @@ function useFirstScreenLoaded(): boolean {
   useEffect(() => {
     if (done) return;
     // A transition: Home's tiles are drawn and painted first, the hidden tabs after them.
-    const check = () => {
-      if (!schedules.isLoading && !intakes.isLoading) startTransition(() => setDone(true));
-    };
-    schedules.addListener(check);
-    intakes.addListener(check);
-    check();
-    return () => {
-      schedules.removeListener(check);
-      intakes.removeListener(check);
-    };
+    return onceLoaded([schedules, intakes], () => startTransition(() => setDone(true)));
   }, [done, schedules, intakes]);
   return done;
 }

@@ -23,3 +23,24 @@ function useListenableVersion(notifier: ChangeNotifier): number {
   const snapshot = () => notifier.version;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** A holder whose first load may still be running. */
+type Loading = ChangeNotifier & { readonly isLoading: boolean };
+
+/**
+ * Calls `then` once, as soon as none of `holders` is loading (at once when
+ * none is). Returns what stops waiting; an effect's cleanup.
+ */
+export function onceLoaded(holders: readonly Loading[], then: () => void): () => void {
+  const check = () => {
+    if (holders.some((holder) => holder.isLoading)) return;
+    stop();
+    then();
+  };
+  const stop = () => {
+    for (const holder of holders) holder.removeListener(check);
+  };
+  for (const holder of holders) holder.addListener(check);
+  check();
+  return stop;
+}

@@ -12,6 +12,7 @@ import { ScreenContextL10n } from '../../extensions/locale-scope';
 import { t } from '../../../i18n/strings';
 import { useWatch } from '../../extensions/providers';
 import { useTime } from '../../extensions/services';
+import { onceLoaded } from '../../extensions/use-listenable';
 import { ListGroup, type ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
 import { useResumeTicker } from '../../widgets/minute-ticker';
@@ -90,19 +91,7 @@ function useHoldersLoadedMark(
     if (typeof performance === 'undefined' || performance.getEntriesByName(holdersLoadedMark).length > 0) {
       return;
     }
-    const check = () => {
-      if (schedules.isLoading || intakes.isLoading) return;
-      performance.mark(holdersLoadedMark);
-      schedules.removeListener(check);
-      intakes.removeListener(check);
-    };
-    schedules.addListener(check);
-    intakes.addListener(check);
-    check();
-    return () => {
-      schedules.removeListener(check);
-      intakes.removeListener(check);
-    };
+    return onceLoaded([schedules, intakes], () => performance.mark(holdersLoadedMark));
   }, [schedules, intakes]);
 }
 
