@@ -54,6 +54,7 @@ const fileLayers = {
   'i18n/translations.ts': 'catalogue',
   'i18n/plural-rules.ts': 'catalogue',
   'i18n/app-messages.ts': 'catalogue',
+  'i18n/small-tables.ts': 'catalogue',
   // The language holder follows the preferences, like the other holders' neighbours.
   'i18n/locale-provider.ts': 'i18n labels',
   'main.tsx': 'composition root',

@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 /**
  * Messages the catalogue has no key for: storage failures and a second tab.
  * Kept apart from the catalogue, whose keys are fixed; like the catalogue it
@@ -164,18 +165,9 @@ const texts: Readonly<Record<string, MessageTexts>> = {
 /** The language tags this table has texts for. */
 export const appMessageTags: readonly string[] = Object.keys(texts);
 
-function textsFor(tag: string): MessageTexts {
-  const exact = texts[tag];
-  if (exact) return exact;
-  const parts = tag.split('-');
-  // A script tag ("zh-Hans-CN") before the bare language.
-  const withScript = parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined;
-  return withScript ?? texts[parts[0] ?? 'en'] ?? texts.en!;
-}
-
 /** The messages of a language tag, falling back to the language alone, then English. */
 export function appMessages(tag: string): AppMessages {
-  const [openInAnotherTab, changeNotSaved] = textsFor(tag);
+  const [openInAnotherTab, changeNotSaved] = entryFor(texts, tag);
   return {
     openInAnotherTab,
     changeNotSaved: (error) => changeNotSaved.replace('{error}', error),

@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 import { LocaleSettings } from './strings';
 
 /**
@@ -549,15 +550,6 @@ const texts: Readonly<Record<string, Texts>> = {
 /** The language tags this table has texts for. */
 export const dataMessageTags: readonly string[] = Object.keys(texts);
 
-function textsFor(tag: string): Texts {
-  const exact = texts[tag];
-  if (exact) return exact;
-  const parts = tag.split('-');
-  // A script tag ("zh-Hans-CN") before the bare language.
-  const withScript = parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined;
-  return withScript ?? texts[parts[0] ?? 'en'] ?? english;
-}
-
 function fill(text: string, values: Readonly<Record<string, string | number>>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : whole,
@@ -566,7 +558,7 @@ function fill(text: string, values: Readonly<Record<string, string | number>>): 
 
 /** The messages of a language tag, falling back to the language alone, then English. */
 export function dataMessages(tag: string): DataMessages {
-  const x = textsFor(tag);
+  const x = entryFor(texts, tag);
   return {
     recordsNotRead: (error) => fill(x.recordsNotRead, { error }),
     numberTooLarge: x.numberTooLarge,

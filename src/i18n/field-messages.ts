@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 /**
  * Names of form controls the catalogue has no key for: the time input of a
  * date-time field, which shows no label of its own, and the button that takes
@@ -57,18 +58,9 @@ const texts: Readonly<Record<string, FieldTexts>> = {
 /** The language tags this table has texts for. */
 export const fieldMessageTags: readonly string[] = Object.keys(texts);
 
-function textsFor(tag: string): FieldTexts {
-  const exact = texts[tag];
-  if (exact) return exact;
-  const parts = tag.split('-');
-  // A script tag ("zh-Hans-CN") before the bare language.
-  const withScript = parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined;
-  return withScript ?? texts[parts[0] ?? 'en'] ?? texts.en!;
-}
-
 /** The messages of a language tag, falling back to the language alone, then English. */
 export function fieldMessages(tag: string): FieldMessages {
-  const [time, removeSupply] = textsFor(tag);
+  const [time, removeSupply] = entryFor(texts, tag);
   // A function, so a "$" in a name is never read as a replacement pattern.
   return { time, removeSupply: (name) => removeSupply.replace('{name}', () => name) };
 }

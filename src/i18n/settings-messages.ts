@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 /**
  * Texts of the settings screens that the catalogue has no key for. Kept
  * apart from the catalogue, whose keys are fixed; keyed by language tag.
@@ -52,11 +53,6 @@ export const settingsMessageTags: readonly string[] = Object.keys(texts);
 
 /** The messages of a language tag, falling back to the language alone, then English. */
 export function settingsMessages(tag: string): SettingsMessages {
-  const parts = tag.split('-');
-  const found =
-    texts[tag] ??
-    (parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined) ??
-    texts[parts[0] ?? 'en'] ??
-    texts.en!;
+  const found = entryFor(texts, tag);
   return { loading: found[0] };
 }

@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 /**
  * Texts of the shell the catalogue has no key for: the names of the theme
  * variant swatches, which only assistive technology reads out. Kept apart
@@ -58,18 +59,9 @@ export const shellMessageTags: readonly string[] = Object.keys(texts);
 
 const order: readonly ShellVariantName[] = ['tonalSpot', 'vibrant', 'expressive', 'neutral'];
 
-function textsFor(tag: string): VariantTexts {
-  const exact = texts[tag];
-  if (exact) return exact;
-  const parts = tag.split('-');
-  // A script tag ("zh-Hans-CN") before the bare language.
-  const withScript = parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined;
-  return withScript ?? texts[parts[0] ?? 'en'] ?? texts.en!;
-}
-
 /** The shell's messages of a language tag, falling back to the language alone, then English. */
 export function shellMessages(tag: string): ShellMessages {
-  const variants = textsFor(tag);
+  const variants = entryFor(texts, tag);
   return {
     variantName: (variant) => variants[order.indexOf(variant)] ?? variant,
   };

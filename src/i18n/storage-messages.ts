@@ -1,3 +1,4 @@
+import { entryFor } from './small-tables';
 /**
  * Texts about storage that the catalogue has no key for. Kept apart from the
  * catalogue, whose keys are fixed; keyed by language tag.
@@ -59,11 +60,6 @@ export const storageMessageTags: readonly string[] = Object.keys(texts);
 
 /** The messages of a language tag, falling back to the language alone, then English. */
 export function storageMessages(tag: string): StorageMessages {
-  const parts = tag.split('-');
-  const found =
-    texts[tag] ??
-    (parts.length > 1 ? texts[`${parts[0]}-${parts[1]}`] : undefined) ??
-    texts[parts[0] ?? 'en'] ??
-    texts.en!;
+  const found = entryFor(texts, tag);
   return { noSpace: found[0] };
 }
