@@ -20,9 +20,8 @@ import { AppThemeProvider } from '../theme/app-theme-provider';
 import { styleCacheFor } from '../theme/direction-cache';
 import { withSecondaryMaterialTheme } from '../theme/with-secondary-material-theme';
 import { LocaleScope } from './extensions/locale-scope';
-import { OrviScope } from './extensions/orvi-scope';
-import { useWatch, type ProviderSpec } from './extensions/providers';
-import type { OrviServices } from './extensions/services';
+import { MultiProvider, useWatch, type ProviderSpec } from './extensions/providers';
+import { ServicesProvider, type OrviServices } from './extensions/services';
 import type { SnackbarMessenger } from './extensions/snackbar-messenger';
 import { PageRoutesScope } from './views/page-routes';
 import { pageRoutes } from './views/routes';
@@ -44,9 +43,11 @@ export function OrviProviders({
   children?: ReactNode;
 }) {
   return (
-    <OrviScope sharedObjects={sharedObjects} services={services}>
-      <ThemeAndLanguage snackbar={services.snackbar}>{children}</ThemeAndLanguage>
-    </OrviScope>
+    <MultiProvider providers={sharedObjects}>
+      <ServicesProvider services={services}>
+        <ThemeAndLanguage snackbar={services.snackbar}>{children}</ThemeAndLanguage>
+      </ServicesProvider>
+    </MultiProvider>
   );
 }
 
