@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MedicationIntakeProvider } from '../../../data/providers/medication-intake-provider';
 import { TodayProvider } from '../../../data/providers/today-provider';
 import { ScreenContextL10n } from '../../extensions/locale-scope';
@@ -10,6 +10,7 @@ import { useWatch } from '../../extensions/providers';
 import { useTime } from '../../extensions/services';
 import type { ListGroupTileColor } from '../../widgets/list-tiles';
 import { MainPageWrapper } from '../../widgets/main-page-wrapper';
+import { useElementSize } from '../../widgets/element-size';
 import { useNavigator } from '../../widgets/page-navigator';
 import { usePageRoutes } from '../page-routes';
 import { HrtCounterCard } from './hrt-counter-card';
@@ -25,21 +26,6 @@ const scrollSx = { flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 2 } 
 const gapSx = { height: 8 } as const;
 const endSx = { height: 16 } as const;
 
-/** The height of `element`, followed as it changes (the counter's card grows, wraps or goes). */
-function useHeightOf(element: HTMLElement | null): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
-}
-
 /** The Intakes tab: the taken intakes, newest first, under the time-on-HRT card, in one scroll view. */
 export function IntakesPage() {
   // The day boundary moves the counter on; any preference change may switch it.
@@ -51,8 +37,8 @@ export function IntakesPage() {
   const tag = ScreenContextL10n.useIntlLanguageTag();
   const taken = holder.takenSorted;
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [header, setHeader] = useState<HTMLDivElement | null>(null);
-  const offset = useHeightOf(header);
+  // The counter's card above the rows grows, wraps or goes.
+  const [headerRef, { height: offset }] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
     const timer = setTimeout(() => void routes.preload('chooseSchedule').catch(() => {}), 0);
@@ -65,7 +51,7 @@ export function IntakesPage() {
     <Box data-testid="intakesPage" sx={pageSx}>
       <MainPageWrapper isLoading={holder.isLoading} isEmpty={taken.length === 0} emptyText={t.empty_intakes}>
         <Box ref={scrollRef} data-testid="intakesScroll" sx={scrollSx}>
-          <div ref={setHeader}>
+          <div ref={headerRef}>
             <HrtCounterCard
               enabled={preferences.hrtCounterEnabled}
               duration={first ? hrtDurationSince(first, time.today()) : undefined}

@@ -4,7 +4,8 @@ import { scaleLinear } from 'd3-scale';
 import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ValueComparison } from '../../../../data/model/unit-value';
 import { buildBarGroups, type ChartPoint } from '../bar-groups';
-import { easeOutQuad, useElementSize, useTween } from '../chart-hooks';
+import { useElementSize } from '../../../widgets/element-size';
+import { easeOutQuad, useTween } from '../chart-hooks';
 import {
   barDomainMax,
   barLayout,

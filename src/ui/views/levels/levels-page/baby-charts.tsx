@@ -5,7 +5,8 @@ import { curveMonotoneX, line } from 'd3-shape';
 import { closedArea, drawnIndices } from '../chart-path';
 import { useMemo } from 'react';
 import { buildBarGroups, type ChartPoint } from '../bar-groups';
-import { easeOutQuad, linear, useElementSize, useTween } from '../chart-hooks';
+import { useElementSize } from '../../../widgets/element-size';
+import { easeOutQuad, linear, useTween } from '../chart-hooks';
 import { barDomainMax, tileBarLefts } from '../chart-math';
 
 export interface BabyMainChartGraphProps {
