@@ -197,7 +197,8 @@ export class Repository<T> implements SqlTable<T> {
       const id = idAt < 0 ? undefined : values[offset + idAt];
       const previous = this._decoded.get(id);
       if (previous && sameRow(previous.row, row)) {
-        decoded.set(id, previous);
+        // The new read's row, equal to the old one: the old read's values can go.
+        decoded.set(id, { row, record: previous.record });
         records.push(previous.record);
         continue;
       }
